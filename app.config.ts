@@ -1,0 +1,34 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Build-time settings. Every value can be set through its environment variable; the fallbacks
+// point at the local stand-in platform (`npm run server`), so a fresh clone runs as it is.
+const env = process.env;
+const settings = {
+  apiHost: env.EXPO_PUBLIC_API_HOST || 'http://localhost:8080/',
+  webHost: env.EXPO_PUBLIC_WEB_HOST || 'http://localhost:8080/h5/',
+  amapIosKey: env.EXPO_PUBLIC_AMAP_IOS_KEY || '0123456789abcdef0123456789abcdef',
+  amapAndroidKey: env.EXPO_PUBLIC_AMAP_ANDROID_KEY || 'fedcba9876543210fedcba9876543210',
+  wechatAppId: env.EXPO_PUBLIC_WECHAT_APP_ID || 'wx0123456789abcdef',
+  pushAppKey: env.EXPO_PUBLIC_PUSH_APP_KEY || '0123456789abcdef01234567',
+  pushChannel: env.EXPO_PUBLIC_PUSH_CHANNEL || 'developer-default',
+  updateChannel: env.EXPO_PUBLIC_UPDATE_CHANNEL || 'tolvana/update_version',
+  servicePhone: env.EXPO_PUBLIC_SERVICE_PHONE || '400-000-0000',
+};
+
+export type AppSettings = typeof settings;
+
+const config: ExpoConfig = {
+  name: '拓瓦纳',
+  slug: 'tolvana-worker',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  // No deep-link scheme: routes are reachable only from inside the app.
+  ios: { supportsTablet: false, bundleIdentifier: 'com.tolvana.worker' },
+  android: { package: 'com.tolvana.worker' },
+  web: { bundler: 'metro', output: 'single', name: '拓瓦纳' },
+  plugins: ['expo-secure-store', 'expo-image-picker', 'expo-location', 'expo-notifications'],
+  extra: { settings },
+};
+
+export default config;

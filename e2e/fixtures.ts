@@ -1,0 +1,146 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+import type { Fault, RecordedRequest } from '../server/state';
+
+export const TENANT_HEADER = 'x-test-tenant';
+
+/** Talks to the stand-in platform on behalf of one test (its own tenant, its own data). */
+export class StandIn {
+  constructor(
+    readonly base: string,
+    readonly tenant: string,
+  ) {}
+
+  private async call(method: string, path: string, body?: unknown): Promise<unknown> {
+    const res = await fetch(this.base + path, {
+      method,
+      headers: {
+        [TENANT_HEADER]: this.tenant,
+        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`${method} ${path}: ${res.status}`);
+    return res.json();
+  }
+
+  /** Every API request the stand-in received for this test, in order. */
+  async requests(): Promise<RecordedRequest[]> {
+    return (await this.call('GET', '__test/requests')) as RecordedRequest[];
+  }
+
+  /** The requests to one path, e.g. "/user/api/worker/info". */
+  async requestsTo(path: string): Promise<RecordedRequest[]> {
+    return (await this.requests()).filter((r) => r.path === path);
+  }
+
+  async clearRequests(): Promise<void> {
+    await this.call('DELETE', '__test/requests');
+  }
+
+  /** Makes the next matching answer(s) fail. */
+  async fault(fault: Fault | Fault[]): Promise<void> {
+    await this.call('POST', '__test/fault', fault);
+  }
+
+  async reset(): Promise<void> {
+    await this.call('POST', '__test/reset', {});
+  }
+
+  /** The last SMS code the stand-in "sent" to each phone number. */
+  async smsCodes(): Promise<Record<string, string>> {
+    return (await this.call('GET', '__test/sms')) as Record<string, string>;
+  }
+}
+
+export type Stored = string | number | boolean | string[];
+
+/** The app in the browser: its start, its stored preferences and its console. */
+export class App {
+  readonly console: string[] = [];
+
+  constructor(
+    readonly page: Page,
+    readonly url: string,
+  ) {
+    page.on('console', (msg) => this.console.push(msg.text()));
+  }
+
+  /** Starts the app, with `storage` already in the browser's preference store. */
+  async open(storage: Record<string, Stored> = {}): Promise<void> {
+    const encoded = Object.fromEntries(
+      Object.entries(storage).map(([k, v]) => [k, JSON.stringify(v)]),
+    );
+    await this.page.addInitScript((entries: Record<string, string>) => {
+      // only before the first load: a reload keeps what the app stored since
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      localStorage.clear();
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+    }, encoded);
+    await this.page.goto(this.url);
+  }
+
+  /** The preference store as the app wrote it. */
+  async storage(): Promise<Record<string, Stored>> {
+    const raw = await this.page.evaluate(() => ({ ...localStorage }));
+    return Object.fromEntries(Object.entries(raw).map(([k, v]) => [k, JSON.parse(v) as Stored]));
+  }
+
+  /** The phone's back key. */
+  async back(): Promise<void> {
+    await this.page.evaluate(() => history.back());
+    await this.page.waitForTimeout(300);
+  }
+
+  expectConsoleFree(secret: string): void {
+    if (!secret) return;
+    const leaks = this.console.filter((line) => line.includes(secret));
+    expect(leaks, 'console lines showing a secret').toEqual([]);
+  }
+}
+
+/** A logged-in worker as the stored preferences hold it. */
+export const workerLogin = {
+  token: 'demo-token-1352846194827362305',
+  userid: '1352846194827362305',
+  name: '张师傅',
+  username: '13800138000',
+  userType: 'WORKER',
+  isLogin: true,
+  worker_is_verify: true,
+};
+
+/** A logged-in service agent. */
+export const agentLogin = {
+  token: 'demo-token-1352846194827362999',
+  userid: '1352846194827362999',
+  name: '杭州拓居服务商',
+  username: 'agent001',
+  userType: 'SERVICE',
+  isLogin: true,
+};
+
+export const test = base.extend<{ tenant: string; api: StandIn; app: App }>({
+  tenant: async ({}, use, testInfo) => {
+    await use(`t-${testInfo.testId}-${testInfo.repeatEachIndex}-${testInfo.retry}`);
+  },
+  extraHTTPHeaders: async ({ tenant }, use) => {
+    await use({ [TENANT_HEADER]: tenant });
+  },
+  api: async ({ tenant }, use) => {
+    const api = new StandIn(process.env.E2E_API!, tenant);
+    await api.reset();
+    await use(api);
+  },
+  app: async ({ page, api }, use) => {
+    void api;
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    const app = new App(page, process.env.E2E_APP!);
+    await use(app);
+    expect(errors, 'uncaught errors in the page').toEqual([]);
+  },
+});
+
+export { expect };

@@ -1,0 +1,90 @@
+// `npm test`: type check, lint, jest, then the e2e journeys in Chromium. Runs every stage, prints
+// what each gave, and ends with "N passed, N failed" over all suites (also in test-results/summary.txt).
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+
+import { CHROMIUM_HELP, findChromium } from './chromium.mjs';
+
+mkdirSync('test-results', { recursive: true });
+let passed = 0;
+let failed = 0;
+const notes = [];
+
+function run(cmd, args, env = {}) {
+  console.log(`\n$ ${cmd} ${args.join(' ')}`);
+  const res = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  return res.status === 0;
+}
+
+function stage(name, ok) {
+  if (ok) passed++;
+  else failed++;
+  notes.push(`${ok ? 'ok  ' : 'FAIL'} ${name}`);
+}
+
+function readJson(path) {
+  try {
+    return JSON.parse(readFileSync(path, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+stage('typecheck', run('npx', ['tsc', '--noEmit']));
+stage('lint', run('npx', ['eslint', '.', '--max-warnings', '0']));
+
+rmSync('test-results/jest.json', { force: true });
+const jestOk = run('npx', ['jest', '--ci', '--json', '--outputFile=test-results/jest.json']);
+const jest = readJson('test-results/jest.json');
+if (jest) {
+  passed += jest.numPassedTestSuites;
+  failed += jest.numFailedTestSuites + jest.numRuntimeErrorTestSuites;
+  notes.push(
+    `${jestOk ? 'ok  ' : 'FAIL'} jest: ${jest.numPassedTestSuites} suites passed, ` +
+      `${jest.numFailedTestSuites} failed (${jest.numPassedTests} tests passed, ${jest.numFailedTests} failed)`,
+  );
+  if (!jestOk && jest.numFailedTestSuites + jest.numRuntimeErrorTestSuites === 0)
+    stage('jest run', false);
+} else {
+  stage('jest (no report)', false);
+}
+
+if (!findChromium()) {
+  console.error(`\n${CHROMIUM_HELP}`);
+  stage('e2e (no Chromium)', false);
+} else {
+  rmSync('test-results/e2e.json', { force: true });
+  const e2eOk = run('npx', ['playwright', 'test']);
+  const report = existsSync('test-results/e2e.json') ? readJson('test-results/e2e.json') : null;
+  if (report) {
+    // one suite per spec file: it passes when every test in it passed
+    let files = 0;
+    let bad = 0;
+    for (const suite of report.suites ?? []) {
+      files++;
+      const specs = [];
+      const collect = (s) => {
+        specs.push(...(s.specs ?? []));
+        (s.suites ?? []).forEach(collect);
+      };
+      collect(suite);
+      if (specs.some((spec) => !spec.ok)) bad++;
+    }
+    passed += files - bad;
+    failed += bad;
+    const stats = report.stats ?? {};
+    notes.push(
+      `${e2eOk ? 'ok  ' : 'FAIL'} e2e: ${files - bad} files passed, ${bad} failed ` +
+        `(${stats.expected ?? 0} tests passed, ${stats.unexpected ?? 0} failed, ${stats.flaky ?? 0} flaky)`,
+    );
+    if (!e2eOk && bad === 0) stage('e2e run', false);
+  } else {
+    stage('e2e (no report)', false);
+  }
+}
+
+const summary = `${passed} passed, ${failed} failed`;
+writeFileSync('test-results/summary.txt', summary + '\n');
+console.log('\n' + notes.join('\n'));
+console.log(summary);
+process.exit(failed ? 1 : 0);

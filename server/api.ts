@@ -1,0 +1,28 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import type { Envelope } from './envelope';
+import type { RecordedRequest, World } from './state';
+
+export interface ApiContext {
+  world: World;
+  /** Decoded query values; a bare key reads as "". */
+  query: Record<string, string>;
+  params: Record<string, string>;
+  body: unknown;
+  req: FastifyRequest;
+  reply: FastifyReply;
+  record: RecordedRequest;
+  /** Prints a line on the stand-in's console (the SMS codes it "sends", for example). */
+  say(line: string): void;
+}
+
+export type ApiHandler = (ctx: ApiContext) => Envelope | Promise<Envelope>;
+
+export interface ApiRouter {
+  get(path: string, handler: ApiHandler): void;
+  post(path: string, handler: ApiHandler): void;
+  put(path: string, handler: ApiHandler): void;
+}
+
+/** One group of endpoints; registered by server/routes/index.ts. */
+export type ApiModule = (api: ApiRouter) => void;

@@ -1,0 +1,5 @@
+import type { ApiModule } from '../api';
+import { accountRoutes } from './account';
+
+/** Every endpoint group the stand-in answers. */
+export const apiModules: ApiModule[] = [accountRoutes];

@@ -1,0 +1,84 @@
+import { demoAgent, demoWorker, type AgentAccount, type WorkerAccount } from './fixtures/accounts';
+
+/** What a request looked like when it reached the stand-in. */
+export interface RecordedRequest {
+  method: string;
+  /** Path and query exactly as sent. */
+  url: string;
+  path: string;
+  /** The raw query text after "?", or "" without one. */
+  query: string;
+  headers: Record<string, string>;
+  /** Parsed JSON body, raw text for other bodies, null without one. */
+  body: unknown;
+  contentType: string | null;
+  /** Multipart parts in the order they came, files without their bytes. */
+  parts?: {
+    name: string;
+    filename?: string;
+    contentType?: string;
+    value?: string;
+    size?: number;
+  }[];
+}
+
+export type FaultKind = 'code' | 'auth' | 'http' | 'malformed' | 'delay' | 'nomessage';
+
+export interface Fault {
+  kind: FaultKind;
+  /** Only requests whose path contains this text; any API request when absent. */
+  path?: string;
+  code?: number;
+  message?: string;
+  status?: number;
+  delayMs?: number;
+  /** How many answers it applies to (1 by default). */
+  times?: number;
+}
+
+/** The mutable world of one tenant (one test, or the default for `npm start`). */
+export class World {
+  requests: RecordedRequest[] = [];
+  faults: Fault[] = [];
+  worker: WorkerAccount = structuredClone(demoWorker);
+  agent: AgentAccount = structuredClone(demoAgent);
+  /** Last SMS code sent to each phone number. */
+  smsCodes = new Map<string, string>();
+  /** Extra state that endpoint modules keep, by module name. */
+  store = new Map<string, unknown>();
+
+  /** State of an endpoint module, made on first use. */
+  module<T>(name: string, make: () => T): T {
+    if (!this.store.has(name)) this.store.set(name, make());
+    return this.store.get(name) as T;
+  }
+
+  takeFault(path: string): Fault | null {
+    const index = this.faults.findIndex((f) => !f.path || path.includes(f.path));
+    if (index < 0) return null;
+    const fault = this.faults[index];
+    const left = (fault.times ?? 1) - 1;
+    if (left <= 0) this.faults.splice(index, 1);
+    else this.faults[index] = { ...fault, times: left };
+    return fault;
+  }
+}
+
+export class Worlds {
+  private worlds = new Map<string, World>();
+
+  get(tenant: string): World {
+    let world = this.worlds.get(tenant);
+    if (!world) {
+      world = new World();
+      this.worlds.set(tenant, world);
+    }
+    return world;
+  }
+
+  reset(tenant: string): World {
+    const world = new World();
+    this.worlds.set(tenant, world);
+    return world;
+  }
+}

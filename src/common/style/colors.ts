@@ -1,0 +1,21 @@
+// ARGB design colours as CSS colours.
+export const Colours = {
+  primary: '#3455D3',
+  darkText: '#2F3133',
+  pageBackground: '#EEF0F3',
+  divider: '#DFE4EB',
+  white: '#FFFFFF',
+  black: '#000000',
+  grey: '#909399',
+  red: '#F75658',
+  orange: '#FFAD16',
+} as const;
+
+/** 0xAARRGGBB -> rgba(). */
+export function argb(value: number): string {
+  const a = ((value >>> 24) & 0xff) / 255;
+  const r = (value >>> 16) & 0xff;
+  const g = (value >>> 8) & 0xff;
+  const b = value & 0xff;
+  return `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
+}

@@ -1,0 +1,40 @@
+// Events travel on ApplicationEvent.event; subscribers match the exact class.
+
+/** An order changed: lists, the home page and open detail tabs reload. */
+export class AppointmentTimeEvent {
+  readonly kind = 'AppointmentTimeEvent';
+}
+
+/** A tab of the worker frame was tapped. */
+export class RefreshHomePageEvent {
+  readonly kind = 'RefreshHomePageEvent';
+}
+
+/** The wallet changed or should be reloaded. */
+export class AppointmentWalletEvent {
+  readonly kind = 'AppointmentWalletEvent';
+}
+
+export class RefreshUserInfoEvent {
+  readonly kind = 'RefreshUserInfoEvent';
+}
+
+export class RefreshServerInfoEvent {
+  readonly kind = 'RefreshServerInfoEvent';
+}
+
+/** The server answered code 7001: the identity check failed. */
+export class AuthFailEvent {
+  readonly kind = 'AuthFailEvent';
+}
+
+/** The identity check is to be done again: forget the captured ID-card photos. */
+export class ReVerifyEvent {
+  readonly kind = 'ReVerifyEvent';
+}
+
+/** A push said an abnormal order was handled; carries its order number. */
+export class AbnormalEvent {
+  readonly kind = 'AbnormalEvent';
+  constructor(readonly orderNum: string) {}
+}

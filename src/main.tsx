@@ -1,0 +1,172 @@
+import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
+import { registerRootComponent } from 'expo';
+import { StatusBar } from 'expo-status-bar';
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  PixelRatio,
+  Platform,
+  StatusBar as RNStatusBar,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ScreenUtil, WEB_MAX_WIDTH } from './common/style/ScreenUtil';
+import { Permissions } from './common/utils/Permissions';
+import { SpUtil } from './common/utils/SpUtil';
+import { TimerUtils } from './common/utils/TimerUtils';
+import { ToastOverlay } from './common/utils/Toast';
+import { Config } from './config';
+import { ApplicationEvent } from './event/ApplicationEvent';
+import { SplashScreenPage } from './pages/splash/SplashScreenPage';
+import { backKey } from './platform/backKey';
+import { connectivity, type ConnectionKind } from './platform/connectivity';
+import { mapSdk } from './platform/map';
+import { wechat } from './platform/wechat';
+import { Application } from './routers/Application';
+import { appNavigation, PageStack } from './routers/navigation';
+import { Router } from './routers/Router';
+import { Routes } from './routers/Routes';
+import { systemBack } from './routers/systemBack';
+import { runUpdateCheck } from './update_version/runUpdateCheck';
+import { DialogHost } from './widget/dialog/DialogHost';
+
+const isOnline = (kind: ConnectionKind) => kind === 'wifi' || kind === 'mobile';
+
+/** Builds the one router and fills it with every route. */
+export function setUpRouting(): Router {
+  const router = new Router();
+  Routes.configureRoutes(router);
+  Application.router = router;
+  return router;
+}
+
+const innerTheme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: '#FFFFFF' },
+};
+
+/** The root page: start-up chores, screen scaling and the app-level page stack. */
+export function MyHomePage() {
+  useState(() => ApplicationEvent.init());
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    let ended = false;
+    // _permissions
+    new Permissions()
+      .requestMapPermission()
+      .then((ok) => console.log(ok ? '权限开启' : '权限不足'))
+      .catch(() => undefined);
+    // initConnectivity
+    connectivity
+      .current()
+      .then((kind) => {
+        if (!ended) Application.isNet = isOnline(kind);
+      })
+      .catch(() => undefined);
+    const cancelConnectivity = connectivity.onChange((kind) => {
+      Application.isNet = isOnline(kind);
+    });
+    // MyHomePage.initWeChat
+    (async () => {
+      await wechat.registerApp(Config.wechatAppId);
+      console.log('is installed ' + (await wechat.isInstalled()));
+    })().catch(() => undefined);
+    TimerUtils.handleTimeout(3000, runUpdateCheck);
+    const removeBack = backKey.install(systemBack);
+    return () => {
+      ended = true;
+      cancelConnectivity();
+      removeBack();
+    };
+  }, []);
+
+  const shownWidth = Platform.OS === 'web' ? Math.min(width, WEB_MAX_WIDTH) : width;
+  ScreenUtil.init({
+    width: shownWidth,
+    height,
+    pixelRatio: PixelRatio.get(),
+    topInset: insets.top,
+    bottomInset: insets.bottom,
+  });
+
+  useEffect(() => {
+    const ratio = PixelRatio.get();
+    console.log('设备宽度:' + shownWidth * ratio);
+    console.log('设备高度:' + height * ratio);
+    console.log('设备的像素密度:' + ratio);
+  }, [shownWidth, height]);
+
+  return (
+    <>
+      <StatusBar style="dark" />
+      <NavigationContainer ref={appNavigation} theme={innerTheme}>
+        <PageStack first={SplashScreenPage} />
+      </NavigationContainer>
+    </>
+  );
+}
+
+/** The outermost root: toasts and dialogs above the root page. */
+export function MyApp() {
+  return (
+    <View style={styles.phone}>
+      <SafeAreaProvider>
+        <ToastOverlay>
+          <DialogHost>
+            <MyHomePage />
+          </DialogHost>
+        </ToastOverlay>
+      </SafeAreaProvider>
+    </View>
+  );
+}
+
+let ready = false;
+const readyListeners = new Set<() => void>();
+
+function subscribeReady(listener: () => void): () => void {
+  readyListeners.add(listener);
+  return () => readyListeners.delete(listener);
+}
+
+/** Renders nothing until the preference store is open, then the app. */
+function Root() {
+  const isReady = useSyncExternalStore(subscribeReady, () => ready);
+  return <View style={styles.outer}>{isReady ? <MyApp /> : null}</View>;
+}
+
+/** Start-up, strictly in order. */
+export async function main(): Promise<void> {
+  registerRootComponent(Root);
+  await SpUtil.getInstance();
+  setUpRouting();
+  ready = true;
+  for (const listener of [...readyListeners]) listener();
+  try {
+    await mapSdk.setLogEnabled(true);
+    await mapSdk.initCore(Config.amapIosKey);
+    await mapSdk.initService({ ios: Config.amapIosKey, android: Config.amapAndroidKey });
+    if (Platform.OS === 'android') {
+      RNStatusBar.setBackgroundColor('transparent');
+      RNStatusBar.setTranslucent(true);
+    }
+  } catch (e) {
+    console.log('start-up stopped: ' + String(e));
+  }
+}
+
+const styles = StyleSheet.create({
+  outer: { flex: 1, backgroundColor: Platform.OS === 'web' ? '#E4E7ED' : '#FFFFFF' },
+  phone: {
+    flex: 1,
+    width: '100%',
+    maxWidth: Platform.OS === 'web' ? WEB_MAX_WIDTH : undefined,
+    alignSelf: 'center',
+    backgroundColor: '#FFFFFF',
+    overflow: 'hidden',
+  },
+});

@@ -1,0 +1,2 @@
+// Placeholder until the server-model work lands.
+export class ServiceInfoEntity {}

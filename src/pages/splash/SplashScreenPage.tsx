@@ -1,0 +1,55 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { SpUtil } from '../../common/utils/SpUtil';
+import { navigateTo, PageTransition, type BuildContext } from '../../routers/navigation';
+import { Routes } from '../../routers/Routes';
+import { LoadAssetImage } from '../../widget/LoadAssetImage';
+
+/** Where a stored login sends the user. An unknown role counts as logged out. */
+export function splashTarget(isLogin: boolean, userType: string): string {
+  if (isLogin && userType === 'WORKER') return Routes.home;
+  if (isLogin && userType === 'SERVICE') return Routes.server_home;
+  return Routes.LoginWaySelectPage;
+}
+
+export function SplashScreenPage() {
+  const navigation = useNavigation() as BuildContext;
+
+  useEffect(() => {
+    let isLogin = false;
+    let routed = false;
+    // checkFirstSeen: the store is already open, so this finishes long before the delay.
+    SpUtil.getInstance().then(() => {
+      isLogin = SpUtil.getBool('isLogin');
+    });
+    // _initSplash
+    const timer = setTimeout(() => {
+      if (routed) return;
+      routed = true;
+      const target = splashTarget(isLogin, SpUtil.getString('userType'));
+      navigateTo(navigation, target, { clearStack: true, transition: PageTransition.platform });
+    }, 1000);
+    return () => clearTimeout(timer);
+  }, [navigation]);
+
+  return (
+    <View style={styles.page} testID="splash">
+      <View style={{ height: 100 }} />
+      <LoadAssetImage name="guild/logo" width={74} />
+      <View style={{ height: 15 }} />
+      <Text style={styles.slogan}>专业家具服务平台</Text>
+      <View style={styles.gap} />
+      <LoadAssetImage name="guild/guild_pic" style={styles.picture} />
+      <View style={{ height: 18 }} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center' },
+  slogan: { color: '#2F3133', fontSize: 20 },
+  gap: { flex: 1 },
+  picture: { width: '100%' },
+});

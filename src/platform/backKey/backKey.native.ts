@@ -1,0 +1,6 @@
+import type { BackKey } from './index';
+
+// The phone's back key reaches the navigation library and the dialog host directly.
+export const backKey: BackKey = {
+  install: () => () => undefined,
+};

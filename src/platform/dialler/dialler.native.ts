@@ -1,0 +1,10 @@
+import { Linking } from 'react-native';
+
+import type { Dialler } from './index';
+
+export const dialler: Dialler = {
+  canOpen: (telUrl) => Linking.canOpenURL(telUrl),
+  open: async (telUrl) => {
+    await Linking.openURL(telUrl);
+  },
+};

@@ -1,0 +1,19 @@
+import type { Dialler } from './index';
+
+export const fakeDialler = {
+  dialled: [] as string[],
+  canOpen: true,
+  reset() {
+    this.dialled = [];
+    this.canOpen = true;
+  },
+};
+
+export const dialler: Dialler = {
+  async canOpen() {
+    return fakeDialler.canOpen;
+  },
+  async open(telUrl) {
+    fakeDialler.dialled.push(telUrl);
+  },
+};

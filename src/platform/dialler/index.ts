@@ -1,0 +1,6 @@
+export interface Dialler {
+  canOpen(telUrl: string): Promise<boolean>;
+  open(telUrl: string): Promise<void>;
+}
+
+export { dialler } from './dialler';

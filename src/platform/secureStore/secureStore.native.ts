@@ -1,0 +1,10 @@
+import * as ExpoSecureStore from 'expo-secure-store';
+
+import type { SecureStore } from './index';
+
+export const secureStore: SecureStore = {
+  available: true,
+  get: (key) => ExpoSecureStore.getItemAsync(key),
+  set: (key, value) => ExpoSecureStore.setItemAsync(key, value),
+  remove: (key) => ExpoSecureStore.deleteItemAsync(key),
+};

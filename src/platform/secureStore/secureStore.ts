@@ -1,0 +1,9 @@
+import type { SecureStore } from './index';
+
+// Browser build (and tests): no secure storage, the token stays with the other preferences.
+export const secureStore: SecureStore = {
+  available: false,
+  get: async () => null,
+  set: async () => undefined,
+  remove: async () => undefined,
+};

@@ -1,0 +1,9 @@
+import type { Router } from './Router';
+
+/** Process-wide globals that are not stored on the device. */
+export class Application {
+  /** The one router; set when the root is constructed. */
+  static router: Router;
+  /** Network available. Starts true so a slow first connectivity answer refuses no load. */
+  static isNet = true;
+}

@@ -1,0 +1,68 @@
+import { Keyboard } from 'react-native';
+
+import { SpUtil } from '../common/utils/SpUtil';
+import { isWebHostUrl } from '../common/utils/webHost';
+import { navigateTo, PageTransition, popPage, type BuildContext } from './navigation';
+import { Routes } from './Routes';
+
+export class NavigatorUtils {
+  static push(
+    context: BuildContext | null,
+    address: string,
+    { replace = false, clearStack = false }: { replace?: boolean; clearStack?: boolean } = {},
+  ): void {
+    Keyboard.dismiss();
+    navigateTo(context, address, { replace, clearStack, transition: PageTransition.platform });
+  }
+
+  /** As `push`; `callback` runs only when the opened page closes with a non-null result. */
+  static pushResult(
+    context: BuildContext | null,
+    address: string,
+    callback: (result: unknown) => void,
+    { replace = false, clearStack = false }: { replace?: boolean; clearStack?: boolean } = {},
+  ): void {
+    Keyboard.dismiss();
+    try {
+      navigateTo(context, address, { replace, clearStack, transition: PageTransition.platform })
+        .then((result) => {
+          if (result != null) callback(result);
+        })
+        .catch((e) => console.log(String(e)));
+    } catch (e) {
+      console.log(String(e));
+    }
+  }
+
+  static goBack(context: BuildContext): void {
+    Keyboard.dismiss();
+    popPage(context, null);
+  }
+
+  /** Closes the top page with a result for the page that opened it through `pushResult`. */
+  static goBackWithParams(context: BuildContext, result: unknown): void {
+    Keyboard.dismiss();
+    popPage(context, result);
+  }
+
+  /**
+   * Opens a platform web page in the in-app web view. With `withToken` the caller's url already
+   * ends in "?" or "&"; "token=" and the stored token are appended as they are, and only for a
+   * page of the configured web-page host.
+   */
+  static goWebViewPage(
+    context: BuildContext | null,
+    title: string,
+    url: string,
+    withToken: boolean,
+    { gonggaoid = null }: { gonggaoid?: string | null } = {},
+  ): void {
+    let full = url;
+    if (withToken && isWebHostUrl(url)) full += 'token=' + SpUtil.getString('token');
+    if (gonggaoid != null) full += '&id=' + gonggaoid;
+    NavigatorUtils.push(
+      context,
+      `${Routes.webViewPage}?title=${encodeURIComponent(title)}&url=${encodeURIComponent(full)}`,
+    );
+  }
+}

@@ -1,0 +1,91 @@
+import * as handlers from './routeHandlers';
+import type { Router } from './Router';
+
+/** Every screen's address. The constants are the only place a path is spelt. */
+export class Routes {
+  static readonly home = '/home';
+  static readonly login = '/login_page';
+  static readonly orderdetail = '/order-detail';
+  static readonly goodsunusualpage = '/goods_unusual_page';
+  static readonly allOrderPage = '/all_order_page';
+  static readonly reserveOrderPage = '/reserv_order_page';
+  static readonly otherStateOrderPage = '/other_state_order_page';
+  static readonly refundOrderPage = '/refund_order_page';
+  static readonly serverOrderPage = '/server_order_page';
+  static readonly settingPage = '/setting_page';
+  static readonly webViewPage = '/web-view-page';
+  static readonly photo = '/photo';
+  static readonly myWalletPage = '/my_wallet_page';
+  static readonly withDrawPage = '/with_raw_page';
+  static readonly bindAccoutPag = '/bindAccoutPag';
+  static readonly addressPage = '/address_page';
+  static readonly changePhoneNumPage = '/change_phone_num_page';
+  static readonly getCodePage = '/get_code_page';
+  static readonly newPhoneNumCheckPage = '/new_phonenum_check_page';
+  static readonly refundheckPage = '/refund_check_page';
+  static readonly refuseRefundPage = '/refuse_refund_page';
+  static readonly switchAccountPage = '/switch_account_page';
+  static readonly server_home = '/server_main_page';
+  static readonly serverSettingPage = '/server_setting_page';
+  static readonly selectWorkerPage = '/select_worker_page';
+  static readonly serverOrderDetailPage = '/server_order_detail_page';
+  static readonly LoginWaySelectPage = '/LoginWaySelectPage';
+  static readonly userAgreementPage = '/useragreementpage';
+  static readonly ServiceAgentInfoPage = '/service_agent_info_page';
+  static readonly registPage = '/regist_page';
+  static readonly applyServicePage = '/ApplyServicePage';
+  static readonly resultsDetailsPage = '/resultsDetailsPage';
+  static readonly authPage = '/AuthPage';
+  static readonly announcementPage = '/AnnouncementPage';
+  static readonly createMapScreen = '/CreateMapScreen';
+  static readonly signResultPage = '/SignResultPageHandler';
+  static readonly bindZfbPage = '/BindZfbPage';
+  static readonly resultDetailPage = '/resultDetailPageHandler';
+  static readonly newHandsHelpPage = '/newHandsHelpPageHandler';
+  static readonly showLocationPage = '/showLocationPage';
+
+  /** Registers the not-found handler, then every route in table order. */
+  static configureRoutes(router: Router): void {
+    router.notFoundHandler = handlers.widgetNotFoundHandler;
+    router.define(Routes.home, handlers.homeHandler);
+    router.define(Routes.login, handlers.loginHandler);
+    router.define(Routes.orderdetail, handlers.orderDetailHandler);
+    router.define(Routes.goodsunusualpage, handlers.goodsUnusualPageHand);
+    router.define(Routes.allOrderPage, handlers.allOrderPageHandler);
+    router.define(Routes.reserveOrderPage, handlers.reserveOrderPageHandler);
+    router.define(Routes.otherStateOrderPage, handlers.otherStateOrderPageHandler);
+    router.define(Routes.refundOrderPage, handlers.refundOrderPageHandler);
+    router.define(Routes.serverOrderPage, handlers.serverOrderPageHandler);
+    router.define(Routes.settingPage, handlers.settingPageHandler);
+    router.define(Routes.webViewPage, handlers.webViewPageHand);
+    router.define(Routes.photo, handlers.photoHandler);
+    router.define(Routes.myWalletPage, handlers.myWalletPageHandler);
+    router.define(Routes.withDrawPage, handlers.withDrawPageHandler);
+    router.define(Routes.bindAccoutPag, handlers.bindAccoutPageHandler);
+    router.define(Routes.addressPage, handlers.addressPageHandler);
+    router.define(Routes.changePhoneNumPage, handlers.changePhoneNumPageHandler);
+    router.define(Routes.getCodePage, handlers.getCodePageHandler);
+    router.define(Routes.newPhoneNumCheckPage, handlers.newPhoneNumCheckPageHandler);
+    router.define(Routes.refundheckPage, handlers.refundheckagePageHandler);
+    router.define(Routes.refuseRefundPage, handlers.RefuseRefundPageHandler);
+    router.define(Routes.switchAccountPage, handlers.switchAccountPageHandler);
+    router.define(Routes.server_home, handlers.serverMainPageHandler);
+    router.define(Routes.serverSettingPage, handlers.serverSettingPageHandler);
+    router.define(Routes.selectWorkerPage, handlers.selectWorkerPageHandler);
+    router.define(Routes.serverOrderDetailPage, handlers.serverOrderDetailPageHandler);
+    router.define(Routes.LoginWaySelectPage, handlers.LoginWaySelectPageHandler);
+    router.define(Routes.userAgreementPage, handlers.UserAgreementPageHandler);
+    router.define(Routes.ServiceAgentInfoPage, handlers.ServiceAgentInfoPageHandler);
+    router.define(Routes.registPage, handlers.registHandler);
+    router.define(Routes.applyServicePage, handlers.applyServicePagetHandler);
+    router.define(Routes.resultsDetailsPage, handlers.resultsDetailsPageHandler);
+    router.define(Routes.authPage, handlers.authPageHandler);
+    router.define(Routes.announcementPage, handlers.announcementPageHandler);
+    router.define(Routes.createMapScreen, handlers.createMapScreenPageHandler);
+    router.define(Routes.signResultPage, handlers.SignResultPageHandler);
+    router.define(Routes.bindZfbPage, handlers.BindZfbPageHandler);
+    router.define(Routes.resultDetailPage, handlers.resultDetailPageHandler);
+    router.define(Routes.newHandsHelpPage, handlers.newHandsHelpPageHandler);
+    router.define(Routes.showLocationPage, handlers.showLoactionlHandler);
+  }
+}

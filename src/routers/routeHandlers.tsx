@@ -1,0 +1,96 @@
+import React from 'react';
+
+import { WidgetNotFound } from './WidgetNotFound';
+import { PlaceholderPage } from './PlaceholderPage';
+import { arg, handler, type RouteParams } from './Router';
+
+// One handler per route: each reads its keys (first value as text, or null) and builds the page.
+
+function pick(params: RouteParams, keys: string[]): Record<string, string | null> {
+  const out: Record<string, string | null> = {};
+  for (const key of keys) out[key] = arg(params, key);
+  return out;
+}
+
+/** Scaffolding for pages whose work has not landed yet: shows the path and its arguments. */
+function placeholder(page: string, keys: string[], fixed: Record<string, string> = {}) {
+  return handler((_context, params) => (
+    <PlaceholderPage page={page} args={{ ...pick(params, keys), ...fixed }} />
+  ));
+}
+
+export const widgetNotFoundHandler = handler(() => {
+  console.log('未找到目标页');
+  return <WidgetNotFound />;
+});
+
+export const homeHandler = placeholder('MainPage', ['selectIndex']);
+export const loginHandler = placeholder('PhoneNumLoginPage', ['title', 'type']);
+export const orderDetailHandler = placeholder('OrderDetail', ['orderId', 'refundId']);
+export const goodsUnusualPageHand = placeholder('GoodsUnusualPage', ['orderId', 'title', 'state'], {
+  maxImages: '9',
+});
+export const allOrderPageHandler = placeholder('AllOrderPage', []);
+export const reserveOrderPageHandler = placeholder('ReserveOrderPage', []);
+export const otherStateOrderPageHandler = placeholder('OtherStateOrderPage', [
+  'title',
+  'state',
+  'isGoodsAbnormal',
+  'areaCode',
+]);
+export const refundOrderPageHandler = placeholder('RefundOrderPage', []);
+export const serverOrderPageHandler = placeholder('ServerOrderPage', ['state']);
+export const settingPageHandler = placeholder('SettingPage', []);
+export const webViewPageHand = placeholder('WebViewPage', ['title', 'url']);
+export const photoHandler = placeholder('Photo', ['url']);
+export const myWalletPageHandler = placeholder('MyWalletPage', []);
+export const withDrawPageHandler = placeholder('WithdrawPage', ['balance']);
+export const bindAccoutPageHandler = placeholder('BindAccoutPage', []);
+export const addressPageHandler = placeholder('AddressPage', []);
+export const changePhoneNumPageHandler = placeholder('CheckPhoneNumPage', [
+  'title',
+  'amount',
+  'payway',
+]);
+export const getCodePageHandler = placeholder('GetCodePage', [
+  'phoneNum',
+  'formPage',
+  'type',
+  'amount',
+  'payway',
+]);
+export const newPhoneNumCheckPageHandler = placeholder('NewPhoneNumCheckPage', []);
+export const refundheckagePageHandler = placeholder('RefundheckPage', ['refundId', 'orderId']);
+export const RefuseRefundPageHandler = placeholder('RefuseRefundPage', [
+  'refundId',
+  'orderId',
+  'userPhone',
+]);
+export const switchAccountPageHandler = placeholder('SwitchAccountPage', ['title', 'type']);
+export const serverMainPageHandler = placeholder('ServerMainPage', []);
+export const serverSettingPageHandler = placeholder('ServerSettingPage', []);
+export const selectWorkerPageHandler = placeholder('SelectWorkerPage', ['workerId', 'orderId']);
+export const serverOrderDetailPageHandler = placeholder('ServerOrderDetailPage', [
+  'orderId',
+  'areaCode',
+]);
+export const LoginWaySelectPageHandler = placeholder('LoginWaySelectPage', []);
+export const UserAgreementPageHandler = placeholder('UserAgreementPage', []);
+export const ServiceAgentInfoPageHandler = placeholder('ServiceAgentInfoPage', []);
+export const registHandler = placeholder('RegistPage', ['type']);
+export const applyServicePagetHandler = placeholder('ApplyServicePage', [
+  'provinceName',
+  'cityName',
+  'districtName',
+  'queryCode',
+  'type',
+]);
+export const resultsDetailsPageHandler = placeholder('ResultsDetailsPage', ['type']);
+export const authPageHandler = placeholder('AuthPage', []);
+export const announcementPageHandler = placeholder('AnnouncementPage', []);
+export const createMapScreenPageHandler = placeholder('CreateMapScreen', ['orderId', 'lat', 'lng']);
+export const SignResultPageHandler = placeholder('SignResultPage', ['isSignAreaNormal', 'orderId']);
+export const BindZfbPageHandler = placeholder('BindZfbPage', []);
+export const resultDetailPageHandler = placeholder('ResultDetailPage', []);
+export const newHandsHelpPageHandler = placeholder('NewHandsHelpPage', []);
+export const showLoactionlHandler = placeholder('ShowLocationPage', ['lat', 'lng']);

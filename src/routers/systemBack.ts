@@ -1,0 +1,8 @@
+import { handleDialogBack } from '../widget/dialog/DialogHost';
+import { appNavigation } from './navigation';
+
+/** What the back key does: the top dialog first, then the focused page stack. */
+export function systemBack(): void {
+  if (handleDialogBack()) return;
+  if (appNavigation.isReady() && appNavigation.canGoBack()) appNavigation.goBack();
+}

@@ -1,0 +1,120 @@
+import { useNavigation } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import React, { type ReactNode } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Colours } from '../common/style/colors';
+import { NavigatorUtils } from '../routers/NavigatorUtils';
+import type { BuildContext } from '../routers/navigation';
+import { LoadAssetImage } from './LoadAssetImage';
+
+export type Insets = { left?: number; top?: number; right?: number; bottom?: number };
+
+export interface AppBarWidgetProps {
+  title?: string;
+  child?: ReactNode;
+  action?: ReactNode[];
+  padding?: Insets;
+  isShowBack?: boolean;
+  resizeToAvoidBottomPadding?: boolean;
+}
+
+/** The page scaffold: white title bar with a centred bold title and a back arrow, white body. */
+export function AppBarWidget({
+  title = '',
+  child,
+  action = [],
+  padding = {},
+  isShowBack = true,
+  resizeToAvoidBottomPadding = true,
+}: AppBarWidgetProps) {
+  const navigation = useNavigation() as BuildContext;
+  const insets = useSafeAreaInsets();
+  const bodyPadding: ViewStyle = {
+    paddingLeft: padding.left ?? 0,
+    paddingTop: padding.top ?? 0,
+    paddingRight: padding.right ?? 0,
+    paddingBottom: padding.bottom ?? 0,
+  };
+  const body = <View style={[styles.body, bodyPadding]}>{child}</View>;
+  return (
+    <View style={styles.page}>
+      <StatusBar style="dark" />
+      <View style={[styles.bar, { paddingTop: insets.top }]}>
+        <View style={styles.barRow}>
+          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+            {title}
+          </Text>
+          <View style={styles.left}>
+            {isShowBack ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="返回"
+                testID="app-bar-back"
+                onPress={() => NavigatorUtils.goBack(navigation)}
+                style={styles.back}
+              >
+                <LoadAssetImage name="icon_nav_return_black" width={24} height={24} />
+              </Pressable>
+            ) : null}
+          </View>
+          <View style={styles.right}>{action}</View>
+        </View>
+      </View>
+      {resizeToAvoidBottomPadding ? (
+        <KeyboardAvoidingView
+          style={styles.fill}
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        >
+          {body}
+        </KeyboardAvoidingView>
+      ) : (
+        body
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colours.white },
+  fill: { flex: 1 },
+  bar: {
+    backgroundColor: Colours.white,
+    zIndex: 1,
+    elevation: 0.5,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 0.5,
+    shadowOffset: { width: 0, height: 0.5 },
+  },
+  barRow: { height: 50, justifyContent: 'center' },
+  title: {
+    position: 'absolute',
+    left: 56,
+    right: 56,
+    textAlign: 'center',
+    fontSize: 18,
+    fontWeight: '700',
+    color: Colours.darkText,
+  },
+  left: { position: 'absolute', left: 0, top: 0, bottom: 0, justifyContent: 'center' },
+  back: { paddingLeft: 16, paddingTop: 12, paddingBottom: 14, paddingRight: 12 },
+  right: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  body: { flex: 1, backgroundColor: Colours.white },
+});
