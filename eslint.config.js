@@ -7,7 +7,14 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'dist-e2e/*', '.e2e-build/*', 'test-results/*', 'playwright-report/*'],
+    ignores: [
+      'dist/*',
+      'dist-bench/*',
+      'dist-e2e/*',
+      '.e2e-build/*',
+      'test-results/*',
+      'playwright-report/*',
+    ],
   },
   {
     rules: {
