@@ -1,0 +1,7 @@
+import type { ImagePickerService } from './index';
+import { pickWithExpo } from './shared';
+
+// The browser opens its file chooser (with the camera where the device has one); no permission.
+export const imagePicker: ImagePickerService = {
+  pick: (source) => pickWithExpo(source, false),
+};
