@@ -34,3 +34,4 @@ jest.mock('./src/platform/connectivity', () => require('./src/platform/connectiv
 jest.mock('./src/platform/map', () => require('./src/platform/map/fake'));
 jest.mock('./src/platform/wechat', () => require('./src/platform/wechat/fake'));
 jest.mock('./src/platform/dialler', () => require('./src/platform/dialler/fake'));
+jest.mock('./src/platform/push', () => require('./src/platform/push/fake'));
