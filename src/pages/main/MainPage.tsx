@@ -150,7 +150,7 @@ export function MainPage({ selectIndex }: { selectIndex?: string | null }) {
   }, []);
   return (
     <SelectIndexContext.Provider value={selectIndex}>
-      <PageStack first={MainFrame} />
+      <PageStack first={MainFrame} nested />
     </SelectIndexContext.Provider>
   );
 }

@@ -20,7 +20,9 @@ export interface WebViewPageProps {
 }
 
 function openOutside(url: string): void {
-  Linking.openURL(stripToken(url)).catch((e) => console.log('cannot open: ' + String(e)));
+  Promise.resolve()
+    .then(() => Linking.openURL(stripToken(url)))
+    .catch((e) => console.log('cannot open: ' + String(e)));
 }
 
 /** One of the platform's web pages in an embedded web view, under the common title bar. */
