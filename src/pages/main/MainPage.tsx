@@ -121,6 +121,7 @@ function MainFrame() {
               key={item.name}
               accessibilityRole="tab"
               accessibilityState={{ selected: active }}
+              aria-selected={active}
               accessibilityLabel={item.name}
               testID={`main-tab-${i}`}
               style={styles.item}

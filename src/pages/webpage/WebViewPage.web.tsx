@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Config } from '../../config';
 import type { BuildContext } from '../../routers/navigation';
 import { AppBarWidget } from '../../widget/AppBarWidget';
-import { frameMounted, installFramePolicy, openInBrowser } from './framePolicy.web';
+import { installFramePolicy, onFrameBlocked, openInBrowser } from './framePolicy.web';
 import { OutsidePage } from './OutsidePage';
 import { useBackGuard } from './useBackGuard';
 import { linkTarget, SHARE_CHANNEL } from './webPolicy';
@@ -36,6 +36,8 @@ export function WebViewPage({ title, url }: WebViewPageProps) {
   const address = url ?? '';
   const inside = linkTarget(address) === 'webView';
   const frame = useRef<HTMLIFrameElement | null>(null);
+  // bumped when a navigation inside the frame was stopped: the frame loads its page again
+  const [loads, setLoads] = useState(0);
   const { controller, created, closeDirectly } = useBackGuard(navigation);
 
   if (inside) installFramePolicy(Config.webHost);
@@ -45,7 +47,7 @@ export function WebViewPage({ title, url }: WebViewPageProps) {
       if (address && linkTarget(address) === 'browser') openInBrowser(address);
       return;
     }
-    const unmount = frameMounted();
+    const unmount = onFrameBlocked(() => setLoads((n) => n + 1));
     const origin = originOf(address);
     // web pages post { channel: "shareWechat", message } to the app
     const onMessage = (e: MessageEvent) => {
@@ -81,6 +83,7 @@ export function WebViewPage({ title, url }: WebViewPageProps) {
         inside ? (
           <View style={styles.fill} testID="web-view">
             {React.createElement('iframe', {
+              key: loads,
               ref: frame,
               src: address,
               title: title ?? '',

@@ -3,11 +3,11 @@ import { maskToken, stripToken } from './webPolicy';
 // The browser build shows web pages in a cross-origin iframe, whose navigations the app cannot
 // see. The policy is enforced by the browser instead: a Content-Security-Policy frame-src that
 // admits the web-page host alone. A link to any other host is blocked inside the frame; the
-// violation report names it, and the app opens it in a new browser tab without the token and
-// takes the frame back to the page the user was on.
+// violation report names its host (the browser strips a cross-origin address to its origin), the
+// app opens that in a new browser tab, without the token, and loads the frame's page again.
 
 let installedFor: string | null = null;
-let mountedFrames = 0;
+const blockedListeners = new Set<() => void>();
 
 /** The CSP source for the web-page host: scheme, host, port and base path. */
 export function frameSource(webHost: string): string {
@@ -30,10 +30,10 @@ function onViolation(e: SecurityPolicyViolationEvent): void {
   if (!e.violatedDirective.startsWith('frame-src') && !e.violatedDirective.startsWith('child-src'))
     return;
   const blocked = e.blockedURI;
-  if (mountedFrames === 0 || !/^https?:/i.test(blocked)) return;
+  if (blockedListeners.size === 0 || !/^https?:/i.test(blocked)) return;
   openInBrowser(blocked);
-  // the blocked navigation left an error page in the frame's history: step back over it
-  window.history.back();
+  // the frame now shows the browser's error page: give it its page back
+  for (const listener of [...blockedListeners]) listener();
 }
 
 /** Installs the frame policy once per page load (a CSP cannot be lifted again). */
@@ -47,10 +47,10 @@ export function installFramePolicy(webHost: string): void {
   document.addEventListener('securitypolicyviolation', onViolation);
 }
 
-/** Counts the web view pages on screen; violations are acted on only while one is. */
-export function frameMounted(): () => void {
-  mountedFrames++;
+/** A web view page on screen hears of blocked navigations; returns its removal. */
+export function onFrameBlocked(listener: () => void): () => void {
+  blockedListeners.add(listener);
   return () => {
-    mountedFrames--;
+    blockedListeners.delete(listener);
   };
 }
