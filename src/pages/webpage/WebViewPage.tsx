@@ -65,7 +65,8 @@ export function WebViewPage({ title, url }: WebViewPageProps) {
             onMessage={(e) => console.log(e.nativeEvent.data)}
             mediaPlaybackRequiresUserAction
             setSupportMultipleWindows={false}
-            originWhitelist={['http://*', 'https://*', 'about:*']}
+            // every address goes through onShouldStartLoadWithRequest, none straight to the system
+            originWhitelist={['*']}
             onLoadStart={onCreated}
             onNavigationStateChange={(nav: WebViewNavigation) => {
               state.current = {
