@@ -2,10 +2,12 @@ import { Image } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
 import {
   PanResponder,
+  Platform,
   StyleSheet,
   View,
   type GestureResponderEvent,
   type NativeTouchEvent,
+  type ViewStyle,
 } from 'react-native';
 
 import { AppBarWidget } from '../../widget/AppBarWidget';
@@ -173,6 +175,9 @@ export function Photo({ url }: { url?: string | null }) {
   );
 }
 
+// in the browser the page itself must not pinch or scroll under the fingers
+const noBrowserGestures = (Platform.OS === 'web' ? { touchAction: 'none' } : {}) as ViewStyle;
+
 const styles = StyleSheet.create({
-  body: { flex: 1, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  body: { flex: 1, overflow: 'hidden', backgroundColor: '#FFFFFF', ...noBrowserGestures },
 });
