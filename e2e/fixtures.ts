@@ -72,6 +72,8 @@ export class App {
       Object.entries(storage).map(([k, v]) => [k, JSON.stringify(v)]),
     );
     await this.page.addInitScript((entries: Record<string, string>) => {
+      // the app's own document only: web pages framed or opened by the app keep theirs
+      if (window !== window.top || window.opener) return;
       // only before the first load: a reload keeps what the app stored since
       if (sessionStorage.getItem('__seeded')) return;
       sessionStorage.setItem('__seeded', '1');

@@ -9,7 +9,7 @@ test.describe('start-up', () => {
       page: 'LoginWaySelectPage',
       path: '/LoginWaySelectPage',
     },
-    { name: 'a worker', storage: workerLogin, page: 'MainPage', path: '/home' },
+    { name: 'a worker', storage: workerLogin, page: null, path: '/home' },
     {
       name: 'a service agent',
       storage: agentLogin,
@@ -28,11 +28,18 @@ test.describe('start-up', () => {
     test(`${c.name}: splash, then ${c.path}, and back does not return`, async ({ app, page }) => {
       await app.open(c.storage);
       await expect(page.getByText('专业家具服务平台')).toBeVisible();
-      await expect(page.getByTestId('placeholder-path')).toHaveText(c.path, { timeout: 5000 });
-      await expect(page.getByText(c.page, { exact: true })).toBeVisible();
+      // the worker frame is built; the other first pages are still placeholders
+      const landed = c.page ? page.getByTestId('placeholder-path') : page.getByTestId('main-page');
+      if (c.page) {
+        await expect(landed).toHaveText(c.path, { timeout: 5000 });
+        await expect(page.getByText(c.page, { exact: true })).toBeVisible();
+      } else {
+        await expect(landed).toBeVisible({ timeout: 5000 });
+      }
       await expect(page.getByTestId('splash')).toHaveCount(0);
       await app.back();
-      await expect(page.getByTestId('placeholder-path')).toHaveText(c.path);
+      if (c.page) await expect(landed).toHaveText(c.path);
+      else await expect(landed).toBeVisible();
       await expect(page.getByTestId('splash')).toHaveCount(0);
       app.expectConsoleFree(String((c.storage as { token?: string }).token ?? ''));
     });

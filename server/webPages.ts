@@ -24,9 +24,33 @@ export function webPageNames(): string[] {
   return Object.keys(TITLES);
 }
 
+// The app's web view hands web pages a "shareWechat" channel (a global on the phone); in a
+// browser frame the page posts to the app window instead.
+const CHANNEL_SHIM = `<script>
+if (!window.shareWechat && window.parent !== window) {
+  window.shareWechat = { postMessage: function (m) {
+    window.parent.postMessage({ channel: 'shareWechat', message: String(m) }, '*');
+  } };
+}
+</script>`;
+
+// A page of another host: the same server reached under its other loopback name, so the app's
+// web view can be shown a link that must leave it.
+const OUTSIDE_LINK = `<script>
+(function () {
+  var other = location.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+  var href = location.protocol + '//' + other + (location.port ? ':' + location.port : '') +
+    '/h5/partner.html?from=' + encodeURIComponent(location.pathname.split('/').pop());
+  document.getElementById('outside').href = href;
+  document.getElementById('outside-tab').href = href;
+})();
+</script>`;
+
+const PARTNER_TITLE = '合作伙伴';
+
 /** The page's HTML, or null for a page the host does not have. */
 export function renderWebPage(name: string, query: URLSearchParams): string | null {
-  const title = TITLES[name];
+  const title = name === 'partner.html' ? PARTNER_TITLE : TITLES[name];
   if (!title) return null;
   const signedIn = (query.get('token') ?? '') !== '';
   const shown = [...query.entries()]
@@ -45,13 +69,19 @@ main{padding:16px}
 .card{background:#fff;border-radius:8px;padding:16px;margin-bottom:12px}
 .state{font-size:13px;color:#909399}
 a{color:#3455D3}
+button{font:inherit;color:#fff;background:#07C160;border:0;border-radius:4px;padding:8px 16px}
 </style></head>
 <body>
 <header id="title">${escapeHtml(title)}</header>
 <main>
 <div class="card"><p id="login-state" class="state">${signedIn ? '已登录' : '未登录'}</p>
 <ul id="query">${shown}</ul></div>
-<div class="card"><a id="next" href="${next}">${escapeHtml(TITLES[next])}</a></div>
+<div class="card"><a id="next" href="${next}">${escapeHtml(TITLES[next] ?? '')}</a></div>
+<div class="card"><a id="outside" href="#">合作伙伴网站</a><br><br>
+<a id="outside-tab" href="#" target="_blank" rel="noopener">合作伙伴网站（新窗口）</a></div>
+<div class="card"><button id="share" onclick="window.shareWechat && shareWechat.postMessage('share:${escapeHtml(name)}')">分享到微信</button></div>
 </main>
+${CHANNEL_SHIM}
+${OUTSIDE_LINK}
 </body></html>`;
 }

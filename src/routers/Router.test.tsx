@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderApp } from '../test/renderApp';
 import { Application } from './Application';
@@ -32,12 +32,6 @@ describe('opening an address', () => {
     ['/order-detail?orderId=12&refundId=', 'OrderDetail', { orderId: '"12"', refundId: '""' }],
     ['/order-detail?orderId=12', 'OrderDetail', { orderId: '"12"', refundId: 'null' }],
     ['/order-detail', 'OrderDetail', { orderId: 'null', refundId: 'null' }],
-    ['/home?selectIndex=2', 'MainPage', { selectIndex: '"2"' }],
-    ['/home', 'MainPage', { selectIndex: 'null' }],
-    ['/photo?url=img%2Fp%201.png', 'Photo', { url: '"img/p 1.png"' }],
-    ['/photo?url=a+b', 'Photo', { url: '"a b"' }],
-    ['/photo?url=a%2Bb', 'Photo', { url: '"a+b"' }],
-    ['/photo?url', 'Photo', { url: '""' }],
     [
       `/other_state_order_page?title=${encodeURIComponent('异常订单')}&isGoodsAbnormal=true`,
       'OtherStateOrderPage',
@@ -51,16 +45,49 @@ describe('opening an address', () => {
       { orderId: '"7"', title: 'null', state: 'null', maxImages: '"9"' },
     ],
     [
-      '/web-view-page?title=a&url=http%3A%2F%2Fx%2Fy%3Fa%3D1%26b%3D2',
-      'WebViewPage',
-      { url: '"http://x/y?a=1&b=2"' },
-    ],
-    [
       '/get_code_page?phoneNum=138&formPage=%2Flogin_page?x',
       'GetCodePage',
       { formPage: '"/login_page"' },
     ],
   ];
+
+  it.each([
+    ['/home?selectIndex=2', 2],
+    ['/home', 0],
+  ])('%s builds the worker frame showing tab %d', async (address, tab) => {
+    await open(address);
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((t) => t.props.accessibilityState?.selected)).toEqual(
+      [0, 1, 2].map((i) => i === tab),
+    );
+  });
+
+  it.each([
+    ['/photo?url=http%3A%2F%2Fx%2Fp%201.png', 'http://x/p 1.png'],
+    ['/photo?url=http%3A%2F%2Fx%2Fa+b', 'http://x/a b'],
+    ['/photo?url=http%3A%2F%2Fx%2Fa%2Bb', 'http://x/a+b'],
+    ['/photo?url', null],
+  ])('%s builds the photo viewer on %s', async (address, url) => {
+    await open(address);
+    expect(screen.getByText('查看大图')).toBeTruthy();
+    fireEvent(screen.getByTestId('photo-body'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } },
+    });
+    const images = screen.queryAllByTestId('photo-image');
+    expect(images.map((i) => i.props.source?.[0]?.uri ?? i.props.source?.uri)).toEqual(
+      url ? [url] : [],
+    );
+  });
+
+  it('/web-view-page builds the web page with the decoded title and address', async () => {
+    await open(
+      '/web-view-page?title=a%20b&url=http%3A%2F%2Flocalhost%3A8080%2Fh5%2Fy%3Fa%3D1%26b%3D2',
+    );
+    expect(screen.getByText('a b')).toBeTruthy();
+    expect(screen.getByTestId('web-view').props.source).toEqual({
+      uri: 'http://localhost:8080/h5/y?a=1&b=2',
+    });
+  });
 
   it.each(matching)('%s builds %s with its arguments', async (address, page, args) => {
     await open(address);

@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { SpUtil } from '../common/utils/SpUtil';
 import { renderApp } from '../test/renderApp';
@@ -66,9 +67,10 @@ describe('opening addresses', () => {
 });
 
 describe('goWebViewPage', () => {
+  // the web page shows off-host addresses as a note instead of a web view
   const shownUrl = () => {
-    const values = screen.getAllByTestId('placeholder-arg-url');
-    return values[values.length - 1];
+    const views = screen.queryAllByTestId('web-view');
+    return views.length ? views[views.length - 1].props.source.uri : null;
   };
 
   it.each([
@@ -117,15 +119,17 @@ describe('goWebViewPage', () => {
     await run(() =>
       NavigatorUtils.goWebViewPage(ctx(), '帮助 中心', url, withToken, { gonggaoid }),
     );
-    expect(shownUrl()).toHaveTextContent(JSON.stringify(expected));
-    const titles = screen.getAllByTestId('placeholder-arg-title');
-    expect(titles[titles.length - 1]).toHaveTextContent('"帮助 中心"');
+    expect(shownUrl()).toBe(expected);
+    expect(screen.getByText('帮助 中心')).toBeTruthy();
   });
 
   it('never appends the token to a page off the web-page host', async () => {
     SpUtil.setString('token', 'tok');
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await run(() => NavigatorUtils.goWebViewPage(ctx(), 'x', 'https://elsewhere.example/a?', true));
-    expect(shownUrl()).toHaveTextContent(JSON.stringify('https://elsewhere.example/a?'));
+    expect(shownUrl()).toBeNull();
+    expect(open).toHaveBeenCalledWith('https://elsewhere.example/a');
+    open.mockRestore();
   });
 });
 

@@ -1,4 +1,5 @@
 import {
+  CommonActions,
   createNavigationContainerRef,
   StackActions,
   type NavigationProp,
@@ -48,6 +49,17 @@ export function useCurrentAddress(): string | null {
   return useContext(AddressContext);
 }
 
+// Screen names of the app-level stack and of a frame's own stack. They differ so that an action
+// meant for one stack is never taken by the other.
+const FIRST = 'first';
+const PAGE = 'page';
+const FRAME_FIRST = 'frame';
+const FRAME_PAGE = 'framePage';
+
+function pageNameOf(context: BuildContext): string {
+  return context.getState()?.routeNames.includes(FRAME_PAGE) ? FRAME_PAGE : PAGE;
+}
+
 /** The app-level stack: the splash, the frames and the login pages. */
 export const appNavigation = createNavigationContainerRef<ParamListBase>();
 
@@ -85,19 +97,21 @@ export function navigateTo(
   const result = new Promise<unknown>((resolve) => {
     pendingResults.set(resultId, { resolve, value: null });
   });
-  const route = { name: 'page', params };
   const atAppLevel = !context || (clearStack && FRAME_PATHS.has(pathOf(address)));
   if (atAppLevel) {
     if (!appNavigation.isReady()) throw new Error('navigation is not ready');
-    if (clearStack) appNavigation.reset({ index: 0, routes: [route] });
-    else if (replace) appNavigation.dispatch(StackActions.replace('page', params));
-    else appNavigation.dispatch(StackActions.push('page', params));
-  } else if (clearStack) {
-    context.reset({ index: 0, routes: [route] });
-  } else if (replace) {
-    context.dispatch(StackActions.replace('page', params));
+    // aimed at the root stack: the container would hand it to the focused (innermost) one
+    const target = appNavigation.getRootState()?.key;
+    const route = { name: PAGE, params };
+    if (clearStack)
+      appNavigation.dispatch({ ...CommonActions.reset({ index: 0, routes: [route] }), target });
+    else if (replace) appNavigation.dispatch({ ...StackActions.replace(PAGE, params), target });
+    else appNavigation.dispatch({ ...StackActions.push(PAGE, params), target });
   } else {
-    context.dispatch(StackActions.push('page', params));
+    const name = pageNameOf(context);
+    if (clearStack) context.reset({ index: 0, routes: [{ name, params }] });
+    else if (replace) context.dispatch(StackActions.replace(name, params));
+    else context.dispatch(StackActions.push(name, params));
   }
   return result;
 }
@@ -153,14 +167,14 @@ const screenOptions = ({ route }: { route: { params?: object } }): NativeStackNa
 
 /**
  * A navigation stack whose first page is `first` and whose further pages are route addresses.
- * Used for the app-level stack and for the worker frame's own stack.
+ * Used for the app-level stack and (`nested`) for a frame's own stack.
  */
-export function PageStack({ first }: { first: ComponentType }) {
+export function PageStack({ first, nested = false }: { first: ComponentType; nested?: boolean }) {
   return (
     <Stack.Navigator screenOptions={screenOptions}>
-      <Stack.Screen name="first" component={first} />
+      <Stack.Screen name={nested ? FRAME_FIRST : FIRST} component={first} />
       <Stack.Screen
-        name="page"
+        name={nested ? FRAME_PAGE : PAGE}
         component={RoutePage as ComponentType<object>}
         getId={({ params }) => (params as PageParams | undefined)?.resultId}
       />

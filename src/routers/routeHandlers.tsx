@@ -1,5 +1,8 @@
 import React from 'react';
 
+import { MainPage } from '../pages/main/MainPage';
+import { Photo } from '../pages/photo/Photo';
+import { WebViewPage } from '../pages/webpage/WebViewPage';
 import { WidgetNotFound } from './WidgetNotFound';
 import { PlaceholderPage } from './PlaceholderPage';
 import { arg, handler, type RouteParams } from './Router';
@@ -24,7 +27,9 @@ export const widgetNotFoundHandler = handler(() => {
   return <WidgetNotFound />;
 });
 
-export const homeHandler = placeholder('MainPage', ['selectIndex']);
+export const homeHandler = handler((_context, params) => (
+  <MainPage selectIndex={arg(params, 'selectIndex')} />
+));
 export const loginHandler = placeholder('PhoneNumLoginPage', ['title', 'type']);
 export const orderDetailHandler = placeholder('OrderDetail', ['orderId', 'refundId']);
 export const goodsUnusualPageHand = placeholder('GoodsUnusualPage', ['orderId', 'title', 'state'], {
@@ -41,8 +46,10 @@ export const otherStateOrderPageHandler = placeholder('OtherStateOrderPage', [
 export const refundOrderPageHandler = placeholder('RefundOrderPage', []);
 export const serverOrderPageHandler = placeholder('ServerOrderPage', ['state']);
 export const settingPageHandler = placeholder('SettingPage', []);
-export const webViewPageHand = placeholder('WebViewPage', ['title', 'url']);
-export const photoHandler = placeholder('Photo', ['url']);
+export const webViewPageHand = handler((_context, params) => (
+  <WebViewPage title={arg(params, 'title')} url={arg(params, 'url')} />
+));
+export const photoHandler = handler((_context, params) => <Photo url={arg(params, 'url')} />);
 export const myWalletPageHandler = placeholder('MyWalletPage', []);
 export const withDrawPageHandler = placeholder('WithdrawPage', ['balance']);
 export const bindAccoutPageHandler = placeholder('BindAccoutPage', []);

@@ -17,6 +17,9 @@ import { NavigatorUtils } from '../routers/NavigatorUtils';
 import type { BuildContext } from '../routers/navigation';
 import { LoadAssetImage } from './LoadAssetImage';
 
+/** Height of the title bar under the status bar. */
+export const APP_BAR_HEIGHT = 56;
+
 export type Insets = { left?: number; top?: number; right?: number; bottom?: number };
 
 export interface AppBarWidgetProps {
@@ -26,6 +29,9 @@ export interface AppBarWidgetProps {
   padding?: Insets;
   isShowBack?: boolean;
   resizeToAvoidBottomPadding?: boolean;
+  /** Replaces the back arrow's default action (one step back on the page's stack). */
+  onBack?: () => void;
+  testID?: string;
 }
 
 /** The page scaffold: white title bar with a centred bold title and a back arrow, white body. */
@@ -36,6 +42,8 @@ export function AppBarWidget({
   padding = {},
   isShowBack = true,
   resizeToAvoidBottomPadding = true,
+  onBack,
+  testID,
 }: AppBarWidgetProps) {
   const navigation = useNavigation() as BuildContext;
   const insets = useSafeAreaInsets();
@@ -47,7 +55,7 @@ export function AppBarWidget({
   };
   const body = <View style={[styles.body, bodyPadding]}>{child}</View>;
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID={testID}>
       <StatusBar style="dark" />
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <View style={styles.barRow}>
@@ -60,10 +68,10 @@ export function AppBarWidget({
                 accessibilityRole="button"
                 accessibilityLabel="返回"
                 testID="app-bar-back"
-                onPress={() => NavigatorUtils.goBack(navigation)}
+                onPress={() => (onBack ? onBack() : NavigatorUtils.goBack(navigation))}
                 style={styles.back}
               >
-                <LoadAssetImage name="icon_nav_return_black" width={24} height={24} />
+                <LoadAssetImage image="icon_nav_return_black" width={24} height={24} />
               </Pressable>
             ) : null}
           </View>
@@ -90,13 +98,10 @@ const styles = StyleSheet.create({
   bar: {
     backgroundColor: Colours.white,
     zIndex: 1,
-    elevation: 0.5,
-    shadowColor: '#000000',
-    shadowOpacity: 0.12,
-    shadowRadius: 0.5,
-    shadowOffset: { width: 0, height: 0.5 },
+    // elevation 0.5: a hairline shadow under the bar
+    boxShadow: '0px 0.5px 1px rgba(0, 0, 0, 0.18)',
   },
-  barRow: { height: 50, justifyContent: 'center' },
+  barRow: { height: APP_BAR_HEIGHT, justifyContent: 'center' },
   title: {
     position: 'absolute',
     left: 56,
@@ -107,7 +112,15 @@ const styles = StyleSheet.create({
     color: Colours.darkText,
   },
   left: { position: 'absolute', left: 0, top: 0, bottom: 0, justifyContent: 'center' },
-  back: { paddingLeft: 16, paddingTop: 12, paddingBottom: 14, paddingRight: 12 },
+  back: {
+    paddingLeft: 16,
+    paddingTop: 12,
+    paddingBottom: 14,
+    paddingRight: 0,
+    width: 56,
+    height: APP_BAR_HEIGHT,
+    justifyContent: 'center',
+  },
   right: {
     position: 'absolute',
     right: 0,

@@ -5,9 +5,14 @@ import type { ImageStyle, StyleProp } from 'react-native';
 
 import { images } from '../../assets/images';
 
+/** The PNGs are rendered at three pixels per logical pixel (scripts/render-assets.mjs). */
+const ASSET_SCALE = 3;
+
 export interface LoadAssetImageProps {
   /** Short name under assets/images, optionally with a sub-folder, without extension. */
-  name: string;
+  image?: string;
+  /** Same as `image`. */
+  name?: string;
   format?: string;
   width?: number;
   height?: number;
@@ -17,13 +22,21 @@ export interface LoadAssetImageProps {
 }
 
 /** Resolves "assets/images/<name>.<format>" to the bundled module, or null when there is none. */
-export function assetSource(name: string, format = 'png'): number | null {
-  if (format !== 'png') return null;
+export function assetSource(name: string | null | undefined, format = 'png'): number | null {
+  if (!name || format !== 'png') return null;
   return images[name] ?? null;
 }
 
-/** An app picture; a missing side follows from the picture's own aspect ratio. */
+/** The picture's own size in logical pixels, when the bundler knows it. */
+function ownSize(source: number): { width: number; height: number } | null {
+  const asset = Asset.fromModule(source);
+  if (!asset.width || !asset.height) return null;
+  return { width: asset.width / ASSET_SCALE, height: asset.height / ASSET_SCALE };
+}
+
+/** An app picture. A missing side follows from the picture's aspect ratio; none given: own size. */
 export function LoadAssetImage({
+  image,
   name,
   format = 'png',
   width,
@@ -32,19 +45,20 @@ export function LoadAssetImage({
   style,
   testID,
 }: LoadAssetImageProps) {
-  const source = assetSource(name, format);
+  const source = assetSource(image ?? name, format);
   if (source == null) return null;
-  let aspectRatio: number | undefined;
+  let size: ImageStyle = { width, height };
   if (width == null || height == null) {
-    const asset = Asset.fromModule(source);
-    if (asset.width && asset.height) aspectRatio = asset.width / asset.height;
+    const own = ownSize(source);
+    if (own && width == null && height == null) size = own;
+    else if (own) size = { width, height, aspectRatio: own.width / own.height };
   }
   return (
     <Image
       source={source}
       contentFit={fit}
       testID={testID}
-      style={[{ width, height, aspectRatio }, style]}
+      style={[size, style]}
       accessibilityIgnoresInvertColors
     />
   );

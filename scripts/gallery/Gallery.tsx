@@ -1,0 +1,296 @@
+// A screenshot gallery of the shared widgets and dialogs, built apart from the app by
+// scripts/gallery/shoot.mjs. The app never imports it.
+import { NavigationContainer } from '@react-navigation/native';
+import { Asset } from 'expo-asset';
+import React, { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { images } from '../../assets/images';
+import { ScreenUtil } from '../../src/common/style/ScreenUtil';
+import { SpUtil } from '../../src/common/utils/SpUtil';
+import { ToastOverlay } from '../../src/common/utils/Toast';
+import { Photo } from '../../src/pages/photo/Photo';
+import { setUpRouting } from '../../src/main';
+import { appNavigation, PageStack } from '../../src/routers/navigation';
+import { AppBarWidget } from '../../src/widget/AppBarWidget';
+import { Button, ContainerButton, MyButton, MyOutlineButton } from '../../src/widget/Buttons';
+import {
+  CustomStyleDayWidget,
+  CustomStyleWeekBarItem,
+} from '../../src/widget/calendar/CustomStyleDayWidget';
+import {
+  ContainerSelectItem,
+  StoreSelectItem,
+  WhiteBoxShadowContainer,
+  WhiteCircularContainer,
+  WhiteShapeContainer,
+} from '../../src/widget/Containers';
+import { CustomTextField } from '../../src/widget/CustomTextField';
+import { BaseDialog } from '../../src/widget/dialog/BaseDialog';
+import { DialogHost, showDialog } from '../../src/widget/dialog/DialogHost';
+import { DialogWidget } from '../../src/widget/dialog/DialogWidget';
+import {
+  showAuthFailDialog,
+  showExitDialog,
+  showLoginDialog,
+  showSignOverTimeDialog,
+} from '../../src/widget/dialog/prompts';
+import { showCallPhoneDialog } from '../../src/widget/dialog/ShowCallPhoneDialog';
+import { LoadingMoreToast } from '../../src/widget/LoadingMoreToast';
+import { MyTextField } from '../../src/widget/MyTextField';
+import { NoNetPage } from '../../src/widget/NoNetPage';
+import { ScoreView } from '../../src/widget/ScoreView';
+import { TabBarWidget } from '../../src/widget/TabBarWidget';
+import { TextEditingController } from '../../src/widget/textfield/TextEditingController';
+
+const scene = (typeof location !== 'undefined' ? location.hash.slice(1) : '') || 'scaffold';
+
+function Scaffold() {
+  const [phone] = useState(() => new TextEditingController('13800138000'));
+  const [pwd] = useState(() => new TextEditingController('secret88'));
+  return (
+    <AppBarWidget
+      title="接单设置"
+      child={
+        <ScrollView style={styles.grey} contentContainerStyle={{ paddingBottom: 24 }}>
+          <WhiteShapeContainer
+            child={
+              <>
+                <Text style={styles.label}>手机号</Text>
+                <CustomTextField controller={phone} keyboardType="phone-pad" maxLength={11} />
+                <Text style={[styles.label, { marginTop: 12 }]}>密码</Text>
+                <MyTextField controller={pwd} isInputPwd keyName="pwd" hintText="请输入密码" />
+              </>
+            }
+          />
+          <StoreSelectItem
+            value="浙江省 杭州市 西湖区"
+            hint="请选择省市区"
+            isShowIcon
+            onTap={() => undefined}
+          />
+          <StoreSelectItem hint="请选择服务类目" isShowIcon onTap={() => undefined} />
+          <WhiteShapeContainer
+            child={
+              <>
+                <Text style={[styles.label, { marginBottom: 10 }]}>服务类目</Text>
+                <ContainerSelectItem text="成品家具安装" height={38} isSelect />
+                <ContainerSelectItem text="定制橱柜安装" height={38} />
+                <View style={styles.row}>
+                  <ContainerButton text="待预约" width={76} isSelect onPressed={() => undefined} />
+                  <ContainerButton text="待提货" width={76} onPressed={() => undefined} />
+                  <ContainerButton text="待安装" width={76} onPressed={() => undefined} />
+                </View>
+                <View style={[styles.row, { marginTop: 14, alignItems: 'center' }]}>
+                  <Text style={styles.label}>服务评分</Text>
+                  <ScoreView score={4.5} />
+                  <MyOutlineButton
+                    text="加急"
+                    textSize={12}
+                    width={44}
+                    borderColor="#EBAC3B"
+                    textColor="#EBAC3B"
+                  />
+                </View>
+              </>
+            }
+          />
+          <WhiteBoxShadowContainer
+            onPressed={() => undefined}
+            child={
+              <View style={{ padding: 16 }}>
+                <Text style={styles.title}>成品家具安装 · 床</Text>
+                <Text style={styles.label}>杭州市西湖区文三路 100 号</Text>
+                <View style={[styles.row, { marginTop: 12, justifyContent: 'flex-end' }]}>
+                  <Button
+                    text="立即预约"
+                    width={96}
+                    height={32}
+                    textSize={14}
+                    onPressed={() => undefined}
+                  />
+                </View>
+              </View>
+            }
+          />
+          <View style={{ paddingHorizontal: 16, marginTop: 20 }}>
+            <WhiteCircularContainer
+              isShowBorder
+              padding={{ left: 12, top: 10, right: 12, bottom: 10 }}
+              child={<Text style={styles.label}>提现到支付宝 · 138****8000</Text>}
+            />
+            <View style={{ height: 16 }} />
+            <MyButton text="保存" onPressed={() => undefined} />
+            <View style={{ height: 10 }} />
+            <MyButton text="提交（未填完）" />
+          </View>
+          <LoadingMoreToast />
+        </ScrollView>
+      }
+    />
+  );
+}
+
+function Tabs() {
+  const titles = ['待审核', '退款拒绝', '退款成功', '全部'];
+  const [views] = useState(() =>
+    titles.map((t) => (
+      <ScrollView key={t} style={styles.grey}>
+        {[1, 2, 3].map((i) => (
+          <WhiteBoxShadowContainer
+            key={i}
+            child={
+              <View style={{ padding: 16 }}>
+                <Text style={styles.title}>退款单号 TK2021030500{i}</Text>
+                <Text style={styles.label}>{t} · 申请退款 ¥120.0</Text>
+              </View>
+            }
+          />
+        ))}
+      </ScrollView>
+    )),
+  );
+  return (
+    <TabBarWidget
+      title={<Text style={styles.barTitle}>退款订单</Text>}
+      type={2}
+      tabItems={titles}
+      tabViews={views}
+      indicatorColor="#3455D3"
+    />
+  );
+}
+
+function Calendar() {
+  const counts = [
+    { date: '2021-03-05', count: 3 },
+    { date: '2021-03-09', count: 1 },
+    { date: '2021-03-16', count: 12 },
+    { date: '2021-03-18', count: 0 },
+    { date: '2021-03-22', count: 2 },
+  ];
+  const cell = ScreenUtil.screenWidth / 7;
+  // March 2021 starts on a Monday
+  const days = Array.from({ length: 35 }, (_, i) => i + 1);
+  return (
+    <AppBarWidget
+      title="三月订单"
+      child={
+        <View>
+          <CustomStyleWeekBarItem />
+          <View style={{ flexDirection: 'row', flexWrap: 'wrap' }}>
+            {days.map((d) => (
+              <CustomStyleDayWidget
+                key={d}
+                width={cell}
+                height={56}
+                dayCounts={counts}
+                day={{
+                  year: 2021,
+                  month: 3,
+                  day: d,
+                  isCurrentMonth: d <= 31,
+                  isCurrentDay: d === 12,
+                  isInRange: d <= 25,
+                  isSelected: d === 16,
+                }}
+              />
+            ))}
+          </View>
+        </View>
+      }
+    />
+  );
+}
+
+function NoNet() {
+  return <AppBarWidget title="服务消息" child={<NoNetPage onPressed={() => undefined} />} />;
+}
+
+function PhotoScene() {
+  const uri = Asset.fromModule(images['guild/guild_pic']).uri;
+  return <Photo url={new URL(uri, location.href).href} />;
+}
+
+const SCENES: Record<string, () => React.ReactElement> = {
+  scaffold: Scaffold,
+  tabs: Tabs,
+  calendar: Calendar,
+  nonet: NoNet,
+  photo: PhotoScene,
+};
+
+function openDialogs(name: string) {
+  switch (name) {
+    case 'login':
+      return showLoginDialog();
+    case 'exit':
+      return showExitDialog();
+    case 'authfail':
+      return showAuthFailDialog();
+    case 'signover':
+      return showSignOverTimeDialog('已超过客户约定时间\n未到达客户指定区域', (h) => h.close());
+    case 'callphone':
+      return showCallPhoneDialog('13800138000');
+    case 'loading':
+      return DialogWidget.show('预约中...');
+    case 'update':
+      DialogWidget.show('提交中...');
+      return showDialog((h) => (
+        <BaseDialog
+          dialog={h}
+          title="发现新版本 V1.2.0"
+          cancelText="以后再说"
+          confirmText="立即更新"
+          child={<Text style={styles.dialogText}>1. 修复已知问题{'\n'}2. 优化接单体验</Text>}
+          onPressed={() => h.close()}
+        />
+      ));
+  }
+  return null;
+}
+
+export function Gallery() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    SpUtil.getInstance().then(() => {
+      setUpRouting();
+      setReady(true);
+    });
+  }, []);
+  useEffect(() => {
+    if (ready && !SCENES[scene]) setTimeout(() => openDialogs(scene), 300);
+  }, [ready]);
+  if (!ready) return null;
+  const First = SCENES[scene] ?? Scaffold;
+  return (
+    <View style={styles.phone}>
+      <SafeAreaProvider>
+        <ToastOverlay>
+          <DialogHost>
+            <NavigationContainer ref={appNavigation}>
+              <PageStack first={First} />
+            </NavigationContainer>
+          </DialogHost>
+        </ToastOverlay>
+      </SafeAreaProvider>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  phone: { flex: 1, backgroundColor: '#FFFFFF' },
+  grey: { flex: 1, backgroundColor: '#EEF0F3' },
+  row: { flexDirection: 'row', gap: 10, marginTop: 4 },
+  label: { fontSize: 14, color: '#5E6066' },
+  title: { fontSize: 16, fontWeight: '700', color: '#2F3133', marginBottom: 6 },
+  barTitle: { fontSize: 18, fontWeight: '700', color: '#2F3133' },
+  dialogText: {
+    fontSize: 14,
+    color: '#5E6066',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    lineHeight: 22,
+  },
+});

@@ -1,0 +1,58 @@
+// Builds the widget gallery as a web export of its own and screenshots every scene:
+// node scripts/gallery/shoot.mjs [outDir]  (default test-results/screens/gallery)
+import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+
+import { CHROMIUM_ARGS, findChromium } from '../chromium.mjs';
+import { exportWeb } from '../export-web.mjs';
+import { serveStatic } from '../../server/static.ts';
+
+const root = new URL('../..', import.meta.url).pathname;
+const outDir = process.argv[2] ?? join(root, 'test-results/screens/gallery');
+const dist = join(root, '.e2e-build/gallery');
+const pkgPath = join(root, 'package.json');
+const pkg = readFileSync(pkgPath, 'utf8');
+
+// expo exports the package's entry: point it at the gallery for this one export
+writeFileSync(pkgPath, pkg.replace('"main": "index.ts"', '"main": "scripts/gallery/index.ts"'));
+try {
+  await exportWeb(dist);
+} finally {
+  writeFileSync(pkgPath, pkg);
+}
+
+const server = await serveStatic(dist, 0);
+const base = `http://127.0.0.1:${server.address().port}/`;
+const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+mkdirSync(outDir, { recursive: true });
+const scenes = [
+  'scaffold',
+  'tabs',
+  'calendar',
+  'nonet',
+  'photo',
+  'login',
+  'exit',
+  'authfail',
+  'signover',
+  'callphone',
+  'loading',
+  'update',
+];
+try {
+  for (const scene of scenes) {
+    const page = await browser.newPage({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+    });
+    await page.goto(base + '#' + scene);
+    await page.waitForTimeout(1200);
+    await page.screenshot({ path: join(outDir, scene + '.png') });
+    await page.close();
+    console.log('shot', scene);
+  }
+} finally {
+  await browser.close();
+  server.close();
+}

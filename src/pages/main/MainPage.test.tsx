@@ -1,0 +1,104 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { SpUtil } from '../../common/utils/SpUtil';
+import { ApplicationEvent } from '../../event/ApplicationEvent';
+import { AppointmentWalletEvent, RefreshHomePageEvent } from '../../event/events';
+import { fakePush } from '../../platform/push/fake';
+import { appNavigation } from '../../routers/navigation';
+import { systemBack } from '../../routers/systemBack';
+import { renderApp } from '../../test/renderApp';
+
+const worker = {
+  isLogin: true,
+  userType: 'WORKER',
+  userid: '1352846194827362305',
+  name: '张师傅',
+  referralCode: 'R8',
+};
+
+async function openFrame() {
+  await renderApp(worker);
+  // the token lives in the phone's secure storage, not with the other preferences
+  SpUtil.setString('token', 'tok-1');
+  await act(async () => {
+    jest.advanceTimersByTime(1000);
+  });
+  expect(screen.getByTestId('main-page')).toBeTruthy();
+}
+
+const selectedTabs = () =>
+  screen.getAllByRole('tab').map((t) => t.props.accessibilityState?.selected === true);
+
+beforeEach(() => {
+  // events reach their subscribers in a microtask
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
+  fakePush.reset();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('worker frame', () => {
+  it('sets push up for the stored user, in order, with the build settings', async () => {
+    await openFrame();
+    expect(fakePush.calls).toEqual([
+      'setAlias:1352846194827362305',
+      'addEventHandler',
+      'setup:0123456789abcdef01234567:developer-default:false:true',
+      'applyPushAuthority:true:true:true',
+      'getRegistrationID',
+    ]);
+    expect(console.log).toHaveBeenCalledWith('push registration id: fake-registration-id');
+  });
+
+  it('goes on when the push service refuses handlers', async () => {
+    fakePush.failHandlers = true;
+    await openFrame();
+    expect(console.log).toHaveBeenCalledWith('receive exception');
+    expect(fakePush.calls).toContain('getRegistrationID');
+  });
+
+  it('shows the first tab; each tap fires a refresh, "我的" also a wallet reload', async () => {
+    await openFrame();
+    const fired: string[] = [];
+    const subs = [
+      ApplicationEvent.event.on(RefreshHomePageEvent, () => fired.push('refresh')),
+      ApplicationEvent.event.on(AppointmentWalletEvent, () => fired.push('wallet')),
+    ];
+    expect(selectedTabs()).toEqual([true, false, false]);
+    await act(async () => fireEvent.press(screen.getByTestId('main-tab-1')));
+    expect(selectedTabs()).toEqual([false, true, false]);
+    expect(fired).toEqual(['refresh']);
+    await act(async () => fireEvent.press(screen.getByTestId('main-tab-2')));
+    expect(fired).toEqual(['refresh', 'refresh', 'wallet']);
+    await act(async () => fireEvent.press(screen.getByTestId('main-tab-2')));
+    expect(fired).toEqual(['refresh', 'refresh', 'wallet', 'refresh', 'wallet']);
+    subs.forEach((s) => s.cancel());
+  });
+
+  it('keeps hidden tabs built: the home tab counts reloads while another tab shows', async () => {
+    await openFrame();
+    await act(async () => fireEvent.press(screen.getByTestId('main-tab-1')));
+    await act(async () => {
+      fakePush.notify({ alert: '您有新的订单' });
+      fakePush.notify({ alert: '异常订单已处理提醒:订单编号20210305123456,请查看' });
+    });
+    await act(async () => fireEvent.press(screen.getByTestId('main-tab-0')));
+    expect(screen.getByTestId('home-order-reloads')).toHaveTextContent('2 次');
+    expect(screen.getByTestId('home-tab-refreshes')).toHaveTextContent('2 次');
+    expect(screen.getByTestId('home-abnormal')).toHaveTextContent('20210305123456');
+  });
+
+  it('a page opened from a tab stacks on the frame, and back returns to the same tab', async () => {
+    await openFrame();
+    await act(async () => fireEvent.press(screen.getByTestId('main-tab-2')));
+    await act(async () => fireEvent.press(screen.getByTestId('me-web-invite.html')));
+    const view = screen.getByTestId('web-view');
+    expect(view.props.source.uri).toBe('http://localhost:8080/h5/invite.html?fanli=R8&token=tok-1');
+    // the app-level stack still holds the frame alone
+    expect(appNavigation.getRootState()!.routes).toHaveLength(1);
+    await act(async () => systemBack());
+    expect(screen.queryByTestId('web-view')).toBeNull();
+    expect(selectedTabs()).toEqual([false, false, true]);
+  });
+});

@@ -1,0 +1,198 @@
+import React from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  type DimensionValue,
+  type ViewStyle,
+} from 'react-native';
+
+import { Colours } from '../common/style/colors';
+
+// Sizes are logical pixels exactly as the caller gives them; the buttons scale nothing.
+
+const RIPPLE_LIGHT = 'rgba(255, 255, 255, 0.24)';
+const RIPPLE_DARK = 'rgba(52, 85, 211, 0.12)';
+
+/** The pressed look where there is no native ripple. */
+function pressedOverlay(pressed: boolean, enabled: boolean): ViewStyle | null {
+  return pressed && enabled && Platform.OS !== 'android' ? { opacity: 0.8 } : null;
+}
+
+export interface ButtonProps {
+  text?: string;
+  onPressed?: () => void;
+  width?: DimensionValue;
+  height?: number;
+  color?: string;
+  textSize?: number;
+  borderRadius?: number;
+  testID?: string;
+}
+
+/** A filled, slightly rounded button with a white label. Without `onPressed` taps do nothing. */
+export function Button({
+  text = '',
+  onPressed,
+  width,
+  height = 50,
+  color = Colours.primary,
+  textSize = 18,
+  borderRadius = 2,
+  testID,
+}: ButtonProps) {
+  const enabled = onPressed != null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID={testID}
+      onPress={() => onPressed?.()}
+      disabled={!enabled}
+      android_ripple={enabled ? { color: RIPPLE_LIGHT } : undefined}
+      style={({ pressed }) => [
+        styles.base,
+        { width: width ?? '100%', height, backgroundColor: color, borderRadius },
+        pressedOverlay(pressed, enabled),
+      ]}
+    >
+      <Text style={[styles.label, { fontSize: textSize, color: Colours.white }]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+export interface MyButtonProps {
+  text?: string;
+  onPressed?: () => void;
+  width?: DimensionValue;
+  height?: number;
+  testID?: string;
+}
+
+/** The submit button of forms: greyed out while it has no action. */
+export function MyButton({ text = '', onPressed, width, height = 50, testID }: MyButtonProps) {
+  const enabled = onPressed != null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !enabled }}
+      testID={testID}
+      onPress={() => onPressed?.()}
+      disabled={!enabled}
+      android_ripple={enabled ? { color: RIPPLE_LIGHT } : undefined}
+      style={({ pressed }) => [
+        styles.base,
+        {
+          width: width ?? '100%',
+          height,
+          borderRadius: 4,
+          backgroundColor: enabled ? Colours.primary : '#9FADE1',
+        },
+        pressedOverlay(pressed, enabled),
+      ]}
+    >
+      <Text style={[styles.label, { fontSize: 18, color: Colours.white }]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+export interface MyOutlineButtonProps {
+  text?: string;
+  onPressed?: () => void;
+  width?: DimensionValue;
+  /** Absent: exactly as tall as the label. */
+  height?: number;
+  textColor?: string;
+  borderColor?: string;
+  textSize?: number;
+  borderRadius?: number;
+  testID?: string;
+}
+
+/** A white button with a coloured outline and label. */
+export function MyOutlineButton({
+  text = '',
+  onPressed,
+  width,
+  height,
+  textColor = Colours.primary,
+  borderColor = Colours.primary,
+  textSize = 18,
+  borderRadius = 2,
+  testID,
+}: MyOutlineButtonProps) {
+  const enabled = onPressed != null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID={testID}
+      onPress={() => onPressed?.()}
+      disabled={!enabled}
+      android_ripple={enabled ? { color: RIPPLE_DARK } : undefined}
+      style={({ pressed }) => [
+        styles.base,
+        {
+          width: width ?? '100%',
+          height,
+          backgroundColor: Colours.white,
+          borderColor,
+          borderWidth: 1,
+          borderRadius,
+        },
+        pressedOverlay(pressed, enabled),
+      ]}
+    >
+      <Text style={[styles.label, { fontSize: textSize, color: textColor }]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+export interface ContainerButtonProps {
+  text?: string;
+  onPressed?: () => void;
+  width?: DimensionValue;
+  height?: number;
+  isSelect?: boolean;
+  testID?: string;
+}
+
+/** A pill-shaped filter chip; a tap on its label calls `onPressed`. */
+export function ContainerButton({
+  text = '',
+  onPressed,
+  width,
+  height = 28,
+  isSelect,
+  testID,
+}: ContainerButtonProps) {
+  const selected = isSelect === true;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      testID={testID}
+      onPress={() => onPressed?.()}
+      disabled={onPressed == null}
+      style={[
+        styles.base,
+        {
+          width,
+          height,
+          borderRadius: 50,
+          backgroundColor: selected ? '#EAEDFA' : Colours.white,
+          borderWidth: selected ? 0 : 1,
+          borderColor: '#C9CDD5',
+        },
+      ]}
+    >
+      <Text style={[styles.label, { fontSize: 14, color: selected ? Colours.primary : '#909399' }]}>
+        {text}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  base: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  label: { textAlign: 'center' },
+});

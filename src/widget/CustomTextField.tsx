@@ -1,0 +1,89 @@
+import React, { useRef } from 'react';
+import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+
+import { ClearIcon, EyeIcon } from './textfield/fieldIcons';
+import type { FocusNode, TextEditingController } from './textfield/TextEditingController';
+import { useTextField } from './textfield/useTextField';
+
+export interface CustomTextFieldProps {
+  controller: TextEditingController;
+  focusNode?: FocusNode;
+  hintText?: string;
+  keyboardType?: KeyboardTypeOptions;
+  maxLength?: number;
+  isInputPwd?: boolean;
+  autoFocus?: boolean;
+  testID?: string;
+}
+
+/** An underlined one-line field. It borrows the controller and leaves it to the caller. */
+export function CustomTextField({
+  controller,
+  focusNode,
+  hintText = '',
+  keyboardType = 'default',
+  maxLength = 16,
+  isInputPwd = false,
+  autoFocus = false,
+  testID,
+}: CustomTextFieldProps) {
+  const input = useRef<TextInput>(null);
+  const f = useTextField({
+    input,
+    controller,
+    focusNode,
+    keyboardType,
+    maxLength,
+    emptyAtStart: true,
+  });
+  return (
+    <View style={[styles.field, { borderBottomColor: f.focused ? '#448AFF' : '#EEEEEE' }]}>
+      <TextInput
+        ref={input}
+        testID={testID}
+        value={f.text}
+        onChangeText={f.onChangeText}
+        onFocus={f.onFocus}
+        onBlur={f.onBlur}
+        placeholder={hintText}
+        placeholderTextColor="#909399"
+        keyboardType={keyboardType}
+        secureTextEntry={isInputPwd && !f.showPwd}
+        autoFocus={autoFocus}
+        returnKeyType="done"
+        multiline={false}
+        style={[styles.input, f.text === '' ? styles.hintSize : null]}
+      />
+      <View style={styles.controls}>
+        {!f.isEmpty ? (
+          <Pressable
+            accessibilityLabel="清除"
+            testID={testID ? `${testID}_clear` : undefined}
+            onPress={f.clear}
+            hitSlop={8}
+          >
+            <ClearIcon size={18} color="#C9CDD5" />
+          </Pressable>
+        ) : null}
+        {isInputPwd ? (
+          <Pressable
+            accessibilityLabel={f.showPwd ? '隐藏密码' : '显示密码'}
+            testID={testID ? `${testID}_showPwd` : undefined}
+            onPress={f.toggleShowPwd}
+            hitSlop={8}
+            style={{ marginLeft: 15 }}
+          >
+            <EyeIcon size={18} color="#C9CDD5" crossed={!f.showPwd} />
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 0.8 },
+  input: { flex: 1, paddingVertical: 16, paddingHorizontal: 0, fontSize: 16, color: '#000000' },
+  hintSize: { fontSize: 14 },
+  controls: { flexDirection: 'row', alignItems: 'center' },
+});

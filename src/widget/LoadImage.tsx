@@ -1,0 +1,79 @@
+import { Image, type ImageContentFit } from 'expo-image';
+import React, { useState } from 'react';
+
+import { assetSource, LoadAssetImage } from './LoadAssetImage';
+
+export interface LoadImageProps {
+  /** A web address or an asset name. */
+  image?: string | null;
+  width?: number;
+  height?: number;
+  fit?: ImageContentFit;
+  format?: string;
+  /** Asset drawn while a web picture loads, when it fails and when `image` is unusable. */
+  placeholder?: string;
+  testID?: string;
+}
+
+export type ImageKind = 'web' | 'asset' | 'placeholder';
+
+/**
+ * How a picture text is drawn. Only an http(s) address ever reaches the network; "null", an empty
+ * text, a broken address and an unknown asset name draw the placeholder.
+ */
+export function imageKind(image: string | null | undefined, format = 'png'): ImageKind {
+  if (image == null || image === '' || image === 'null') return 'placeholder';
+  if (image.startsWith('http')) return /^https?:\/\/[^\s/?#]+/i.test(image) ? 'web' : 'placeholder';
+  return assetSource(image, format) != null ? 'asset' : 'placeholder';
+}
+
+/** A server picture (through the image cache) or an app picture, with a placeholder asset. */
+export function LoadImage({
+  image,
+  width,
+  height,
+  fit,
+  format = 'png',
+  placeholder = 'none',
+  testID,
+}: LoadImageProps) {
+  const [failed, setFailed] = useState<string | null>(null);
+  const kind = imageKind(image, format);
+  if (kind === 'placeholder' || (kind === 'web' && failed === image)) {
+    return (
+      <LoadAssetImage
+        image={placeholder}
+        format={kind === 'web' ? 'png' : format}
+        width={width}
+        height={height}
+        fit={fit}
+        testID={testID}
+      />
+    );
+  }
+  if (kind === 'asset') {
+    return (
+      <LoadAssetImage
+        image={image!}
+        format={format}
+        width={width}
+        height={height}
+        fit={fit}
+        testID={testID}
+      />
+    );
+  }
+  return (
+    <Image
+      source={{ uri: image! }}
+      placeholder={assetSource(placeholder) ?? undefined}
+      placeholderContentFit={fit}
+      contentFit={fit}
+      cachePolicy="memory-disk"
+      onError={() => setFailed(image!)}
+      style={{ width, height }}
+      testID={testID}
+      accessibilityIgnoresInvertColors
+    />
+  );
+}

@@ -1,0 +1,146 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Colours } from '../../common/style/colors';
+
+/** One cell of the month calendar: the date and the calendar's four flags for it. */
+export interface CalendarDay {
+  year: number;
+  /** 1 to 12. */
+  month: number;
+  day: number;
+  isCurrentMonth: boolean;
+  isCurrentDay: boolean;
+  isInRange: boolean;
+  isSelected: boolean;
+}
+
+/** A day's order count as the server sends it ("yyyy-MM-dd"). */
+export interface DayCount {
+  date?: string | null;
+  count?: number | null;
+}
+
+const pad = (n: number, width: number) => String(n).padStart(width, '0');
+
+export function dayKey(day: Pick<CalendarDay, 'year' | 'month' | 'day'>): string {
+  return `${pad(day.year, 4)}-${pad(day.month, 2)}-${pad(day.day, 2)}`;
+}
+
+/**
+ * The badges a cell paints, in painting order: every matching entry with a count of 1 or more,
+ * until a matching entry below 1 (or without a count) ends the search.
+ */
+export function badgeCounts(day: CalendarDay, dayCounts: readonly DayCount[] | null | undefined) {
+  const key = dayKey(day);
+  const out: number[] = [];
+  for (const entry of dayCounts ?? []) {
+    if (entry?.date !== key) continue;
+    const count = entry.count;
+    if (count == null || !(count >= 1)) break;
+    out.push(count);
+  }
+  return out;
+}
+
+export interface CustomStyleDayWidgetProps {
+  day: CalendarDay;
+  dayCounts?: readonly DayCount[] | null;
+  /** Cell size. */
+  width: number;
+  height: number;
+}
+
+/** The day cell: number, "今天", the selected disc and the red order-count badges. */
+export function CustomStyleDayWidget({
+  day,
+  dayCounts,
+  width: w,
+  height: h,
+}: CustomStyleDayWidgetProps) {
+  if (!day.isCurrentMonth) return <View style={{ width: w, height: h }} />;
+  const selected = day.isSelected;
+  const numberColour = selected ? Colours.white : day.isInRange ? '#000000' : '#9E9E9E';
+  const badgeRadius = w / 6;
+  return (
+    <View style={{ width: w, height: h }} testID={`day-${dayKey(day)}`}>
+      {day.isCurrentDay ? (
+        <Text style={[styles.today, { top: h / 2 + 6, width: w }]}>今天</Text>
+      ) : null}
+      {selected ? (
+        <View
+          testID="day-selected"
+          style={[
+            styles.disc,
+            {
+              left: w / 2 - (w - 4) / 2,
+              top: h / 2 - (w - 4) / 2,
+              width: w - 4,
+              height: w - 4,
+              borderRadius: (w - 4) / 2,
+            },
+          ]}
+        />
+      ) : null}
+      <Text style={[styles.number, { top: (h - 16) / 2, width: w, color: numberColour }]}>
+        {String(day.day)}
+      </Text>
+      {badgeCounts(day, dayCounts).map((count, i) => (
+        <React.Fragment key={i}>
+          <View
+            style={[
+              styles.badge,
+              {
+                left: w / 2 + 18 - badgeRadius,
+                top: 16 - badgeRadius,
+                width: badgeRadius * 2,
+                height: badgeRadius * 2,
+                borderRadius: badgeRadius,
+              },
+            ]}
+          />
+          <Text
+            testID="day-badge"
+            style={[styles.badgeText, { left: w / 2 - 10, top: 10, width: w }]}
+          >
+            {String(count)}
+          </Text>
+        </React.Fragment>
+      ))}
+    </View>
+  );
+}
+
+const WEEK = ['一', '二', '三', '四', '五', '六', '日'];
+
+/** The weekday names above the grid, Monday first. */
+export function CustomStyleWeekBarItem() {
+  return (
+    <View style={styles.week} testID="week-bar">
+      {WEEK.map((label) => (
+        <View key={label} style={styles.weekCell}>
+          <Text style={styles.weekText}>{label}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+CustomStyleWeekBarItem.labels = WEEK;
+
+const styles = StyleSheet.create({
+  today: { position: 'absolute', left: 0, fontSize: 12, color: '#F75658', textAlign: 'center' },
+  disc: { position: 'absolute', backgroundColor: Colours.primary },
+  number: { position: 'absolute', left: 0, fontSize: 16, lineHeight: 16, textAlign: 'center' },
+  badge: { position: 'absolute', backgroundColor: '#F44336' },
+  badgeText: {
+    position: 'absolute',
+    fontSize: 12,
+    lineHeight: 14,
+    color: Colours.white,
+    textAlign: 'center',
+  },
+  week: { flexDirection: 'row', alignSelf: 'stretch' },
+  weekCell: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
+  weekText: { fontSize: 14, color: '#2F3133' },
+});

@@ -1,0 +1,156 @@
+import React, { useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { SpUtil } from '../../common/utils/SpUtil';
+import { Utils } from '../../common/utils/Utils';
+import { Config } from '../../config';
+import { ApplicationEvent } from '../../event/ApplicationEvent';
+import { ReVerifyEvent } from '../../event/events';
+import { push } from '../../platform/push';
+import { navigateTo } from '../../routers/navigation';
+import { Routes } from '../../routers/Routes';
+import { BaseDialog } from './BaseDialog';
+import { showDialog, type DialogHandle } from './DialogHost';
+
+type Handle = DialogHandle<unknown>;
+
+/**
+ * Logs out on this phone: the store is cleared (awaited, so the login page never sees the old
+ * login) and the push alias removed, so no notification for the account reaches this phone.
+ */
+export async function logOutToLoginPage(): Promise<void> {
+  await SpUtil.clear();
+  push.deleteAlias().catch((e) => console.log('push alias not removed: ' + String(e)));
+  navigateTo(null, Routes.LoginWaySelectPage, { clearStack: true });
+}
+
+/** Runs `action` on the first tap only. */
+function useOnce(action: () => Promise<void> | void): () => void {
+  const done = useRef(false);
+  return () => {
+    if (done.current) return;
+    done.current = true;
+    Promise.resolve(action()).catch((e) => console.log(String(e)));
+  };
+}
+
+function Message({ text, kind }: { text: string; kind: 'bold' | 'grey' }) {
+  return (
+    <View style={styles.message}>
+      <Text style={kind === 'bold' ? styles.bold : styles.grey}>{text}</Text>
+    </View>
+  );
+}
+
+export function LoginDialog({ dialog }: { dialog?: Handle }) {
+  const confirm = useOnce(async () => {
+    await logOutToLoginPage();
+    dialog?.close();
+  });
+  return (
+    <BaseDialog
+      dialog={dialog}
+      title="提示"
+      child={<Message text="去登陆" kind="bold" />}
+      onPressed={confirm}
+      testID="login-dialog"
+    />
+  );
+}
+
+export function ExitDialog({ dialog }: { dialog?: Handle }) {
+  const confirm = useOnce(async () => {
+    await logOutToLoginPage();
+    dialog?.close();
+  });
+  return (
+    <BaseDialog
+      dialog={dialog}
+      title="提示"
+      child={<Message text="您确定要退出登录吗？" kind="bold" />}
+      onPressed={confirm}
+      testID="exit-dialog"
+    />
+  );
+}
+
+export function AuthFailDialog({ dialog }: { dialog?: Handle }) {
+  return (
+    <BaseDialog
+      dialog={dialog}
+      title="提交信息对比未通过验证"
+      child={<Message text="是否联系平台进行处理" kind="grey" />}
+      cancelText="重新验证"
+      cancelColor="#2F3133"
+      onLeftPressed={() => {
+        ApplicationEvent.event.fire(new ReVerifyEvent());
+        dialog?.close();
+      }}
+      confirmText="联系平台"
+      onPressed={() => {
+        void Utils.launchTelURL(Config.servicePhone);
+        ApplicationEvent.event.fire(new ReVerifyEvent());
+        dialog?.close();
+      }}
+      testID="auth-fail-dialog"
+    />
+  );
+}
+
+export interface SignOverTimeDialogProps {
+  dialog?: Handle;
+  title?: string;
+  /** "继续签到": the caller closes the dialog when it should. */
+  onPressed?: () => void;
+}
+
+export function SignOverTimeDialog({ dialog, title, onPressed }: SignOverTimeDialogProps) {
+  return (
+    <BaseDialog
+      dialog={dialog}
+      title={title}
+      child={<Message text="继续签到状态将变为异常签到" kind="grey" />}
+      cancelColor="#2F3133"
+      confirmText="继续签到"
+      onPressed={onPressed}
+      testID="sign-over-time-dialog"
+    />
+  );
+}
+
+// Prompts are modal: a tap outside does nothing, one step back closes them.
+const promptOptions = { barrierDismissible: false, backDismissible: true };
+
+let loginDialog: Handle | null = null;
+
+/** The go-to-login prompt; while one is open, asking again returns that one. */
+export function showLoginDialog(): Handle {
+  if (loginDialog?.isOpen) return loginDialog;
+  const handle = showDialog((h) => <LoginDialog dialog={h} />, promptOptions);
+  loginDialog = handle;
+  void handle.closed.then(() => {
+    if (loginDialog === handle) loginDialog = null;
+  });
+  return handle;
+}
+
+export function showExitDialog(): Handle {
+  return showDialog((h) => <ExitDialog dialog={h} />, promptOptions);
+}
+
+export function showAuthFailDialog(): Handle {
+  return showDialog((h) => <AuthFailDialog dialog={h} />, promptOptions);
+}
+
+export function showSignOverTimeDialog(title: string, onPressed: (dialog: Handle) => void): Handle {
+  return showDialog(
+    (h) => <SignOverTimeDialog dialog={h} title={title} onPressed={() => onPressed(h)} />,
+    promptOptions,
+  );
+}
+
+const styles = StyleSheet.create({
+  message: { paddingHorizontal: 16, paddingVertical: 8, alignItems: 'center' },
+  bold: { fontSize: 16, fontWeight: '700', color: '#2F3133', textAlign: 'center' },
+  grey: { fontSize: 15, color: '#909399', textAlign: 'center' },
+});
