@@ -31,7 +31,7 @@ export class Utils {
     const number = cleanDialString(phone);
     const url = 'tel:' + number;
     try {
-      if (number && (await dialler.canOpen(url))) {
+      if (await dialler.canOpen(url)) {
         await dialler.open(url);
         return;
       }
