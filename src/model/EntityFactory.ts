@@ -14,15 +14,16 @@ import { ServiceAgenInfoEntity } from './ServiceAgenInfoEntity';
 import { ServiceInfoEntity } from './ServiceInfoEntity';
 import { WalletEntity } from './WalletEntity';
 import { WorkInfoEntity } from './WorkInfoEntity';
-import type { ApplyEntity } from './ApplyEntity';
-import type { AreaGoodTypeEntity } from './AreaGoodTypeEntity';
-import type { ArticleEntity } from './ArticleEntity';
-import type { OrderDetailEntity } from './OrderDetailEntity';
-import type { OrderEntity } from './OrderEntity';
-import type { ProvinceEntity } from './ProvinceEntity';
-import type { UserEntity } from './UserEntity';
-import type { WorkerListEntity } from './WorkerListEntity';
-import type { WxInfoEntity } from './WxInfoEntity';
+import { ApplyEntity } from './ApplyEntity';
+import { AreaGoodTypeEntity } from './AreaGoodTypeEntity';
+import { ArticleEntity } from './ArticleEntity';
+import { OrderDetailEntity } from './OrderDetailEntity';
+import { OrderEntity } from './OrderEntity';
+import { ProvinceEntity } from './ProvinceEntity';
+import { UserEntity } from './UserEntity';
+import { WorkerListEntity } from './WorkerListEntity';
+import { WxInfoEntity } from './WxInfoEntity';
+import type { RecordClass } from './base/fields';
 
 /** The record each server call answers with, by the name the call asks for. */
 export interface Entities {
@@ -79,6 +80,32 @@ const generated = new Set<string>([
   'WorkerListEntity',
   'ArticleEntity',
 ] satisfies EntityName[]);
+
+/** The class of each name, for walking its keys. */
+export const entityClasses: { [K in EntityName]: RecordClass } = {
+  OrderEntity,
+  OrderDetailEntity,
+  UserEntity,
+  WxInfoEntity,
+  ApplyEntity,
+  AreaGoodTypeEntity,
+  ProvinceEntity,
+  WorkerListEntity,
+  ArticleEntity,
+  RefundInfoEntity,
+  RefundListEntity,
+  MessageEntity,
+  WorkInfoEntity,
+  WalletEntity,
+  ServiceInfoEntity,
+  ServiceAgenInfoEntity,
+  HomeTabEntity,
+  OrdreDateNumEntity,
+  CityOrderNumEntity,
+  FileEntity,
+  GoodsPickupEntity,
+  NewVersionBean,
+};
 
 export function isEntityName(name: unknown): name is EntityName {
   return (

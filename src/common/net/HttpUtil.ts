@@ -270,6 +270,10 @@ export class HttpUtil {
     const sendsBody = data != null && method !== Method.get;
     const options = this._checkOptions(url, method, sendsBody && !isForm);
     const fullUrl = withQuery(url, param);
+    // axios gives every POST and PUT a form content type; a request without a body has none
+    const headers: Record<string, string | false> = sendsBody
+      ? options.headers
+      : { ...options.headers, 'Content-Type': false };
 
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -284,7 +288,7 @@ export class HttpUtil {
       response = await this.client.request({
         url: fullUrl,
         method: options.method,
-        headers: options.headers,
+        headers,
         data: sendsBody ? (isForm ? data : encodeJson(data)) : undefined,
         signal: controller.signal,
         onDownloadProgress: arm,
