@@ -258,7 +258,10 @@ export const accountRoutes: ApiModule = (api) => {
     handle((ctx) => {
       const phone = ctx.query.telephone ?? '';
       if (!PHONE.test(phone)) refuse('手机号格式不正确');
-      const code = String(Math.floor(100000 + Math.random() * 900000));
+      // a new code each time, so that only the last one sent logs in
+      let code: string;
+      do code = String(Math.floor(100000 + Math.random() * 900000));
+      while (code === ctx.world.smsCodes.get(phone));
       ctx.world.smsCodes.set(phone, code);
       ctx.say(`SMS code for ${phone}: ${code}`);
       return ok(null, '验证码已发送');

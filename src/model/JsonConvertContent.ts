@@ -1,5 +1,5 @@
-import { fail } from './base/fields';
-import { isJsonMap, type JsonMap } from './base/json';
+import { fail, freshRecord } from './base/fields';
+import { isJsonMap } from './base/json';
 import type { JsonConvert } from './base/JsonConvert';
 import { ApplyApplyGoodsType, ApplyEntity } from './ApplyEntity';
 import { AreaGoodTypeEntity, AreaGoodTypeProxy, AreaGoodTypeUnProxy } from './AreaGoodTypeEntity';
@@ -66,6 +66,5 @@ type Generated = { [K in GeneratedName]: InstanceType<(typeof generatedClasses)[
 /** A new record of the generated class named `name`, read from `json`. */
 export function fromJsonAsT<K extends GeneratedName>(name: K, json: unknown): Generated[K] {
   if (!isJsonMap(json)) return fail(`${name} needs an object`, json);
-  const record = new generatedClasses[name]() as JsonConvert;
-  return record.fromJson(json as JsonMap) as Generated[K];
+  return freshRecord(generatedClasses[name] as new () => JsonConvert, json) as Generated[K];
 }

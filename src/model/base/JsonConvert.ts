@@ -1,6 +1,8 @@
 import {
   clearFields,
   compile,
+  freshRecord,
+  isFilling,
   readFields,
   writeFields,
   type CompiledSchema,
@@ -12,17 +14,7 @@ import type { JsonMap } from './json';
 interface SchemaOwner {
   readonly entityName: string;
   readonly schema: Schema;
-}
-
-const compiledSchemas = new WeakMap<object, CompiledSchema>();
-
-function compiledFor(cls: SchemaOwner): CompiledSchema {
-  let compiled = compiledSchemas.get(cls);
-  if (!compiled) {
-    compiled = compile(cls.schema);
-    compiledSchemas.set(cls, compiled);
-  }
-  return compiled;
+  readonly compiled: CompiledSchema;
 }
 
 function classOf(record: object): SchemaOwner {
@@ -37,17 +29,17 @@ function classOf(record: object): SchemaOwner {
  */
 export abstract class JsonConvert {
   constructor() {
-    clearFields(this, compiledFor(classOf(this)));
+    if (!isFilling()) clearFields(this, classOf(this).compiled);
   }
 
   /** Fills this record from `json`; keys that are absent or null leave their field as it is. */
   fromJson(json: JsonMap): this {
     const cls = classOf(this);
-    return readFields(this, json, compiledFor(cls), cls.entityName);
+    return readFields(this, json, cls.compiled, cls.entityName);
   }
 
   toJson(): JsonMap {
-    return writeFields(this, compiledFor(classOf(this)));
+    return writeFields(this, classOf(this).compiled);
   }
 }
 
@@ -57,17 +49,16 @@ export abstract class JsonConvert {
  */
 export abstract class JsonRecord {
   constructor() {
-    clearFields(this, compiledFor(classOf(this)));
+    if (!isFilling()) clearFields(this, classOf(this).compiled);
   }
 
   /** A new record read from `json` by the strict rules. */
   static fromJson<R>(this: new () => R, json: JsonMap): R {
-    const cls = this as unknown as SchemaOwner;
-    return readFields(new this() as object, json, compiledFor(cls), cls.entityName) as R;
+    return freshRecord(this as unknown as new () => object, json) as R;
   }
 
   toJson(): JsonMap {
-    return writeFields(this, compiledFor(classOf(this)));
+    return writeFields(this, classOf(this).compiled);
   }
 }
 
@@ -75,6 +66,7 @@ type RecordBase<B, S> = {
   new (): B & Fields<S>;
   readonly entityName: string;
   readonly schema: Schema;
+  readonly compiled: CompiledSchema;
 };
 
 /** The base class of a generated record named `entityName` with the keys of `schema`. */
@@ -82,6 +74,7 @@ export function generatedRecord<S extends Schema>(entityName: string, schema: S)
   abstract class Generated extends JsonConvert {
     static readonly entityName = entityName;
     static readonly schema: Schema = schema;
+    static readonly compiled = compile(schema);
   }
   return Generated as unknown as RecordBase<JsonConvert, S>;
 }
@@ -91,6 +84,7 @@ export function handWrittenRecord<S extends Schema>(entityName: string, schema: 
   abstract class HandWritten extends JsonRecord {
     static readonly entityName = entityName;
     static readonly schema: Schema = schema;
+    static readonly compiled = compile(schema);
   }
   return HandWritten as unknown as RecordBase<JsonRecord, S> & {
     fromJson<R>(this: new () => R, json: JsonMap): R;

@@ -137,10 +137,6 @@ function recordListField<R extends { toJson(): JsonMap }>(
 // ---------------------------------------------------------------------------------------------
 // Tolerant reading, for the generated records.
 
-export interface GeneratedClass<R> extends RecordClass {
-  new (): R;
-}
-
 const gString: Field<string> = {
   read: (value) => (typeof value === 'string' ? value : jsonText(value)!),
   write: same,
@@ -193,8 +189,16 @@ const anyList: Field<unknown[]> = {
   write: (list) => [...list],
 };
 
-function readGeneratedObject<R>(cls: () => GeneratedClass<R>) {
-  return (json: JsonMap) => (new (cls())() as R & { fromJson(j: JsonMap): R }).fromJson(json);
+/** A record class: its instances write themselves; the class names itself and its keys. */
+export type RecordConstructor = RecordClass & (new () => { toJson(): JsonMap });
+
+function readGeneratedObject<C extends RecordConstructor>(cls: () => C) {
+  return (json: JsonMap) => freshRecord(cls(), json) as InstanceType<C>;
+}
+
+function readHandWrittenObject<C extends RecordConstructor>(cls: () => C) {
+  return (json: JsonMap) =>
+    (cls() as unknown as { fromJson(j: JsonMap): InstanceType<C> }).fromJson(json);
 }
 
 /** Type words of the generated records. */
@@ -207,18 +211,14 @@ export const G = {
   any,
   stringList: gStringList,
   anyList,
-  record: <R extends { toJson(): JsonMap }>(cls: () => GeneratedClass<R>): Field<R> =>
+  record: <C extends RecordConstructor>(cls: () => C): Field<InstanceType<C>> =>
     recordField(cls, readGeneratedObject(cls)),
-  list: <R extends { toJson(): JsonMap }>(cls: () => GeneratedClass<R>): Field<R[]> =>
+  list: <C extends RecordConstructor>(cls: () => C): Field<InstanceType<C>[]> =>
     recordListField(cls, readGeneratedObject(cls)),
 };
 
 // ---------------------------------------------------------------------------------------------
 // Strict reading, for the hand-written records.
-
-export interface HandWrittenClass<R> extends RecordClass {
-  fromJson(json: JsonMap): R;
-}
 
 const sString: Field<string> = {
   read: (value) => (typeof value === 'string' ? value : fail('String', value)),
@@ -276,12 +276,12 @@ export const S = {
   stringList: sStringList,
   truncInt: sTruncInt,
   textOrNumber: sTextOrNumber,
-  record: <R extends { toJson(): JsonMap }>(cls: () => HandWrittenClass<R>): Field<R> =>
-    recordField(cls, (json) => cls().fromJson(json)),
-  list: <R extends { toJson(): JsonMap }>(cls: () => HandWrittenClass<R>): Field<R[]> =>
-    recordListField(cls, (json) => cls().fromJson(json)),
+  record: <C extends RecordConstructor>(cls: () => C): Field<InstanceType<C>> =>
+    recordField(cls, readHandWrittenObject(cls)),
+  list: <C extends RecordConstructor>(cls: () => C): Field<InstanceType<C>[]> =>
+    recordListField(cls, readHandWrittenObject(cls)),
   /** A generated record inside a hand-written one, read by its own tolerant rules. */
-  generated: <R extends { toJson(): JsonMap }>(cls: () => GeneratedClass<R>): Field<R> =>
+  generated: <C extends RecordConstructor>(cls: () => C): Field<InstanceType<C>> =>
     recordField(cls, readGeneratedObject(cls)),
 };
 
@@ -316,6 +316,51 @@ export function readFields<R extends object>(
       }
       throw e;
     }
+  }
+  return record;
+}
+
+// While a reader makes a record that it fills at once, the constructor leaves the clearing to it.
+let filling = false;
+
+/** True inside `freshRecord`'s construction: the record's constructor need not clear it. */
+export function isFilling(): boolean {
+  return filling;
+}
+
+/** A new record of `cls` filled from `json`: every key set, null where absent. */
+export function freshRecord<R extends object>(cls: new () => R, json: JsonMap): R {
+  filling = true;
+  let record: R;
+  try {
+    record = new cls();
+  } finally {
+    filling = false;
+  }
+  const owner = cls as unknown as RecordClass & { compiled: CompiledSchema };
+  return readFresh(record, json, owner.compiled, owner.entityName);
+}
+
+/** Fills a record made without clearing: each key is read, or set to null when absent. */
+export function readFresh<R extends object>(
+  record: R,
+  json: JsonMap,
+  compiled: CompiledSchema,
+  className: string,
+): R {
+  const target = record as Record<string, unknown>;
+  const { keys, fields } = compiled;
+  let i = 0;
+  try {
+    for (; i < keys.length; i++) {
+      const value = json[keys[i]];
+      target[keys[i]] = value == null ? null : fields[i].read(value);
+    }
+  } catch (e) {
+    if (e instanceof JsonMappingError && !e.message.startsWith(className + '.')) {
+      e.message = `${className}.${keys[i]} ${e.message}`;
+    }
+    throw e;
   }
   return record;
 }

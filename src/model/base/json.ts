@@ -25,12 +25,16 @@ function parseNumber(literal: string): unknown {
 
 const keepLast = ({ newValue }: { newValue: unknown }) => newValue;
 
+const JSON_NUMBER = /^-?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?$/;
+
 /**
- * True when every number literal of `text` reads the same through `JSON.parse`: no real whose
- * value is whole (12.0, 1e2), no whole number of 16 digits or more. Strings are skipped.
- * Errs on the side of false; a malformed text is left to the parser to reject.
+ * The number literals of `text` that `JSON.parse` would change, as [start, end) pairs: a real
+ * whose value is whole (12.0, 1e2) and a whole number of 16 digits or more. Strings are skipped.
+ * Null when the text needs the full parser: an unterminated string, a malformed literal that
+ * would otherwise be wrapped, or an escaped NUL (the marker the fast road uses).
  */
-function nativeParseKeepsNumbers(text: string): boolean {
+function changedLiterals(text: string): number[] | null {
+  const found: number[] = [];
   const n = text.length;
   let i = 0;
   while (i < n) {
@@ -40,7 +44,7 @@ function nativeParseKeepsNumbers(text: string): boolean {
       let from = i + 1;
       for (;;) {
         const q = text.indexOf('"', from);
-        if (q < 0) return false;
+        if (q < 0) return null;
         let k = q - 1;
         while (text.charCodeAt(k) === 92) k--;
         from = q + 1;
@@ -59,23 +63,72 @@ function nativeParseKeepsNumbers(text: string): boolean {
         }
         break;
       }
-      if (i - start > 15) return false;
-      if (real && Number.isInteger(Number(text.slice(start, i)))) return false;
+      if (i - start > 15 || (real && Number.isInteger(Number(text.slice(start, i))))) {
+        if (!JSON_NUMBER.test(text.slice(start, i))) return null;
+        found.push(start, i);
+      }
     } else {
       i++;
     }
   }
-  return true;
+  if (found.length && /\\u0000/i.test(text)) return null;
+  return found;
+}
+
+/** Puts the number holders back where the fast road left its marked texts. */
+function revive(value: unknown): unknown {
+  if (typeof value === 'string') {
+    return value.charCodeAt(0) === 0 ? parseNumber(value.slice(1)) : value;
+  }
+  if (value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) {
+      const v = value[i];
+      if (v !== null && (typeof v === 'object' || typeof v === 'string')) {
+        const r = revive(v);
+        if (r !== v) value[i] = r;
+      }
+    }
+    return value;
+  }
+  const map = value as JsonMap;
+  for (const key in map) {
+    const v = map[key];
+    if (v === null || (typeof v !== 'object' && typeof v !== 'string')) continue;
+    const r = revive(v);
+    if (r === v) continue;
+    if (key === '__proto__') {
+      Object.defineProperty(map, key, {
+        value: r,
+        writable: true,
+        enumerable: true,
+        configurable: true,
+      });
+    } else {
+      map[key] = r;
+    }
+  }
+  return value;
 }
 
 /**
- * Decodes JSON text keeping every number's kind and exact value. Most answers carry no number
- * that `JSON.parse` would change, and take the fast native road; the others go through
- * lossless-json. Both give the same values. Throws a SyntaxError on malformed text.
+ * Decodes JSON text keeping every number's kind and exact value (see `JsonMap`). The native
+ * parser does the work: the few literals it would change are first marked as texts ("\u0000"
+ * and the literal) and turned into number holders afterwards. Texts it cannot take that way go
+ * through lossless-json. Throws a SyntaxError on malformed text.
  */
 export function decodeJson(text: string): unknown {
-  if (nativeParseKeepsNumbers(text)) return JSON.parse(text);
-  return parse(text, null, { parseNumber, onDuplicateKey: keepLast });
+  const changed = changedLiterals(text);
+  if (changed === null) return parse(text, null, { parseNumber, onDuplicateKey: keepLast });
+  if (changed.length === 0) return JSON.parse(text);
+  let marked = '';
+  let from = 0;
+  for (let k = 0; k < changed.length; k += 2) {
+    marked +=
+      text.slice(from, changed[k]) + '"\\u0000' + text.slice(changed[k], changed[k + 1]) + '"';
+    from = changed[k + 1];
+  }
+  return revive(JSON.parse(marked + text.slice(from)));
 }
 
 /** Writes decoded JSON (or a record's `toJson` map) back as text, every number as written. */
