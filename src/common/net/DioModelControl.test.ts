@@ -7,6 +7,7 @@ import { WorkEditInfoEntity } from '../../model/WorkEditInfoEntity';
 import { shapeProblems } from '../../test/shape';
 import { startStandIn, type StandIn } from '../../test/standIn';
 import { SpUtil } from '../utils/SpUtil';
+import { Toast } from '../utils/Toast';
 import { DioModelControl } from './DioModelControl';
 import { HttpUtil } from './HttpUtil';
 
@@ -563,6 +564,21 @@ describe('DioModelControl', () => {
       }
     }
     row.check?.(result);
+  });
+
+  it('puts an id into the path as one segment, and sends a given endTime unchanged', async () => {
+    standIn.useTenant('dio-segments');
+    SpUtil.setString('token', tokenFor(demoWorker.id));
+    jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    const api = new DioModelControl();
+    await expect(api.getOrderDetail('1/../2?x=1')).rejects.toThrow('订单不存在');
+    await api.getorder(2, { status: 'DEAL', endTime: '2026-03-01 00:00:00' });
+    const [detail, list] = (await standIn.requests()).slice(-2);
+    expect(detail.url).toBe('/order/api/order/1%2F..%2F2%3Fx%3D1');
+    expect(list.url).toBe(
+      '/order/api/order?pageNum=2&pageSize=5&status=DEAL&isArrival&startTime' +
+        '&endTime=2026-03-01+00%3A00%3A00&isGoodsAbnormal&assignStartTime&assignEndTime&areaCode',
+    );
   });
 
   it('gets back an uploaded photo from the address the upload answers', async () => {

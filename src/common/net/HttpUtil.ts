@@ -48,9 +48,7 @@ export class RequestFailure extends Error {
 }
 
 export const Timeouts = {
-  /** Connection set-up; see `request` for how it is kept. */
-  connect: 10000,
-  /** The longest wait for data of the answer. */
+  /** The longest wait for data of the answer; see `request`. */
   receive: 20000,
 } as const;
 
@@ -157,7 +155,6 @@ export class HttpUtil {
           'uri: ' + maskUrl(config.url ?? ''),
           'method: ' + (config.method ?? '').toUpperCase(),
           'responseType: ' + String(config.responseType),
-          'connectTimeout: ' + Timeouts.connect,
           'receiveTimeout: ' + Timeouts.receive,
           'headers:',
           headerLines(config.headers.toJSON() as Record<string, unknown>),
@@ -257,10 +254,10 @@ export class HttpUtil {
    * is judged; a non-zero code shows the server's message as a toast (7001 fires `AuthFailEvent`
    * instead) and fails with it.
    *
-   * Time-outs: the browser and the phone's HTTP stack do not report the moment a connection is
-   * made, so the connect and the receive limits cannot be told apart; the call fails when no data
-   * of the answer has arrived for `Timeouts.receive` ms, counted from the send and again from each
-   * piece of the answer. A connection that cannot be made fails as soon as the stack says so.
+   * Time-out: the browser's and the phone's HTTP stacks do not report the moment a connection is
+   * made, so a separate connect limit cannot be kept; the call fails when no data of the answer
+   * has arrived for `Timeouts.receive` ms, counted from the send and again from each piece of the
+   * answer. A connection that cannot be made fails as soon as the stack reports it.
    */
   async request<K extends EntityName | undefined = undefined>(
     url: string,

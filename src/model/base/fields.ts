@@ -1,6 +1,5 @@
 import {
   isJsonMap,
-  isLosslessNumber,
   jsonText,
   numberKind,
   realJson,
@@ -382,5 +381,3 @@ export function writeFields(record: object, compiled: CompiledSchema): JsonMap {
   }
   return out;
 }
-
-export { isLosslessNumber };

@@ -3,6 +3,7 @@ import {
   decodeJson,
   encodeJson,
   isLosslessNumber,
+  jsonNumber,
   jsonText,
   LosslessNumber,
   numberKind,
@@ -96,5 +97,21 @@ describe('jsonText', () => {
   it('tells a number holder from an object', () => {
     expect(isLosslessNumber(new LosslessNumber('1'))).toBe(true);
     expect(isLosslessNumber({ value: '1', isLosslessNumber: true })).toBe(false);
+  });
+});
+
+describe('jsonNumber', () => {
+  it.each<[unknown, number | null]>([
+    [4.5, 4.5],
+    ['4.5', 4.5],
+    [' 5 ', 5],
+    [new LosslessNumber('12.0'), 12],
+    ['0x10', null],
+    ['', null],
+    ['abc', null],
+    [true, null],
+    [null, null],
+  ])('%p reads as %p', (value, n) => {
+    expect(jsonNumber(value)).toBe(n);
   });
 });

@@ -161,15 +161,17 @@ export function wholeValue(value: number | bigint | LosslessNumber): number | bi
   return Number.isSafeInteger(n) ? n : big;
 }
 
-/** A number as a double, whatever its kind; null for anything else. */
+const DECIMAL_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+/**
+ * A decoded value read as a double: a number of either kind, or a text holding a decimal number
+ * ("4.5"); null for anything else. For `any` fields that pages take as a number.
+ */
 export function jsonNumber(value: unknown): number | null {
   if (typeof value === 'number') return value;
   if (typeof value === 'bigint') return Number(value);
   if (isLosslessNumber(value)) return Number(value.value);
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : null;
-  }
+  if (typeof value === 'string' && DECIMAL_TEXT.test(value)) return Number(value);
   return null;
 }
 
