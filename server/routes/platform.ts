@@ -74,7 +74,6 @@ export function platform(world: World): Platform {
       refunds: seedRefunds(orders, now),
       messages: seedMessages(
         now,
-        demo.id,
         orders.filter((o) => o.workerId === demo.id).map((o) => o.id),
       ),
       wallet: structuredClone(demoWallet),
