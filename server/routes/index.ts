@@ -1,5 +1,8 @@
 import type { ApiModule } from '../api';
 import { accountRoutes } from './account';
+import { commonRoutes } from './common';
+import { messageRoutes } from './messages';
+import { orderRoutes } from './orders';
 
 /** Every endpoint group the stand-in answers. */
-export const apiModules: ApiModule[] = [accountRoutes];
+export const apiModules: ApiModule[] = [accountRoutes, orderRoutes, messageRoutes, commonRoutes];

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { decodeJson, encodeJson, isJsonMap } from '../../model/base/json';
 import { secureStore } from '../../platform/secureStore';
 
 type Stored = string | number | boolean | string[];
@@ -88,20 +89,24 @@ export class SpUtil {
     return SpUtil.write(key, value ? [...value] : null);
   }
 
-  /** Stores an object as its JSON text (an entity through its `toJson`); null as the empty text. */
+  /**
+   * Stores an object as its JSON text (an entity through its `toJson`); null as the empty text.
+   * Numbers are written and read back as they are (12.0 stays a real, 64-bit ids stay exact),
+   * so a record read back with its `fromJson` equals the one stored.
+   */
   static putObject(
     key: string,
     object: { toJson(): unknown } | JsonMap | null | undefined,
   ): Promise<void> | undefined {
-    return SpUtil.write(key, object == null ? '' : JSON.stringify(toPlain(object)));
+    return SpUtil.write(key, object == null ? '' : encodeJson(toPlain(object)));
   }
 
   static getObject(key: string): JsonMap | null {
     const text = SpUtil.getString(key);
     if (!text) return null;
     try {
-      const value = JSON.parse(text);
-      return value && typeof value === 'object' && !Array.isArray(value) ? value : null;
+      const value = decodeJson(text);
+      return isJsonMap(value) ? value : null;
     } catch {
       return null;
     }
@@ -116,7 +121,7 @@ export class SpUtil {
     key: string,
     list: ({ toJson(): unknown } | JsonMap)[] | null | undefined,
   ): Promise<void> | undefined {
-    return SpUtil.write(key, list ? list.map((item) => JSON.stringify(toPlain(item))) : null);
+    return SpUtil.write(key, list ? list.map((item) => encodeJson(toPlain(item))) : null);
   }
 
   static getObjectList(key: string): JsonMap[] | null {
@@ -125,8 +130,8 @@ export class SpUtil {
     const out: JsonMap[] = [];
     for (const text of list) {
       try {
-        const value = JSON.parse(text);
-        if (value && typeof value === 'object') out.push(value);
+        const value = decodeJson(text);
+        if (isJsonMap(value)) out.push(value);
       } catch {
         // an unreadable item is skipped, the rest of the list stays usable
       }

@@ -1,0 +1,76 @@
+import type { ApiModule } from '../api';
+import { ok } from '../envelope';
+import { messageRowJson, noticeJson, notices } from '../fixtures/messages';
+import { fileUrl } from '../fixtures/orders';
+import { baseUrl, handle, numberParam, platform, refuse, requireSession } from './platform';
+
+// The message centre (service and system messages) and the platform's notices.
+
+const TYPES = ['SERVICE_MESSAGE', 'SYS_MESSAGE'];
+
+export const messageRoutes: ApiModule = (api) => {
+  api.post(
+    'user/api/mes/list',
+    handle((ctx) => {
+      const session = requireSession(ctx);
+      const type = ctx.query.type ?? '';
+      if (!TYPES.includes(type)) refuse('消息类型错误');
+      const receiver = session.kind === 'worker' ? session.worker.id : session.agent.account.id;
+      const all = platform(ctx.world).messages;
+      const list = all.filter((m) => m.type === type).sort((a, b) => b.createTime - a.createTime);
+      const pageIndex = numberParam(ctx, 'pageIndex', 1);
+      const pageSize = numberParam(ctx, 'pageSize', 10);
+      const base = baseUrl(ctx);
+      return ok({
+        unReadNum: list.filter((m) => !m.isRead).length,
+        sysMesTotal: all.filter((m) => m.type === 'SYS_MESSAGE').length,
+        pageResult: {
+          total: list.length,
+          rows: list
+            .slice((pageIndex - 1) * pageSize, pageIndex * pageSize)
+            .map((m) => messageRowJson(m, receiver, (f) => fileUrl(base, f))),
+        },
+        serviceMesTotal: all.filter((m) => m.type === 'SERVICE_MESSAGE').length,
+      });
+    }),
+  );
+
+  api.put(
+    'user/api/mes/modify',
+    handle((ctx) => {
+      requireSession(ctx);
+      const message = platform(ctx.world).messages.find((m) => m.id === ctx.query.id);
+      if (!message) return refuse('消息不存在');
+      message.isRead = true;
+      return ok(null, '操作成功');
+    }),
+  );
+
+  api.put(
+    'user/api/mes/all_read',
+    handle((ctx) => {
+      requireSession(ctx);
+      const type = ctx.query.type ?? '';
+      if (!TYPES.includes(type)) refuse('消息类型错误');
+      for (const m of platform(ctx.world).messages) if (m.type === type) m.isRead = true;
+      return ok(null, '操作成功');
+    }),
+  );
+
+  api.get(
+    'common/api/article',
+    handle((ctx) => {
+      requireSession(ctx);
+      const list = ctx.query.typeCode === 'notice' ? notices : [];
+      const pageIndex = numberParam(ctx, 'pageIndex', 1);
+      const pageSize = numberParam(ctx, 'pageSize', 10);
+      const base = baseUrl(ctx);
+      return ok({
+        pageList: list
+          .map((n, i) => noticeJson(n, i, list, (f) => fileUrl(base, f)))
+          .slice((pageIndex - 1) * pageSize, pageIndex * pageSize),
+        totalCount: list.length,
+      });
+    }),
+  );
+};

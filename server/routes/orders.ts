@@ -1,0 +1,482 @@
+import dayjs from 'dayjs';
+
+import type { ApiContext, ApiModule } from '../api';
+import { ok } from '../envelope';
+import { areaPath, areaWithin } from '../fixtures/areas';
+import {
+  goodsPickupJson,
+  inServiceStates,
+  orderDay,
+  orderDetailJson,
+  orderRowJson,
+  type Order,
+  type OrderState,
+  type Photo,
+  type PhotoRecord,
+} from '../fixtures/orders';
+import { refundInfoJson, refundRowJson } from '../fixtures/refunds';
+import {
+  baseUrl,
+  handle,
+  newId,
+  numberParam,
+  platform,
+  refuse,
+  required,
+  requireAgent,
+  requireSession,
+  requireWorker,
+  useSmsCode,
+  type Platform,
+  type Session,
+} from './platform';
+
+// Orders and their life cycle, pick-up records, refunds and withdrawals.
+
+const TIME_FORMAT = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+
+function parseTime(text: string | undefined): number | null {
+  if (!text || !TIME_FORMAT.test(text)) return null;
+  const t = dayjs(text).valueOf();
+  return Number.isNaN(t) ? null : t;
+}
+
+function visibleTo(session: Session): (o: Order) => boolean {
+  return session.kind === 'worker'
+    ? (o) => o.workerId === session.worker.id
+    : (o) => o.serviceId === session.agent.account.id;
+}
+
+function statesOf(filter: string | undefined): OrderState[] | null {
+  switch (filter) {
+    case undefined:
+    case '':
+    case 'WORKER_DAY_ORDER':
+      return null;
+    case 'INSERVICE':
+      return inServiceStates;
+    case 'CAN_ASSIGN':
+      return ['WAIT_ASSIGN'];
+    default:
+      return [filter as OrderState];
+  }
+}
+
+function orderOf(ctx: ApiContext, session: Session): Order {
+  const p = platform(ctx.world);
+  const order = p.orders.find((o) => o.id === ctx.params.id);
+  if (!order || !visibleTo(session)(order)) return refuse('订单不存在');
+  return order;
+}
+
+function workerOrder(ctx: ApiContext, ...states: OrderState[]): Order {
+  const worker = requireWorker(ctx);
+  const order = orderOf(ctx, { kind: 'worker', worker });
+  if (!states.includes(order.status)) refuse('订单状态已变化，请刷新后重试');
+  return order;
+}
+
+function bodyOf(ctx: ApiContext): Record<string, unknown> {
+  const body = ctx.body;
+  return body && typeof body === 'object' && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : refuse('请求参数格式错误');
+}
+
+/** The photo URLs of a body: a non-empty list of texts. */
+function photosOf(p: Platform, value: unknown, time: number): Photo[] {
+  if (!Array.isArray(value) || value.length === 0) return refuse('请上传照片');
+  if (value.some((v) => typeof v !== 'string' || !v)) refuse('照片地址无效');
+  return (value as string[]).map((url) => {
+    const own = /\/files\/([^/?#]+)$/.exec(url);
+    return { id: newId(p), file: own ? decodeURIComponent(own[1]) : url, time };
+  });
+}
+
+function record(p: Platform, type: string, content: unknown, photos: Photo[], time: number) {
+  const text = typeof content === 'string' ? content.trim() : '';
+  const made: PhotoRecord = { id: newId(p), content: text, type, time, photos };
+  return made;
+}
+
+const tiles: {
+  name: string;
+  img: string;
+  status: string;
+  count: (o: Order[], p: Platform) => number;
+}[] = [
+  {
+    name: '待预约',
+    img: 'icon_home_order',
+    status: 'WAIT_APPOINTMENT',
+    count: (o) => o.filter((x) => x.status === 'WAIT_APPOINTMENT').length,
+  },
+  {
+    name: '服务中',
+    img: 'icon_home_serve',
+    status: 'INSERVICE',
+    count: (o) => o.filter((x) => inServiceStates.includes(x.status)).length,
+  },
+  {
+    name: '待核销',
+    img: 'icon_home_hexiao',
+    status: 'WAIT_VERIF',
+    count: (o) => o.filter((x) => x.status === 'WAIT_VERIF').length,
+  },
+  {
+    name: '待验收',
+    img: 'icon_home_check',
+    status: 'WAIT_ACCEPT',
+    count: (o) => o.filter((x) => x.status === 'WAIT_ACCEPT').length,
+  },
+  {
+    name: '交易完成',
+    img: 'icon_home_over',
+    status: 'DEAL',
+    count: (o) => o.filter((x) => x.status === 'DEAL').length,
+  },
+  {
+    name: '退款',
+    img: 'icon_home_refund',
+    status: 'WAIT',
+    count: (o, p) =>
+      p.refunds.filter((r) => r.status === 'WAIT' && o.some((x) => x.id === r.orderId)).length,
+  },
+  {
+    name: '异常订单',
+    img: 'icon_home_error',
+    status: 'ABNORMAL',
+    count: (o) => o.filter((x) => x.isGoodsAbnormal && x.status !== 'DEAL').length,
+  },
+  { name: '全部', img: 'icon_home_all', status: 'ALL', count: (o) => o.length },
+];
+
+export const orderRoutes: ApiModule = (api) => {
+  api.get(
+    'order/api/order',
+    handle((ctx) => {
+      const session = requireSession(ctx);
+      const p = platform(ctx.world);
+      const q = ctx.query;
+      const states = statesOf(q.status);
+      const startTime = parseTime(q.startTime);
+      const endTime = parseTime(q.endTime);
+      const dayStart = parseTime(q.assignStartTime);
+      const dayEnd = parseTime(q.assignEndTime);
+      const dayList = q.status === 'WORKER_DAY_ORDER';
+      let list = p.orders.filter(visibleTo(session));
+      if (states) list = list.filter((o) => states.includes(o.status));
+      if (dayList) list = list.filter((o) => o.status !== 'WAIT_ASSIGN');
+      if (q.isArrival === 'true' || q.isArrival === 'false') {
+        list = list.filter((o) => o.isArrival === (q.isArrival === 'true'));
+      }
+      if (q.isGoodsAbnormal === 'true') list = list.filter((o) => o.isGoodsAbnormal);
+      if (startTime !== null) list = list.filter((o) => o.createTime >= startTime);
+      if (endTime !== null) list = list.filter((o) => o.createTime <= endTime);
+      if (dayStart !== null) list = list.filter((o) => (orderDay(o) ?? -1) >= dayStart);
+      if (dayEnd !== null) list = list.filter((o) => (orderDay(o) ?? Infinity) <= dayEnd);
+      if (q.areaCode) list = list.filter((o) => areaWithin(o.areaCode, q.areaCode));
+      list = dayList
+        ? list.sort((a, b) => (orderDay(a) ?? 0) - (orderDay(b) ?? 0))
+        : list.sort((a, b) => b.createTime - a.createTime);
+      const pageSize = numberParam(ctx, 'pageSize', 5);
+      const pageNum = numberParam(ctx, 'pageNum', 1);
+      const base = baseUrl(ctx);
+      const rows = list
+        .slice((pageNum - 1) * pageSize, pageNum * pageSize)
+        .map((o) => orderRowJson(o, base, p.workers));
+      return ok({ rows, total: list.length });
+    }),
+  );
+
+  api.get(
+    'order/api/order/stats_status',
+    handle((ctx) => {
+      const worker = requireWorker(ctx);
+      const p = platform(ctx.world);
+      const mine = p.orders.filter((o) => o.workerId === worker.id);
+      return ok(
+        tiles.map((t, id) => ({
+          img: t.img,
+          number: t.count(mine, p),
+          name: t.name,
+          id,
+          status: t.status,
+        })),
+      );
+    }),
+  );
+
+  api.post(
+    'order/api/order/stats',
+    handle((ctx) => {
+      const worker = requireWorker(ctx);
+      const offset = Number(ctx.query.offset ?? '0');
+      if (!Number.isInteger(offset)) refuse('月份偏移无效');
+      const month = dayjs().startOf('month').add(offset, 'month');
+      const states = ctx.query.status === 'INSERVICE' ? inServiceStates : null;
+      const counts = new Map<string, number>();
+      for (const o of platform(ctx.world).orders) {
+        if (o.workerId !== worker.id || (states && !states.includes(o.status))) continue;
+        const day = orderDay(o);
+        if (day === null || !dayjs(day).isSame(month, 'month')) continue;
+        const key = dayjs(day).format('YYYY-MM-DD');
+        counts.set(key, (counts.get(key) ?? 0) + 1);
+      }
+      return ok(
+        [...counts.entries()]
+          .sort(([a], [b]) => a.localeCompare(b))
+          .map(([date, count]) => ({ date, count })),
+      );
+    }),
+  );
+
+  api.post(
+    'order/api/order/count_group_by_city',
+    handle((ctx) => {
+      const agent = requireAgent(ctx);
+      const states = statesOf(ctx.query.status) ?? ['WAIT_ASSIGN'];
+      const cities = new Map<string, { code: string; name: string; count: number }>();
+      for (const o of platform(ctx.world).orders) {
+        if (o.serviceId !== agent.account.id || !states.includes(o.status)) continue;
+        const city = areaPath(o.areaCode)[1];
+        if (!city) continue;
+        const entry = cities.get(city.code) ?? { code: city.code, name: city.name, count: 0 };
+        entry.count++;
+        cities.set(city.code, entry);
+      }
+      return ok([...cities.values()]);
+    }),
+  );
+
+  api.put(
+    'order/api/order/assign',
+    handle((ctx) => {
+      const agent = requireAgent(ctx);
+      const p = platform(ctx.world);
+      const order = p.orders.find(
+        (o) => o.id === ctx.query.orderId && o.serviceId === agent.account.id,
+      );
+      if (!order) return refuse('订单不存在');
+      if (order.status !== 'WAIT_ASSIGN' && order.status !== 'WAIT_APPOINTMENT') {
+        refuse('订单状态已变化，请刷新后重试');
+      }
+      const worker = p.workers.find((w) => w.id === ctx.query.workerId && w.isVerify);
+      if (!worker) return refuse('师傅不存在');
+      const now = Date.now();
+      order.workerId = worker.id;
+      order.assignWorkerTime = now;
+      order.assignmentOvertime = now + 2 * 86400000;
+      order.appointmentTime = null;
+      order.appointmentCreateTime = null;
+      order.status = 'WAIT_APPOINTMENT';
+      return ok(null, '指派成功');
+    }),
+  );
+
+  api.get(
+    'order/api/order/{id}',
+    handle((ctx) => {
+      const session = requireSession(ctx);
+      const order = orderOf(ctx, session);
+      return ok(orderDetailJson(order, baseUrl(ctx), platform(ctx.world).workers));
+    }),
+  );
+
+  api.post(
+    'order/api/order/{id}/appointment',
+    handle((ctx) => {
+      const order = workerOrder(ctx, 'WAIT_APPOINTMENT');
+      if (!order.isArrival) refuse('货物未到达，暂不能预约');
+      const at = parseTime(ctx.query.time) ?? refuse('预约时间格式错误');
+      const now = Date.now();
+      if (at < now - 60000 || at > now + 11 * 86400000) refuse('预约时间须在十天之内');
+      order.appointmentTime = at;
+      order.appointmentCreateTime = now;
+      order.signInOverTime = at + 3600000;
+      order.status = order.isNeedTakeDelivery ? 'WAIT_PICK_UP' : 'WAIT_INSTALL';
+      return ok(null, '预约成功');
+    }),
+  );
+
+  api.post(
+    'order/api/order/{id}/take_delivery',
+    handle((ctx) => {
+      const order = workerOrder(ctx, 'WAIT_PICK_UP');
+      const p = platform(ctx.world);
+      const body = bodyOf(ctx);
+      if (typeof body.isGoodsAbnormal !== 'boolean') refuse('参数 isGoodsAbnormal 错误');
+      const now = Date.now();
+      const photos = photosOf(p, body.imgs, now);
+      if (body.isGoodsAbnormal) {
+        order.isGoodsAbnormal = true;
+        order.solveExceptionWay = null;
+        order.solveExceptionTime = null;
+        order.pickUp = record(p, 'ABNORMAL', body.content, photos, now);
+        return ok(null, '已上报货物异常');
+      }
+      if (order.isGoodsAbnormal && !['NORMAL', 'MARKUP'].includes(order.solveExceptionWay ?? '')) {
+        refuse('货物异常待下单者处理');
+      }
+      order.pickUp = record(p, 'NORMAL', body.content, photos, now);
+      order.status = 'WAIT_INSTALL';
+      return ok(null, '提货成功');
+    }),
+  );
+
+  api.post(
+    'order/api/order/{id}/sign_in',
+    handle((ctx) => {
+      const order = workerOrder(ctx, 'WAIT_INSTALL');
+      if (ctx.query.id !== order.id) refuse('订单编号不一致');
+      const lng = Number(required(ctx, 'longitude', '经度'));
+      const lat = Number(required(ctx, 'latitude', '纬度'));
+      if (!Number.isFinite(lng) || !Number.isFinite(lat)) refuse('定位信息无效');
+      const inArea = ctx.query.isSignAreaNormal;
+      if (inArea !== 'true' && inArea !== 'false') refuse('参数 isSignAreaNormal 错误');
+      const now = Date.now();
+      order.signInTime = now;
+      order.signArea = inArea === 'true' ? order.address : `经度 ${lng}，纬度 ${lat}`;
+      order.isSignAreaNormal = inArea === 'true';
+      order.isSignTimeNormal = order.signInOverTime === null || now <= order.signInOverTime;
+      order.status = 'WAIT_COMPLETE';
+      return ok(null, '签到成功');
+    }),
+  );
+
+  api.post(
+    'order/api/order/{id}/complete',
+    handle((ctx) => {
+      const order = workerOrder(ctx, 'WAIT_COMPLETE', 'WAIT_VERIF', 'WAIT_ACCEPT');
+      const p = platform(ctx.world);
+      const body = bodyOf(ctx);
+      const now = Date.now();
+      order.completion = record(p, 'COMPLETE', body.content, photosOf(p, body.imgs, now), now);
+      order.completeTime = now;
+      order.isAcceptance = null;
+      order.acceptanceContent = null;
+      order.acceptanceTime = null;
+      order.status = 'WAIT_VERIF';
+      return ok(null, '提交成功');
+    }),
+  );
+
+  api.post(
+    'order/api/order/{id}/verif',
+    handle((ctx) => {
+      const order = workerOrder(ctx, 'WAIT_VERIF');
+      order.status = 'DEAL';
+      order.acceptanceTime = Date.now();
+      order.acceptanceWay = 'SYS';
+      order.isAcceptance = true;
+      return ok(null, '核销成功');
+    }),
+  );
+
+  api.post(
+    'order/api/order/{id}/remark',
+    handle((ctx) => {
+      const worker = requireWorker(ctx);
+      const order = orderOf(ctx, { kind: 'worker', worker });
+      order.workerRemark = (ctx.query.remark ?? '').trim() || null;
+      return ok(null, '备注成功');
+    }),
+  );
+
+  api.get(
+    'order/api/goods_pick_up',
+    handle((ctx) => {
+      const session = requireSession(ctx);
+      const order = platform(ctx.world).orders.find((o) => o.id === ctx.query.oid);
+      if (!order || !visibleTo(session)(order)) return refuse('订单不存在');
+      return ok(goodsPickupJson(order, baseUrl(ctx)));
+    }),
+  );
+
+  // --- refunds ------------------------------------------------------------------------------
+
+  api.get(
+    'order/api/refund',
+    handle((ctx) => {
+      const worker = requireWorker(ctx);
+      const p = platform(ctx.world);
+      const state = ctx.query.refundStatusEnum;
+      const base = baseUrl(ctx);
+      const list = p.refunds
+        .filter((r) => !state || r.status === state)
+        .map((r) => ({ r, o: p.orders.find((o) => o.id === r.orderId)! }))
+        .filter(({ o }) => o && o.workerId === worker.id)
+        .sort((a, b) => b.r.createTime - a.r.createTime);
+      const pageSize = numberParam(ctx, 'pageSize', 5);
+      const pageNum = numberParam(ctx, 'pageNum', 1);
+      const rows = list
+        .slice((pageNum - 1) * pageSize, pageNum * pageSize)
+        .map(({ r, o }) => refundRowJson(r, o, base));
+      return ok({ total: list.length, rows });
+    }),
+  );
+
+  const refundOf = (ctx: ApiContext) => {
+    const worker = requireWorker(ctx);
+    const p = platform(ctx.world);
+    const refund = p.refunds.find((r) => r.id === ctx.params.id);
+    const order = refund && p.orders.find((o) => o.id === refund.orderId);
+    if (!refund || !order || order.workerId !== worker.id) return refuse('退款单不存在');
+    return { refund, order, worker };
+  };
+
+  api.get(
+    'order/api/refund/{id}',
+    handle((ctx) => {
+      const { refund, order, worker } = refundOf(ctx);
+      return ok(refundInfoJson(refund, order, baseUrl(ctx), worker.name, worker.phone));
+    }),
+  );
+
+  api.post(
+    'order/api/refund/{id}/verify',
+    handle((ctx) => {
+      const { refund, order } = refundOf(ctx);
+      if (refund.status !== 'WAIT') refuse('退款单已处理');
+      const agree = ctx.query.isAgree;
+      if (agree !== 'true' && agree !== 'false') refuse('参数 isAgree 错误');
+      const now = Date.now();
+      if (agree === 'true') {
+        refund.status = 'AGREE';
+      } else {
+        const reason = (ctx.query.content ?? '').trim();
+        if (!reason) refuse('请填写拒绝原因');
+        refund.status = 'REFUSE';
+        refund.refuseRefundContent = reason;
+      }
+      refund.updateTime = now;
+      refund.verifyTime = now;
+      refund.handleTime = now;
+      order.refundStatus = refund.status;
+      return ok(null, '审核成功');
+    }),
+  );
+
+  // --- withdrawals --------------------------------------------------------------------------
+
+  api.post(
+    'order/api/withdraw',
+    handle((ctx) => {
+      const worker = requireWorker(ctx);
+      const p = platform(ctx.world);
+      const text = required(ctx, 'amount', '提现金额');
+      if (!/^\d+(\.\d{1,2})?$/.test(text)) refuse('提现金额格式错误');
+      const fen = Math.round(Number(text) * 100);
+      if (fen <= 0) refuse('提现金额须大于 0');
+      const payWay = ctx.query.payWay;
+      if (payWay === 'ALIPAY' ? !worker.alipay : payWay === 'WECHAT' ? !worker.wechat : true) {
+        refuse('请先绑定提现账号');
+      }
+      if (fen > Math.round(p.wallet.balance * 100)) refuse('可提现余额不足');
+      useSmsCode(ctx, worker.phone, ctx.query.code);
+      p.wallet.balance = (Math.round(p.wallet.balance * 100) - fen) / 100;
+      p.wallet.withdrawing = (Math.round(p.wallet.withdrawing * 100) + fen) / 100;
+      return ok(null, '提现申请已提交');
+    }),
+  );
+};

@@ -1,0 +1,171 @@
+// The stand-in's data for one tenant, the login check and small helpers the endpoint groups share.
+import type { ApiContext, ApiHandler } from '../api';
+import { fail, type Envelope } from '../envelope';
+import {
+  demoAgentProfile,
+  demoWorkerProfile,
+  newcomerWorker,
+  pendingWorker,
+  teamWorkers,
+  tokenFor,
+  type AgentAccount,
+  type AgentProfile,
+  type WorkerProfile,
+} from '../fixtures/accounts';
+import { seedMessages, type Message } from '../fixtures/messages';
+import { seedOrders, type Order } from '../fixtures/orders';
+import { seedRefunds, type Refund } from '../fixtures/refunds';
+import { demoWallet, type Wallet } from '../fixtures/wallet';
+import type { World } from '../state';
+
+export interface Agent {
+  account: AgentAccount;
+  profile: AgentProfile;
+  linkedWorkerId: string | null;
+}
+
+export interface StoredFile {
+  bytes: Buffer;
+  type: string;
+  name: string;
+}
+
+export interface Platform {
+  workers: WorkerProfile[];
+  agents: Agent[];
+  orders: Order[];
+  refunds: Refund[];
+  messages: Message[];
+  wallet: Wallet;
+  files: Map<string, StoredFile>;
+  seq: number;
+}
+
+/** The platform data of `world`, seeded on first use. */
+export function platform(world: World): Platform {
+  return world.module('platform', () => {
+    const now = Date.now();
+    const demo: WorkerProfile = {
+      ...structuredClone(demoWorkerProfile),
+      id: world.worker.id,
+      phone: world.worker.phone,
+      name: world.worker.name,
+      isVerify: world.worker.workerIsVerify,
+      referralCode: world.worker.referralCode,
+      avatar: world.worker.avatar,
+      linkedAgentId: world.agent.id,
+    };
+    const orders = seedOrders(now);
+    return {
+      workers: [
+        demo,
+        structuredClone(newcomerWorker),
+        structuredClone(pendingWorker),
+        ...structuredClone(teamWorkers),
+      ],
+      agents: [
+        {
+          account: world.agent,
+          profile: structuredClone(demoAgentProfile),
+          linkedWorkerId: demo.id,
+        },
+      ],
+      orders,
+      refunds: seedRefunds(orders, now),
+      messages: seedMessages(
+        now,
+        orders.filter((o) => o.workerId === demo.id).map((o) => o.id),
+      ),
+      wallet: structuredClone(demoWallet),
+      files: new Map(),
+      seq: 1000,
+    };
+  });
+}
+
+/** A new id for a record the stand-in makes. */
+export function newId(p: Platform): string {
+  p.seq++;
+  return `13528461948279${String(10000 + p.seq)}`;
+}
+
+/** A refusal: the handler answers the envelope with this code and message. */
+export class Refusal extends Error {
+  constructor(
+    readonly code: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export const refuse = (message: string, code = 500): never => {
+  throw new Refusal(code, message);
+};
+
+/** Wraps a handler so that a `Refusal` becomes its error envelope. */
+export function handle(handler: ApiHandler): ApiHandler {
+  return async (ctx) => {
+    try {
+      return await handler(ctx);
+    } catch (e) {
+      if (e instanceof Refusal) return fail(e.code, e.message);
+      throw e;
+    }
+  };
+}
+
+export type Session = { kind: 'worker'; worker: WorkerProfile } | { kind: 'agent'; agent: Agent };
+
+/** Who the "WEB-TOKEN" header belongs to, or null. */
+export function sessionOf(ctx: ApiContext): Session | null {
+  const token = ctx.req.headers['web-token'];
+  if (typeof token !== 'string' || !token) return null;
+  const p = platform(ctx.world);
+  const worker = p.workers.find((w) => tokenFor(w.id) === token);
+  if (worker) return { kind: 'worker', worker };
+  const agent = p.agents.find((a) => tokenFor(a.account.id) === token);
+  return agent ? { kind: 'agent', agent } : null;
+}
+
+const NOT_LOGGED_IN = '登录已失效，请重新登录';
+
+export function requireSession(ctx: ApiContext): Session {
+  return sessionOf(ctx) ?? refuse(NOT_LOGGED_IN, 401);
+}
+
+export function requireWorker(ctx: ApiContext): WorkerProfile {
+  const s = requireSession(ctx);
+  return s.kind === 'worker' ? s.worker : refuse('请使用师傅账号操作', 403);
+}
+
+export function requireAgent(ctx: ApiContext): Agent {
+  const s = requireSession(ctx);
+  return s.kind === 'agent' ? s.agent : refuse('请使用服务商账号操作', 403);
+}
+
+/** The stand-in's own address as the client reached it, ending in "/". */
+export function baseUrl(ctx: ApiContext): string {
+  const host = ctx.req.headers.host ?? 'localhost';
+  return `${ctx.req.protocol}://${host}/`;
+}
+
+/** A query value that must be given. */
+export function required(ctx: ApiContext, key: string, what: string): string {
+  const value = ctx.query[key];
+  return value ? value : refuse(`${what}不能为空`);
+}
+
+/** The last SMS code sent to `phone` checks; it is used up by a successful check. */
+export function useSmsCode(ctx: ApiContext, phone: string, code: string | undefined): void {
+  const sent = ctx.world.smsCodes.get(phone);
+  if (!code || !sent || sent !== code) refuse('验证码错误或已失效');
+  ctx.world.smsCodes.delete(phone);
+}
+
+export function numberParam(ctx: ApiContext, key: string, fallback: number): number {
+  const n = Number(ctx.query[key]);
+  return Number.isInteger(n) && n > 0 ? n : fallback;
+}
+
+export type { Envelope };

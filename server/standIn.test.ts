@@ -1,0 +1,232 @@
+import { DioModelControl } from '../src/common/net/DioModelControl';
+import { HttpUtil } from '../src/common/net/HttpUtil';
+import { SpUtil } from '../src/common/utils/SpUtil';
+import { Toast } from '../src/common/utils/Toast';
+import { startStandIn, type StandIn } from '../src/test/standIn';
+import { demoAgent, demoWorker, teamWorkers, tokenFor } from './fixtures/accounts';
+
+// The stand-in platform through the app's own client: orders move on each action, counts and
+// lists follow, codes and tokens are checked.
+
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+let standIn: StandIn;
+let tenant = 0;
+const api = () => new DioModelControl();
+const as = (who: 'worker' | 'agent' | null) =>
+  SpUtil.setString('token', who && tokenFor(who === 'worker' ? demoWorker.id : demoAgent.id));
+const failure = (p: Promise<unknown>) =>
+  p.then(
+    () => null,
+    (e: Error) => e.message,
+  );
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+  HttpUtil.instance.client.defaults.adapter = standIn.adapter;
+  await SpUtil.getInstance();
+});
+
+afterAll(() => standIn.close());
+
+beforeEach(() => {
+  standIn.useTenant(`stand-in-${++tenant}`);
+  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  as('worker');
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+async function tiles() {
+  return Object.fromEntries((await api().orderStatsStatus()).map((t) => [t.status, t.number]));
+}
+
+async function statusOf(id: string) {
+  return (await api().getOrderDetail(id))?.status;
+}
+
+describe('order life cycle', () => {
+  it('takes an order from the appointment to done, and the counts and lists follow', async () => {
+    const first = (await api().getorder(1, { status: 'WAIT_APPOINTMENT', isArrival: 'true' }))!;
+    const id = first.rows![0].id!;
+    const before = await tiles();
+
+    await api()
+      .appointmentTime(id, '2099-01-01 10:00:00')
+      .catch((e) => e);
+    expect(await statusOf(id)).toBe('WAIT_APPOINTMENT');
+    const soon = new Date(Date.now() + 86400000);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const time = `${soon.getFullYear()}-${pad(soon.getMonth() + 1)}-${pad(soon.getDate())} 10:00:00`;
+    await api().appointmentTime(id, time);
+    expect(await statusOf(id)).toBe('WAIT_PICK_UP');
+    const booked = await tiles();
+    expect(booked.WAIT_APPOINTMENT).toBe(before.WAIT_APPOINTMENT - 1);
+    expect(booked.INSERVICE).toBe(before.INSERVICE + 1);
+
+    const photo = (await api().uploadaseFile({ blob: new Blob([PNG]), name: 'p.png' }))!;
+    await api().takeDelivery(id, '外包装完好', false, [photo.url!]);
+    const picked = (await api().getOrderDetail(id))!;
+    expect(picked.status).toBe('WAIT_INSTALL');
+    expect(picked.orderGoodsPickUp?.imgs?.map((i) => i.url)).toEqual([photo.url]);
+
+    await api().orderSignIn(id, '120.131425', '30.285316', 'true');
+    const signed = (await api().getOrderDetail(id))!;
+    expect(signed.status).toBe('WAIT_COMPLETE');
+    expect(signed.isSignAreaNormal).toBe(true);
+    expect(signed.signInTime).toBeGreaterThan(0);
+
+    await api().orderComplete(id, '安装完成', [photo.url!]);
+    expect(await statusOf(id)).toBe('WAIT_VERIF');
+    const toVerify = await api().getorder(1, { status: 'WAIT_VERIF' });
+    expect(toVerify?.rows?.map((r) => r.id)).toContain(id);
+    expect((await tiles()).WAIT_VERIF).toBe(before.WAIT_VERIF + 1);
+
+    await api().orderVerif(id);
+    expect(await statusOf(id)).toBe('DEAL');
+    expect((await tiles()).DEAL).toBe(before.DEAL + 1);
+  });
+
+  it('refuses an action in the wrong state and says why', async () => {
+    const picking = (await api().getorder(1, { status: 'WAIT_PICK_UP' }))!.rows![0].id!;
+    expect(await failure(api().appointmentTime(picking, '2026-01-01 10:00:00'))).toBe(
+      '订单状态已变化，请刷新后重试',
+    );
+    const notArrived = (await api().getorder(1, {
+      status: 'WAIT_APPOINTMENT',
+      isArrival: 'false',
+    }))!.rows![0].id!;
+    expect(await failure(api().appointmentTime(notArrived, '2026-01-01 10:00:00'))).toBe(
+      '货物未到达，暂不能预约',
+    );
+    expect(Toast.show).toHaveBeenCalledWith('货物未到达，暂不能预约');
+  });
+
+  it('keeps an order at the pick-up after abnormal goods until the orderer settles them', async () => {
+    const rows = (await api().getorder(1, { status: 'WAIT_PICK_UP' }))!.rows!;
+    const id = rows.find((r) => !r.isGoodsAbnormal)!.id!;
+    await api().takeDelivery(id, '外箱破损', true, ['https://img.example/x.png']);
+    const order = (await api().getOrderDetail(id))!;
+    expect(order.status).toBe('WAIT_PICK_UP');
+    expect(order.isGoodsAbnormal).toBe(true);
+    expect((await api().goodsPickUp(id))?.type).toBe('ABNORMAL');
+    expect(await failure(api().takeDelivery(id, '', false, ['https://img.example/x.png']))).toBe(
+      '货物异常待下单者处理',
+    );
+    expect(
+      (await api().getorder(1, { isGoodsAbnormal: 'true' }))!.rows!.map((r) => r.id),
+    ).toContain(id);
+  });
+
+  it('lets the agent assign an order to its worker; the city count drops', async () => {
+    as('agent');
+    const cities = await api().countGroupByCity();
+    const hangzhou = cities.find((c) => c.name === '杭州市')!;
+    const toAssign = (await api().getorder(1, { status: 'CAN_ASSIGN', areaCode: hangzhou.code }))!;
+    expect(toAssign.total).toBe(hangzhou.count);
+    const id = toAssign.rows![0].id!;
+    const own = (await api().getWorker(id, 'OWN_WORKER'))!.rows!.map((w) => w.id);
+    expect(own).toEqual(expect.arrayContaining([demoWorker.id, teamWorkers[0].id]));
+
+    await api().orderAssign(id, demoWorker.id);
+    const after = (await api().countGroupByCity()).find((c) => c.code === hangzhou.code);
+    expect(after?.count ?? 0).toBe(hangzhou.count! - 1);
+    as('worker');
+    const mine = await api().getorder(1, { status: 'WAIT_APPOINTMENT' });
+    expect(mine?.rows?.map((r) => r.id)).toContain(id);
+  });
+});
+
+describe('accounts', () => {
+  it('prints the SMS code it sends; only the last code of a number logs in, once', async () => {
+    as(null);
+    await api().getCode(demoWorker.phone);
+    const first = await standIn.smsCode(demoWorker.phone);
+    await api().getCode(demoWorker.phone);
+    const last = (await standIn.smsCode(demoWorker.phone))!;
+    expect(standIn.said).toContain(`SMS code for ${demoWorker.phone}: ${last}`);
+    expect(await failure(api().login(demoWorker.phone, first!))).toBe('验证码错误或已失效');
+    const login = (await api().login(demoWorker.phone, last))!;
+    expect(login.webToken).toBe(tokenFor(demoWorker.id));
+    expect(await failure(api().login(demoWorker.phone, last))).toBe('验证码错误或已失效');
+  });
+
+  it('logs a new phone number in as a worker who has not registered yet', async () => {
+    as(null);
+    await api().getCode('13512345678');
+    const user = (await api().login('13512345678', (await standIn.smsCode('13512345678'))!))!;
+    expect(user.userInfo?.workerIsVerify).toBe(false);
+    expect(user.userInfo?.workerAgentGoodsType).toEqual([]);
+    expect(user.userInfo?.username).toBe('13512345678');
+  });
+
+  it('checks the login token, and the role a call needs', async () => {
+    as(null);
+    expect(await failure(api().workerWallet())).toBe('登录已失效，请重新登录');
+    SpUtil.setString('token', 'demo-token-0');
+    expect(await failure(api().orderStatsStatus())).toBe('登录已失效，请重新登录');
+    as('worker');
+    expect(await failure(api().serviceInfo())).toBe('请使用服务商账号操作');
+    await expect(api().getNewVersion()).resolves.toHaveLength(2);
+  });
+
+  it('switches between the linked accounts and unlinks them', async () => {
+    const agent = (await api().switchService())!;
+    expect(agent.userInfo?.userType).toBe('SERVICE');
+    SpUtil.setString('token', agent.webToken);
+    expect((await api().switchWorker())?.userInfo?.id).toBe(demoWorker.id);
+    await api().serviceUnbind('SWITCH_ACCOUNT');
+    expect((await api().serviceInfo())?.loginWorkerName).toBeNull();
+    as('worker');
+    expect(await failure(api().switchService())).toBe('未绑定服务商账号');
+  });
+
+  it('withdraws with the code sent to the worker, within the balance', async () => {
+    const before = (await api().workerWallet())!.balance as number;
+    await api().getCode(demoWorker.phone);
+    const code = (await standIn.smsCode(demoWorker.phone))!;
+    expect(await failure(api().withDraw('99999.00', 'ALIPAY', code))).toBe('可提现余额不足');
+    await api().withDraw('100.50', 'ALIPAY', code);
+    const wallet = (await api().workerWallet())!;
+    expect(wallet.balance).toBeCloseTo(before - 100.5, 2);
+    expect(wallet.withdrawing).toBe('100.50');
+  });
+});
+
+describe('refunds and messages', () => {
+  it('decides a waiting refund once: a refusal needs its reason', async () => {
+    const waiting = (await api().getRefundList(1, 'WAIT'))!;
+    const id = waiting.rows![0].id!;
+    expect(await failure(api().refundVerify(id, 'false', { content: '  ' }))).toBe(
+      '请填写拒绝原因',
+    );
+    await api().refundVerify(id, 'false', { content: '已按时上门' });
+    const refund = (await api().refunDetail(id))!;
+    expect([refund.status, refund.refuseRefundContent]).toEqual(['REFUSE', '已按时上门']);
+    expect((await api().getRefundList(1, 'WAIT'))!.total).toBe(waiting.total! - 1);
+    expect(await failure(api().refundVerify(id, 'true'))).toBe('退款单已处理');
+  });
+
+  it('pages the refunds of every state by five', async () => {
+    const all = (await api().getRefundList(1, null))!;
+    const states = new Set(all.rows!.map((r) => r.status));
+    const second = (await api().getRefundList(2, ''))!;
+    expect(all.rows).toHaveLength(5);
+    expect(all.total).toBe(all.rows!.length + second.rows!.length);
+    for (const r of second.rows!) states.add(r.status);
+    expect(states.size).toBeGreaterThanOrEqual(9);
+  });
+
+  it('marks messages read one by one and all at once', async () => {
+    const page = (await api().mesList(1, 10, 'SERVICE_MESSAGE'))!;
+    const unread = page.pageResult!.rows!.find((r) => !r.isRead)!;
+    await api().mesModify(unread.id);
+    expect((await api().mesList(1, 10, 'SERVICE_MESSAGE'))!.unReadNum).toBe(page.unReadNum! - 1);
+    await api().mesAllRead('SERVICE_MESSAGE');
+    expect((await api().mesList(1, 10, 'SERVICE_MESSAGE'))!.unReadNum).toBe(0);
+    expect((await api().mesList(2, 10, 'SERVICE_MESSAGE'))!.pageResult!.rows).toHaveLength(2);
+  });
+});

@@ -1,0 +1,460 @@
+import {
+  AxiosError,
+  type AxiosAdapter,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import { Config } from '../../config';
+import { ApplicationEvent } from '../../event/ApplicationEvent';
+import { AuthFailEvent } from '../../event/events';
+import { OrderEntity } from '../../model/OrderEntity';
+import { SpUtil } from '../utils/SpUtil';
+import { Toast } from '../utils/Toast';
+import { DioModelControl } from './DioModelControl';
+import { HttpUtil, RequestFailure, Timeouts } from './HttpUtil';
+
+// The real HttpUtil against a transport that answers what each case needs.
+
+type Answer = { status: number; body: string } | { error: 'network' } | { error: 'hang' };
+
+let answer: Answer = { status: 200, body: '{"code":0,"data":null}' };
+const sent: InternalAxiosRequestConfig[] = [];
+
+const transport: AxiosAdapter = (config) => {
+  sent.push(config);
+  const a = answer;
+  if ('error' in a) {
+    if (a.error === 'network') {
+      return Promise.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config));
+    }
+    return new Promise((_, reject) =>
+      config.signal?.addEventListener?.('abort', () =>
+        reject(new AxiosError('canceled', AxiosError.ERR_CANCELED, config)),
+      ),
+    );
+  }
+  const response: AxiosResponse = {
+    data: a.body,
+    status: a.status,
+    statusText: '',
+    headers: { 'content-type': 'application/json' },
+    config,
+  };
+  if (config.validateStatus && !config.validateStatus(a.status)) {
+    return Promise.reject(
+      new AxiosError('status ' + a.status, AxiosError.ERR_BAD_RESPONSE, config, {}, response),
+    );
+  }
+  return Promise.resolve(response);
+};
+
+const api = (path: string) => Config.apiHost + path;
+const envelope = (value: unknown) => ({ status: 200, body: JSON.stringify(value) });
+
+let toast: jest.SpyInstance;
+let authFails: number;
+
+beforeAll(async () => {
+  HttpUtil.instance.client.defaults.adapter = transport;
+  await SpUtil.getInstance();
+  ApplicationEvent.event.on(AuthFailEvent, () => authFails++);
+});
+
+beforeEach(() => {
+  sent.length = 0;
+  authFails = 0;
+  toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  SpUtil.setString('token', 'tk-3f9a');
+  new DioModelControl();
+});
+
+afterEach(() => toast.mockRestore());
+
+/** Lets the event bus deliver what was fired (it delivers in a microtask). */
+const settle = () => new Promise<void>((r) => queueMicrotask(() => queueMicrotask(r)));
+
+async function outcome(run: () => Promise<unknown>) {
+  try {
+    const value = await run();
+    await settle();
+    return { value, failure: null as string | null };
+  } catch (e) {
+    await settle();
+    expect(e).toBeInstanceOf(RequestFailure);
+    const text = (e as RequestFailure).message;
+    expect(text).toBeTruthy();
+    expect(String(e)).toBe(text);
+    return { value: undefined, failure: text };
+  }
+}
+
+const bean = () => HttpUtil.instance.requestBean(api('order/api/order'), { entity: 'OrderEntity' });
+const list = () =>
+  HttpUtil.instance.requestListBean(api('common/app_version/list'), { entity: 'NewVersionBean' });
+
+describe('HttpUtil: hostile and odd answers', () => {
+  // [case, answer, call, the call fails with (null: succeeds), toast shown, AuthFailEvent]
+  it.each<[string, Answer, () => Promise<unknown>, string | null, string | null, boolean]>([
+    ['code 0', envelope({ code: 0, message: 'ok', data: { total: 1 } }), bean, null, null, false],
+    ['code "0" as a text', envelope({ code: '0', data: { total: 1 } }), bean, null, null, false],
+    ['code 7001', envelope({ code: 7001, message: '认证未通过' }), bean, '认证未通过', null, true],
+    [
+      'code "7001" as a text',
+      envelope({ code: '7001', message: '认证未通过' }),
+      bean,
+      '认证未通过',
+      null,
+      true,
+    ],
+    ['code 7001 without message', envelope({ code: 7001 }), bean, '数据请求失败', null, true],
+    [
+      'another code',
+      envelope({ code: 500, message: '订单已被指派' }),
+      bean,
+      '订单已被指派',
+      '订单已被指派',
+      false,
+    ],
+    [
+      'code that is no integer',
+      envelope({ code: 'abc', message: '系统繁忙' }),
+      bean,
+      '系统繁忙',
+      '系统繁忙',
+      false,
+    ],
+    ['no code', envelope({ message: '参数缺失', data: null }), bean, '参数缺失', '参数缺失', false],
+    [
+      'no code and no message',
+      envelope({ data: null }),
+      bean,
+      '数据请求失败',
+      '数据请求失败',
+      false,
+    ],
+    [
+      'a refusal with an empty message',
+      envelope({ code: 1, message: '' }),
+      bean,
+      '数据请求失败',
+      '数据请求失败',
+      false,
+    ],
+    [
+      'code 0.0, a real',
+      { status: 200, body: '{"code":0.0,"data":null}' },
+      bean,
+      '数据解析异常2',
+      null,
+      false,
+    ],
+    ['code true', envelope({ code: true, data: null }), bean, '数据解析异常2', null, false],
+    [
+      'message that is a number',
+      envelope({ code: 0, message: 404 }),
+      bean,
+      '数据解析异常2',
+      null,
+      false,
+    ],
+    [
+      'a refusal whose payload cannot be read',
+      envelope({ code: 3, message: 'x', data: { total: 'many' } }),
+      bean,
+      '数据解析异常2',
+      null,
+      false,
+    ],
+    [
+      'data a text where a record is asked for',
+      envelope({ code: 0, data: 'ok' }),
+      bean,
+      '数据解析异常2',
+      null,
+      false,
+    ],
+    [
+      'a mistyped field',
+      envelope({ code: 0, data: { rows: [{ isArrival: 'true' }] } }),
+      bean,
+      '数据解析异常2',
+      null,
+      false,
+    ],
+    [
+      'rows that are not a list',
+      envelope({ code: 0, data: { rows: {} } }),
+      bean,
+      '数据解析异常2',
+      null,
+      false,
+    ],
+    [
+      'a bad list element',
+      envelope({ code: 0, data: [{ id: '1' }, 7] }),
+      list,
+      '数据解析异常2',
+      null,
+      false,
+    ],
+    [
+      'a paged payload with a text total',
+      envelope({ code: 0, data: { total: '2', data: [] } }),
+      list,
+      '数据解析异常2',
+      null,
+      false,
+    ],
+    [
+      'HTML',
+      { status: 200, body: '<html><body>502 Bad Gateway</body></html>' },
+      bean,
+      '数据解析异常2',
+      null,
+      false,
+    ],
+    ['an empty body', { status: 200, body: '' }, bean, '数据解析异常2', null, false],
+    [
+      'a cut-off body',
+      { status: 200, body: '{"code":0,"message":"ok","data":' },
+      bean,
+      '数据解析异常2',
+      null,
+      false,
+    ],
+    ['a JSON list', envelope([{ code: 0 }]), bean, '数据解析异常2', null, false],
+    ['a JSON text', envelope('{"code":0}'), bean, '数据解析异常2', null, false],
+    ['status 201', { status: 201, body: '{"code":0,"data":null}' }, bean, null, null, false],
+    ['status 204', { status: 204, body: '' }, bean, '数据请求失败', null, false],
+    ['status 304', { status: 304, body: '' }, bean, '数据请求失败', null, false],
+    ['status 404', { status: 404, body: 'Not Found' }, bean, '服务器错误', null, false],
+    [
+      'status 500',
+      { status: 500, body: '{"code":500,"message":"内部错误"}' },
+      bean,
+      '服务器错误',
+      null,
+      false,
+    ],
+    ['no connection', { error: 'network' }, bean, '服务器错误', null, false],
+  ])('%s', async (_case, given, call, failsWith, toastText, authFail) => {
+    answer = given;
+    const result = await outcome(call);
+    expect(result.failure).toBe(failsWith);
+    if (toastText) expect(toast).toHaveBeenCalledWith(toastText);
+    else expect(toast).not.toHaveBeenCalled();
+    expect(authFails).toBe(authFail ? 1 : 0);
+    for (const [text] of toast.mock.calls) expect(text).toBeTruthy();
+  });
+
+  it('never hands a list caller null: an object or a null payload gives an empty list', async () => {
+    answer = envelope({ code: 0, data: { versionCode: 3 } });
+    await expect(list()).resolves.toEqual([]);
+    answer = envelope({ code: 0, data: null });
+    await expect(list()).resolves.toEqual([]);
+    answer = envelope({ code: 0, data: [] });
+    await expect(list()).resolves.toEqual([]);
+  });
+
+  it('reads list items in order, and the inner list of a paged payload', async () => {
+    answer = envelope({ code: 0, data: [{ id: 'a' }, { id: 'b' }, { id: 'c' }] });
+    expect((await list()).map((v) => v.id)).toEqual(['a', 'b', 'c']);
+    answer = envelope({
+      code: 0,
+      data: { total: 2, current_page: 1, last_page: 1, data: [{ id: 'x' }, { id: 'y' }] },
+    });
+    const resp = await HttpUtil.instance.request(api('common/app_version/list'), {
+      method: 'GET',
+      entity: 'NewVersionBean',
+    });
+    expect(resp.datas?.map((v) => v.id)).toEqual(['x', 'y']);
+    expect(resp.pageInfo?.toJson()).toEqual({ total: 2, current_page: 1, last_page: 1 });
+    expect(resp.data).toBeNull();
+  });
+
+  it('gives null for a null payload or a list payload where one record is asked for', async () => {
+    answer = envelope({ code: 0, data: null });
+    await expect(bean()).resolves.toBeNull();
+    answer = envelope({ code: 0, data: [{ total: 1 }] });
+    await expect(bean()).resolves.toBeNull();
+  });
+
+  it('decodes a plain-text answer holding a JSON object', async () => {
+    answer = { status: 200, body: '  {"code":0,"data":{"total":3}}\n' };
+    const order = await bean();
+    expect(order).toBeInstanceOf(OrderEntity);
+    expect(order?.total).toBe(3);
+  });
+
+  it('keeps a 64-bit id exact and shows a real field as a real', async () => {
+    answer = {
+      status: 200,
+      body: '{"code":0,"data":{"rows":[{"id":1352846194827362305,"totalAmount":12.0,"lng":120}]}}',
+    };
+    const row = (await bean())!.rows![0];
+    expect(row.id).toBe('1352846194827362305');
+    expect(row.totalAmount).toBe('12.0');
+    expect(row.lng).toBe(120);
+  });
+
+  it('with requestSucceed keeps an object payload as a map and list items as nulls', async () => {
+    answer = envelope({ code: 0, data: { ok: true } });
+    expect((await HttpUtil.instance.requestSucceed(api('x'))).data).toEqual({ ok: true });
+    answer = envelope({ code: 0, data: [{ a: 1 }, { b: 2 }] });
+    expect((await HttpUtil.instance.requestSucceed(api('x'))).datas).toEqual([null, null]);
+  });
+
+  it('writes the envelope as one JSON-like line', async () => {
+    answer = envelope({ code: '0', message: '操作成功', data: 5 });
+    const resp = await HttpUtil.instance.requestSucceed(api('x'));
+    expect(resp.toString()).toBe(
+      '{"status":null,"code":0,"msg":"操作成功","data":"5","datas":null,"pageInfo":null}',
+    );
+  });
+});
+
+describe('HttpUtil: time-outs', () => {
+  beforeEach(() =>
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] }),
+  );
+  afterEach(() => jest.useRealTimers());
+
+  it('fails with 服务器错误 when no data arrives within the receive time-out', async () => {
+    answer = { error: 'hang' };
+    const call = outcome(bean);
+    await jest.advanceTimersByTimeAsync(Timeouts.receive - 1);
+    expect(sent).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(1);
+    jest.useRealTimers();
+    await expect(call).resolves.toMatchObject({ failure: '服务器错误' });
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('counts the time-out again from each piece of the answer', async () => {
+    answer = { error: 'hang' };
+    const call = outcome(bean);
+    await jest.advanceTimersByTimeAsync(15000);
+    sent[0].onDownloadProgress?.({ loaded: 10, bytes: 10, lengthComputable: false });
+    await jest.advanceTimersByTimeAsync(15000);
+    let done = false;
+    void call.then(() => (done = true));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(done).toBe(false);
+    await jest.advanceTimersByTimeAsync(5000);
+    jest.useRealTimers();
+    await expect(call).resolves.toMatchObject({ failure: '服务器错误' });
+  });
+});
+
+describe('HttpUtil: requests', () => {
+  it('sends the stored token as WEB-TOKEN, and an empty one before any login', async () => {
+    answer = envelope({ code: 0 });
+    await HttpUtil.instance.requestSucceed(api('user/api/worker/wallet'));
+    SpUtil.setString('token', null);
+    await HttpUtil.instance.requestSucceed(api('user/api/worker/wallet'));
+    expect(sent.map((c) => c.headers['WEB-TOKEN'])).toEqual(['tk-3f9a', '']);
+  });
+
+  it.each([
+    ['another host', 'https://other.example/user/api/worker/wallet'],
+    ['a look-alike host', Config.apiHost.replace(/\/$/, '') + '.evil.example/x'],
+    ['the API host over another scheme', Config.apiHost.replace(/^http:/, 'ftp:') + 'x'],
+  ])('keeps the token from %s', async (_name, url) => {
+    answer = envelope({ code: 0 });
+    await HttpUtil.instance.requestSucceed(url);
+    expect(sent[0].headers['WEB-TOKEN']).toBeUndefined();
+  });
+
+  it('sends a body only with POST and PUT, as UTF-8 JSON in the order given', async () => {
+    answer = envelope({ code: 0 });
+    await HttpUtil.instance.requestSucceed(api('a'), {
+      method: 'PUT',
+      data: { b: '床', a: [1, 2], c: null, d: true },
+    });
+    await HttpUtil.instance.requestSucceed(api('b'), { method: 'GET', data: { ignored: 1 } });
+    expect(sent[0].data).toBe('{"b":"床","a":[1,2],"c":null,"d":true}');
+    expect(sent[0].headers['Content-Type']).toBe('application/json; charset=utf-8');
+    expect(sent[1].data).toBeUndefined();
+    expect(sent[1].headers['Content-Type']).toBe(false);
+  });
+
+  it('puts the query on every method, a null value as the bare key', async () => {
+    answer = envelope({ code: 0 });
+    await HttpUtil.instance.requestSucceed(api('p'), {
+      method: 'POST',
+      param: { pageNum: 1, status: null, name: '王 五', ok: false },
+    });
+    expect(sent[0].url).toBe(api('p') + '?pageNum=1&status&name=%E7%8E%8B+%E4%BA%94&ok=false');
+  });
+});
+
+describe('HttpUtil: the console', () => {
+  beforeEach(() => (console.log as jest.Mock).mockClear());
+
+  const logged = () =>
+    (console.log as jest.Mock).mock.calls.map((args) => args.map(String).join(' ')).join('\n');
+
+  it('prints one block per answer: URL and query, method, headers, query, body', async () => {
+    answer = envelope({ code: 0, message: 'ok', data: { n: 1 } });
+    await HttpUtil.instance.requestSucceed(api('order/api/order/stats'), {
+      param: { type: '2', status: null, offset: '0' },
+    });
+    const block = (console.log as jest.Mock).mock.calls
+      .map((args) => String(args[0]))
+      .find((line) => line.includes('Http Log begin'))!;
+    expect(block.split('\n')).toEqual([
+      '',
+      '----------------Http Log begin----------------',
+      api('order/api/order/stats') + '?type=2&status=null&offset=0',
+      'method: POST',
+      'header:  {"WEB-TOKEN":"***"}',
+      '---------------',
+      'date:',
+      '{"type":"2","status":null,"offset":"0"}',
+      '---------------',
+      '{"code":0,"message":"ok","data":{"n":1}}',
+      '----------------Http Log end----------------',
+    ]);
+  });
+
+  it('prints the short block when a failure carries no answer', async () => {
+    answer = { error: 'network' };
+    await outcome(bean);
+    const lines = (console.log as jest.Mock).mock.calls.map((args) => String(args[0]));
+    expect(lines).toContain(
+      '\n----------------Http Log begin----------------\n' + api('order/api/order'),
+    );
+    expect(lines).toContain('Http Log error......');
+  });
+
+  it('never shows the token, a password, an SMS code or a login answer webToken', async () => {
+    SpUtil.setString('token', 'tk-SECRET-1');
+    answer = envelope({
+      code: 0,
+      data: { webToken: 'wt-SECRET-2', userInfo: { id: '1', userType: 'WORKER' } },
+    });
+    const dio = new DioModelControl();
+    await dio.login('13800138000', '864209');
+    await dio.serviceLogin('agent001', 'pw SECRET/3');
+    await dio.withDraw('10.00', 'ALIPAY', '551177');
+    answer = { status: 500, body: '{"webToken":"wt-SECRET-2"}' };
+    await outcome(() => dio.bindWorker('13800138000', '551177'));
+
+    const text = logged();
+    for (const secret of [
+      'tk-SECRET-1',
+      'wt-SECRET-2',
+      'SECRET%2F3',
+      'SECRET/3',
+      '864209',
+      '551177',
+    ]) {
+      expect(text).not.toContain(secret);
+    }
+    expect(text).toContain('code=***');
+    expect(text).toContain('password=***');
+    expect(text).toContain('"webToken":"***"');
+    expect(text).toContain('WEB-TOKEN: ***');
+  });
+});

@@ -1,0 +1,434 @@
+import axios, {
+  type AxiosInstance,
+  type AxiosResponse,
+  type CreateAxiosDefaults,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { Platform } from 'react-native';
+
+import { Config } from '../../config';
+import { ApplicationEvent } from '../../event/ApplicationEvent';
+import { AuthFailEvent } from '../../event/events';
+import { JsonMappingError } from '../../model/base/fields';
+import {
+  decodeJson,
+  encodeJson,
+  isJsonMap,
+  jsonText,
+  numberKind,
+  type JsonMap,
+} from '../../model/base/json';
+import { EntityFactory, type Entities, type EntityName } from '../../model/EntityFactory';
+import { SpUtil } from '../utils/SpUtil';
+import { Toast } from '../utils/Toast';
+import { isWebHostUrl } from '../utils/webHost';
+import { BaseResp } from './BaseResp';
+import { maskBody, maskHeaders, maskQueryMap, maskUrl } from './logMask';
+import { Method, type HttpMethod } from './Method';
+import { PageInfoBean } from './PageInfoBean';
+import { queryValueText, withQuery, type QueryParams } from './query';
+
+/** The texts a failed call carries when the server gave none of its own. */
+export const FailureText = {
+  /** No answer: no connection, a time-out, a status the client does not accept. */
+  server: '服务器错误',
+  /** An answer with a status other than 200 or 201; also a refusal without a message. */
+  request: '数据请求失败',
+  /** An answer that cannot be read. */
+  decode: '数据解析异常2',
+} as const;
+
+/** A failed call. `message` (and the text form) is the one text the caller may show. */
+export class RequestFailure extends Error {
+  override name = 'RequestFailure';
+
+  override toString(): string {
+    return this.message;
+  }
+}
+
+export const Timeouts = {
+  /** The longest wait for data of the answer; see `request`. */
+  receive: 20000,
+} as const;
+
+/** A file to upload: a local URI (phone, browser blob: or data: URL) or a Blob. */
+export interface UploadFile {
+  uri?: string;
+  blob?: Blob;
+  /** File name; the last segment of `uri` when absent. */
+  name?: string;
+}
+
+/** The fixed text of the upload form's "name" field. */
+export const UPLOAD_NAME = 'tolvana';
+
+export interface RequestOptions<K extends EntityName | undefined = undefined> {
+  /** The record the payload is read into, by its name. */
+  entity?: K;
+  /** A JSON body (POST and PUT only) or an upload form. */
+  data?: JsonMap | FormData;
+  method?: HttpMethod;
+  /** Sent as the URL query on every method. */
+  param?: QueryParams;
+}
+
+type Result<K> = K extends EntityName ? Entities[K] : unknown;
+
+const HEADER_TOKEN = 'WEB-TOKEN';
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+function getDefOptions(): CreateAxiosDefaults {
+  return {
+    // Answers are decoded here, keeping every number as written.
+    responseType: 'text',
+    transformResponse: [(body: unknown) => body],
+    validateStatus: (status) => (status >= 200 && status < 300) || status === 304,
+    maxRedirects: 5,
+  };
+}
+
+function lines(...parts: string[]): string {
+  return parts.join('\n');
+}
+
+function headerLines(headers: Record<string, unknown>): string {
+  return Object.entries(maskHeaders(headers))
+    .map(([k, v]) => ` ${k}: ${String(v)}`)
+    .join('\n');
+}
+
+/** The envelope's code: a whole number, or a text of one; null when missing or no integer. */
+function readCode(value: unknown): number | null {
+  if (value == null) return null;
+  if (typeof value === 'string') {
+    const text = value.trim();
+    return /^[+-]?\d+$/.test(text) ? Number(text) : null;
+  }
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (numberKind(value) === 'whole') return Number(jsonText(value));
+  throw new JsonMappingError('code is not a whole number');
+}
+
+function baseName(uri: string): string {
+  const path = uri.split(/[?#]/)[0];
+  const last = path.slice(path.lastIndexOf('/') + 1);
+  try {
+    return decodeURIComponent(last) || 'upload';
+  } catch {
+    return last || 'upload';
+  }
+}
+
+/**
+ * The one way to the platform's REST API: one shared client, the login token on every request to
+ * the API host, the envelope decoded and judged, every failure turned into one text.
+ */
+export class HttpUtil {
+  private static _singleton: HttpUtil | null = null;
+  /** Prints the per-answer log block; switched on by the first `DioModelControl`. */
+  static isDebug = false;
+
+  readonly client: AxiosInstance;
+
+  private constructor() {
+    // eslint-disable-next-line import/no-named-as-default-member -- the CommonJS build has no named export
+    this.client = axios.create(HttpUtil.setOptions());
+    this.installLogging();
+  }
+
+  /** The single instance, built on first use. */
+  static get instance(): HttpUtil {
+    if (!HttpUtil._singleton) HttpUtil._singleton = new HttpUtil();
+    return HttpUtil._singleton;
+  }
+
+  static setOptions(options?: CreateAxiosDefaults): CreateAxiosDefaults {
+    return options ?? getDefOptions();
+  }
+
+  private installLogging(): void {
+    this.client.interceptors.request.use((config: InternalAxiosRequestConfig) => {
+      console.log(
+        lines(
+          '*** Request ***',
+          'uri: ' + maskUrl(config.url ?? ''),
+          'method: ' + (config.method ?? '').toUpperCase(),
+          'responseType: ' + String(config.responseType),
+          'receiveTimeout: ' + Timeouts.receive,
+          'headers:',
+          headerLines(config.headers.toJSON() as Record<string, unknown>),
+        ),
+      );
+      return config;
+    });
+    this.client.interceptors.response.use(
+      (response: AxiosResponse) => {
+        console.log(
+          lines(
+            '*** Response ***',
+            'uri: ' + maskUrl(response.config.url ?? ''),
+            'statusCode: ' + response.status,
+            'redirect: ' +
+              String(
+                response.request?.responseURL
+                  ? response.request.responseURL !== response.config.url
+                  : false,
+              ),
+            'headers:',
+            headerLines((response.headers ?? {}) as Record<string, unknown>),
+          ),
+        );
+        return response;
+      },
+      (error: unknown) => {
+        const e = error as { config?: { url?: string }; message?: string; code?: string };
+        console.log(
+          lines(
+            '*** Request failed ***',
+            'uri: ' + maskUrl(e.config?.url ?? ''),
+            String(e.code ?? '') + ' ' + String(e.message ?? error),
+          ),
+        );
+        return Promise.reject(error);
+      },
+    );
+  }
+
+  /** The per-request headers: the stored token, to the configured API host only. */
+  private _checkOptions(url: string, method: HttpMethod | undefined, json: boolean) {
+    const headers: Record<string, string> = {};
+    if (isWebHostUrl(url, Config.apiHost)) headers[HEADER_TOKEN] = SpUtil.getString('token');
+    if (json) headers['Content-Type'] = JSON_TYPE;
+    return { method: method ?? Method.post, headers };
+  }
+
+  /** The query as the log block writes it: unencoded, secrets masked. */
+  private _query2UrlParam(param: QueryParams | undefined): string {
+    if (!param) return '';
+    const masked = maskQueryMap(param);
+    return Object.keys(masked)
+      .map(
+        (k, i) =>
+          (i === 0 ? '?' : '&') +
+          k +
+          '=' +
+          (masked[k] == null ? 'null' : queryValueText(masked[k])),
+      )
+      .join('');
+  }
+
+  private _printHttpLog(
+    url: string,
+    method: string,
+    headers: Record<string, string>,
+    param: QueryParams | undefined,
+    body: unknown,
+  ): void {
+    if (!HttpUtil.isDebug) return;
+    console.log(
+      lines(
+        '',
+        '----------------Http Log begin----------------',
+        url + this._query2UrlParam(param),
+        'method: ' + method,
+        'header:  ' + JSON.stringify(maskHeaders(headers)),
+        '---------------',
+        'date:',
+        encodeJson(param ? maskQueryMap(param) : {}),
+        '---------------',
+        maskBody(String(body)),
+        '----------------Http Log end----------------',
+      ),
+    );
+  }
+
+  private _printFailureLog(url: string): void {
+    if (!HttpUtil.isDebug) return;
+    console.log(lines('', '----------------Http Log begin----------------', maskUrl(url)));
+    console.log('Http Log' + ' error......');
+  }
+
+  /**
+   * Sends one request and decodes its envelope. The answer is read into `entity` before its code
+   * is judged; a non-zero code shows the server's message as a toast (7001 fires `AuthFailEvent`
+   * instead) and fails with it.
+   *
+   * Time-out: the browser's and the phone's HTTP stacks do not report the moment a connection is
+   * made, so a separate connect limit cannot be kept; the call fails when no data of the answer
+   * has arrived for `Timeouts.receive` ms, counted from the send and again from each piece of the
+   * answer. A connection that cannot be made fails as soon as the stack reports it.
+   */
+  async request<K extends EntityName | undefined = undefined>(
+    url: string,
+    { data, method, param, entity }: RequestOptions<K> = {},
+  ): Promise<BaseResp<Result<K>>> {
+    const isForm = typeof FormData !== 'undefined' && data instanceof FormData;
+    const sendsBody = data != null && method !== Method.get;
+    const options = this._checkOptions(url, method, sendsBody && !isForm);
+    const fullUrl = withQuery(url, param);
+    // axios gives every POST and PUT a form content type; a request without a body has none
+    const headers: Record<string, string | false> = sendsBody
+      ? options.headers
+      : { ...options.headers, 'Content-Type': false };
+
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const arm = () => {
+      if (timer !== undefined) clearTimeout(timer);
+      timer = setTimeout(() => controller.abort(), Timeouts.receive);
+    };
+    arm();
+
+    let response: AxiosResponse<unknown>;
+    try {
+      response = await this.client.request({
+        url: fullUrl,
+        method: options.method,
+        headers,
+        data: sendsBody ? (isForm ? data : encodeJson(data)) : undefined,
+        signal: controller.signal,
+        onDownloadProgress: arm,
+      });
+    } catch (error) {
+      const answer = (error as { response?: AxiosResponse<unknown> }).response;
+      if (answer) {
+        this._printHttpLog(url, options.method, options.headers, param, answer.data);
+      } else {
+        this._printFailureLog(fullUrl);
+      }
+      throw new RequestFailure(FailureText.server);
+    } finally {
+      if (timer !== undefined) clearTimeout(timer);
+    }
+
+    this._printHttpLog(url, options.method, options.headers, param, response.data);
+    if (response.status !== 200 && response.status !== 201) {
+      throw new RequestFailure(FailureText.request);
+    }
+
+    let envelope: BaseResp<Result<K>>;
+    try {
+      envelope = this.decode(response.data, entity);
+    } catch (e) {
+      console.log(String(e));
+      throw new RequestFailure(FailureText.decode);
+    }
+
+    if (envelope.code !== 0) {
+      const text = envelope.message || FailureText.request;
+      if (envelope.code === 7001) {
+        ApplicationEvent.event.fire(new AuthFailEvent());
+      } else {
+        Toast.show(text);
+      }
+      throw new RequestFailure(text);
+    }
+    return envelope;
+  }
+
+  /** Reads the envelope; a code that is missing or no integer is kept as -1 (an error). */
+  private decode<K extends EntityName | undefined>(
+    body: unknown,
+    entity: K | undefined,
+  ): BaseResp<Result<K>> {
+    const text = typeof body === 'string' ? body : body == null ? '' : String(body);
+    console.log('返回：' + maskBody(text));
+    const json = decodeJson(text);
+    if (!isJsonMap(json)) throw new JsonMappingError('the answer is not a JSON object');
+    const code = readCode(json.code);
+    const message = json.message;
+    if (message != null && typeof message !== 'string') {
+      throw new JsonMappingError('message is not a text');
+    }
+    const payload = json.data;
+    console.log('_code： ' + code);
+    console.log('_msg：' + (message ?? null));
+    console.log('jsonData：' + maskBody(encodeJson(payload ?? null)));
+
+    const read = (value: unknown) =>
+      (entity ? EntityFactory.generateOBJ(entity, value) : null) as Result<K> | null;
+    let data: Result<K> | null = null;
+    let datas: (Result<K> | null)[] | null = null;
+    let pageInfo: PageInfoBean | null = null;
+    if (Array.isArray(payload)) {
+      datas = payload.map(read);
+    } else if (isJsonMap(payload)) {
+      if (Array.isArray(payload.data)) {
+        pageInfo = PageInfoBean.fromJson(payload);
+        datas = payload.data.map(read);
+      } else {
+        data = read(payload) ?? (payload as Result<K>);
+      }
+    } else if (payload != null) {
+      if (entity) throw new JsonMappingError(`${entity} needs an object`);
+      data = payload as Result<K>;
+    }
+    return new BaseResp<Result<K>>(
+      code ?? -1,
+      (message as string | null | undefined) ?? null,
+      pageInfo,
+      data,
+      datas as Result<K>[] | null,
+    );
+  }
+
+  /** The record of the payload; null for a list, a paged or a null payload. */
+  async requestBean<K extends EntityName>(
+    url: string,
+    options: RequestOptions<K> & { entity: K },
+  ): Promise<Entities[K] | null> {
+    const resp = await this.request(url, options);
+    return resp.data as Entities[K] | null;
+  }
+
+  /**
+   * The records of a list payload, or of a paged payload's inner list. Any other payload gives an
+   * empty list, never null: callers iterate the answer.
+   */
+  async requestListBean<K extends EntityName>(
+    url: string,
+    options: Omit<RequestOptions<K>, 'data'> & { entity: K },
+  ): Promise<Entities[K][]> {
+    const resp = await this.request(url, { ...options, data: undefined });
+    return (resp.datas ?? []) as Entities[K][];
+  }
+
+  /** Only success or failure; the envelope as it came. */
+  requestSucceed(
+    url: string,
+    options: Omit<RequestOptions, 'entity'> = {},
+  ): Promise<BaseResp<unknown>> {
+    return this.request(url, options);
+  }
+
+  /** Uploads one file as the multipart form of `FormData3`; gives the payload's record. */
+  async uploadFile<K extends EntityName>(
+    url: string,
+    file: UploadFile,
+    { method, entity }: { method?: HttpMethod; entity: K },
+  ): Promise<Entities[K] | null> {
+    const form = await HttpUtil.FormData3(file);
+    const resp = await this.request(url, { data: form, method, entity });
+    return resp.data as Entities[K] | null;
+  }
+
+  /** The upload form: "name", "age" and the file part "file", in this order. */
+  static async FormData3(file: UploadFile): Promise<FormData> {
+    const form = new FormData();
+    form.append('name', UPLOAD_NAME);
+    form.append('age', '25');
+    const fileName = file.name || (file.uri ? baseName(file.uri) : 'upload');
+    const type = 'application/octet-stream';
+    if (file.blob) {
+      form.append('file', new Blob([file.blob], { type }), fileName);
+    } else if (Platform.OS === 'web') {
+      const blob = await (await fetch(file.uri ?? '')).blob();
+      form.append('file', new Blob([blob], { type }), fileName);
+    } else {
+      // The phone's FormData takes a file by its URI.
+      form.append('file', { uri: file.uri, name: fileName, type } as unknown as Blob);
+    }
+    return form;
+  }
+}
