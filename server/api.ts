@@ -18,10 +18,15 @@ export interface ApiContext {
 
 export type ApiHandler = (ctx: ApiContext) => Envelope | Promise<Envelope>;
 
+export interface RouteOptions {
+  /** False for what is not an API answer (served files): kept out of the record and the faults. */
+  api?: boolean;
+}
+
 export interface ApiRouter {
-  get(path: string, handler: ApiHandler): void;
-  post(path: string, handler: ApiHandler): void;
-  put(path: string, handler: ApiHandler): void;
+  get(path: string, handler: ApiHandler, options?: RouteOptions): void;
+  post(path: string, handler: ApiHandler, options?: RouteOptions): void;
+  put(path: string, handler: ApiHandler, options?: RouteOptions): void;
 }
 
 /** One group of endpoints; registered by server/routes/index.ts. */

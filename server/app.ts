@@ -2,7 +2,7 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
-import type { ApiContext, ApiHandler, ApiRouter } from './api';
+import type { ApiContext, ApiHandler, ApiRouter, RouteOptions } from './api';
 import { apiModules } from './routes';
 import { Worlds, type Fault, type RecordedRequest, type World } from './state';
 import { renderWebPage } from './webPages';
@@ -121,7 +121,12 @@ export async function buildServer({
     return reply.type('text/html; charset=utf-8').send(html);
   });
 
-  const register = (method: 'GET' | 'POST' | 'PUT', path: string, handler: ApiHandler) => {
+  const register = (
+    method: 'GET' | 'POST' | 'PUT',
+    path: string,
+    handler: ApiHandler,
+    { api = true }: RouteOptions = {},
+  ) => {
     app.route({
       method,
       url: '/' + path.replace(/\{(\w+)\}/g, ':$1'),
@@ -136,10 +141,12 @@ export async function buildServer({
           body: req.isMultipart() ? null : (req.body ?? null),
           contentType: req.headers['content-type'] ?? null,
         };
-        req.world.requests.push(record);
         req.record = record;
-        const fault = req.world.takeFault(record.path);
-        if (fault && (await applyFault(fault, reply))) return reply;
+        if (api) {
+          req.world.requests.push(record);
+          const fault = req.world.takeFault(record.path);
+          if (fault && (await applyFault(fault, reply))) return reply;
+        }
         const ctx: ApiContext = {
           world: req.world,
           query: flatQuery(req.query),
@@ -156,9 +163,9 @@ export async function buildServer({
     });
   };
   const router: ApiRouter = {
-    get: (path, handler) => register('GET', path, handler),
-    post: (path, handler) => register('POST', path, handler),
-    put: (path, handler) => register('PUT', path, handler),
+    get: (path, handler, options) => register('GET', path, handler, options),
+    post: (path, handler, options) => register('POST', path, handler, options),
+    put: (path, handler, options) => register('PUT', path, handler, options),
   };
   for (const module of apiModules) module(router);
 

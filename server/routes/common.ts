@@ -95,29 +95,31 @@ export const commonRoutes: ApiModule = (api) => {
   api.post('common/common/upload_id_card', handle(upload));
 
   // The files themselves (uploads and the seeded pictures); not an API answer.
-  api.get('files/{id}', (ctx) => {
-    const index = ctx.world.requests.indexOf(ctx.record);
-    if (index >= 0) ctx.world.requests.splice(index, 1);
-    const id = ctx.params.id;
-    const stored = platform(ctx.world).files.get(id);
-    const svg = stored ? null : pictureSvg(id, goods[id.replace(/^goods-/, '')]?.name);
-    const raw = ctx.reply.raw;
-    ctx.reply.hijack();
-    if (!stored && !svg) {
-      raw.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
-      raw.end('not found');
-    } else {
-      const bytes = stored ? stored.bytes : Buffer.from(svg!, 'utf8');
-      raw.writeHead(200, {
-        'content-type': stored ? stored.type : 'image/svg+xml',
-        'content-length': bytes.length,
-        'cache-control': 'public, max-age=86400',
-        'access-control-allow-origin': '*',
-      });
-      raw.end(bytes);
-    }
-    return ok();
-  });
+  api.get(
+    'files/{id}',
+    (ctx) => {
+      const id = ctx.params.id;
+      const stored = platform(ctx.world).files.get(id);
+      const svg = stored ? null : pictureSvg(id, goods[id.replace(/^goods-/, '')]?.name);
+      const raw = ctx.reply.raw;
+      ctx.reply.hijack();
+      if (!stored && !svg) {
+        raw.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
+        raw.end('not found');
+      } else {
+        const bytes = stored ? stored.bytes : Buffer.from(svg!, 'utf8');
+        raw.writeHead(200, {
+          'content-type': stored ? stored.type : 'image/svg+xml',
+          'content-length': bytes.length,
+          'cache-control': 'public, max-age=86400',
+          'access-control-allow-origin': '*',
+        });
+        raw.end(bytes);
+      }
+      return ok();
+    },
+    { api: false },
+  );
 
   api.get('common/app_version/list', () => ok(paged(appVersions, 1, 10)));
 };
