@@ -1,7 +1,10 @@
 import React from 'react';
 
+import { GoodsUnusualPage } from '../pages/goodsunusual/GoodsUnusualPage';
 import { MainPage } from '../pages/main/MainPage';
 import { Photo } from '../pages/photo/Photo';
+import { CreateMapScreen } from '../pages/sign/CreateMapScreen';
+import { SignResultPage } from '../pages/sign/SignResultPage';
 import { WebViewPage } from '../pages/webpage/WebViewPage';
 import { WidgetNotFound } from './WidgetNotFound';
 import { PlaceholderPage } from './PlaceholderPage';
@@ -32,9 +35,14 @@ export const homeHandler = handler((_context, params) => (
 ));
 export const loginHandler = placeholder('PhoneNumLoginPage', ['title', 'type']);
 export const orderDetailHandler = placeholder('OrderDetail', ['orderId', 'refundId']);
-export const goodsUnusualPageHand = placeholder('GoodsUnusualPage', ['orderId', 'title', 'state'], {
-  maxImages: '9',
-});
+export const goodsUnusualPageHand = handler((_context, params) => (
+  <GoodsUnusualPage
+    orderId={arg(params, 'orderId')}
+    maxImages={9}
+    title={arg(params, 'title')}
+    state={arg(params, 'state')}
+  />
+));
 export const allOrderPageHandler = placeholder('AllOrderPage', []);
 export const reserveOrderPageHandler = placeholder('ReserveOrderPage', []);
 export const otherStateOrderPageHandler = placeholder('OtherStateOrderPage', [
@@ -95,8 +103,19 @@ export const applyServicePagetHandler = placeholder('ApplyServicePage', [
 export const resultsDetailsPageHandler = placeholder('ResultsDetailsPage', ['type']);
 export const authPageHandler = placeholder('AuthPage', []);
 export const announcementPageHandler = placeholder('AnnouncementPage', []);
-export const createMapScreenPageHandler = placeholder('CreateMapScreen', ['orderId', 'lat', 'lng']);
-export const SignResultPageHandler = placeholder('SignResultPage', ['isSignAreaNormal', 'orderId']);
+export const createMapScreenPageHandler = handler((_context, params) => (
+  <CreateMapScreen
+    orderId={arg(params, 'orderId')}
+    lat={arg(params, 'lat')}
+    lng={arg(params, 'lng')}
+  />
+));
+export const SignResultPageHandler = handler((_context, params) => (
+  <SignResultPage
+    isSignAreaNormal={arg(params, 'isSignAreaNormal')}
+    orderId={arg(params, 'orderId')}
+  />
+));
 export const BindZfbPageHandler = placeholder('BindZfbPage', []);
 export const resultDetailPageHandler = placeholder('ResultDetailPage', []);
 export const newHandsHelpPageHandler = placeholder('NewHandsHelpPage', []);
