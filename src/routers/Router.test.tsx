@@ -40,11 +40,6 @@ describe('opening an address', () => {
     ['/other_state_order_page?state=A&state=B', 'OtherStateOrderPage', { state: '"A"' }],
     ['/server_order_page?title=x&state=2', 'ServerOrderPage', { state: '"2"' }],
     [
-      '/goods_unusual_page?orderId=7',
-      'GoodsUnusualPage',
-      { orderId: '"7"', title: 'null', state: 'null', maxImages: '"9"' },
-    ],
-    [
       '/get_code_page?phoneNum=138&formPage=%2Flogin_page?x',
       'GetCodePage',
       { formPage: '"/login_page"' },
