@@ -181,7 +181,7 @@ function MapSurfaceImpl({ snapshot, anchor }: MapSurfaceProps) {
   const majorW = roadWidth(22, v.mpp, 4, 14);
   const minorW = roadWidth(9, v.mpp, 2, 8);
   const user = userPosition ? project(camera, size, userPosition) : null;
-  const halo = Math.max(14, 30 / v.mpp);
+  const halo = Math.max(26, 30 / v.mpp);
   return (
     <Svg width={width} height={height} style={{ position: 'absolute', left: 0, top: 0 }}>
       <Rect x={0} y={0} width={width} height={height} fill={COLOURS.land} />
@@ -224,9 +224,9 @@ function MapSurfaceImpl({ snapshot, anchor }: MapSurfaceProps) {
             cx={user.x}
             cy={user.y}
             r={halo}
-            fill="rgba(52, 85, 211, 0.14)"
-            stroke="rgba(52, 85, 211, 0.4)"
-            strokeWidth={1}
+            fill="rgba(52, 85, 211, 0.2)"
+            stroke="rgba(52, 85, 211, 0.55)"
+            strokeWidth={1.5}
           />
           {myLocation.icon ? null : (
             <SvgCircle
