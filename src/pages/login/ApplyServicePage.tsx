@@ -192,5 +192,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 0,
     borderBottomWidth: 1,
     borderBottomColor: Colours.divider,
+
+    // the underline is the focus mark; no browser focus ring
+    outlineWidth: 0,
   },
 });

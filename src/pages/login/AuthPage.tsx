@@ -229,6 +229,9 @@ const styles = StyleSheet.create({
     color: Colours.darkText,
     borderBottomWidth: 1,
     borderBottomColor: '#DFE4EB',
+
+    // the underline is the focus mark; no browser focus ring
+    outlineWidth: 0,
   },
   picture: { alignSelf: 'center' },
   chooserLayer: {
