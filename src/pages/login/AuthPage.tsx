@@ -10,7 +10,7 @@ import { SpUtil } from '../../common/utils/SpUtil';
 import { Toast } from '../../common/utils/Toast';
 import { AuthFailEvent, ReVerifyEvent } from '../../event/events';
 import { useEvent } from '../../event/useEvent';
-import { imagePicker, PickerPermissionError, type PickSource } from '../../platform/imagePicker';
+import { imagePicker, type PickSource } from '../../platform/imagePicker';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import type { BuildContext } from '../../routers/navigation';
 import { Routes } from '../../routers/Routes';
@@ -124,7 +124,8 @@ export function AuthPage() {
     try {
       picked = await imagePicker.pick(source);
     } catch (e) {
-      if (!(e instanceof PickerPermissionError)) console.log('picker: ' + String(e));
+      // a refused permission, or a picker that cannot open
+      console.log('picker: ' + String(e));
       if (mounted.current) Toast.show(NO_PERMISSION);
       return;
     }
