@@ -17,8 +17,12 @@ export const images: Record<string, number> = {
   icon_tab_mine_act: require('./icon_tab_mine_act.png'),
   icon_tab_mine_nor: require('./icon_tab_mine_nor.png'),
   icon_yincang: require('./icon_yincang.png'),
+  logo: require('./logo.png'),
   none: require('./none.png'),
+  pic_beimian: require('./pic_beimian.png'),
   pic_blank: require('./pic_blank.png'),
+  pic_jieguoye: require('./pic_jieguoye.png'),
   pic_none: require('./pic_none.png'),
   pic_nowifi: require('./pic_nowifi.png'),
+  pic_zhengmian: require('./pic_zhengmian.png'),
 };

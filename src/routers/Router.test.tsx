@@ -45,9 +45,9 @@ describe('opening an address', () => {
       { orderId: '"7"', title: 'null', state: 'null', maxImages: '"9"' },
     ],
     [
-      '/get_code_page?phoneNum=138&formPage=%2Flogin_page?x',
-      'GetCodePage',
-      { formPage: '"/login_page"' },
+      '/change_phone_num_page?title=138&amount=%2Flogin_page?x',
+      'CheckPhoneNumPage',
+      { amount: '"/login_page"' },
     ],
   ];
 

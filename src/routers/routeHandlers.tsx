@@ -1,5 +1,13 @@
 import React from 'react';
 
+import { ApplyServicePage } from '../pages/login/ApplyServicePage';
+import { AuthPage } from '../pages/login/AuthPage';
+import { GetCodePage } from '../pages/login/GetCodePage';
+import { LoginWaySelectPage } from '../pages/login/LoginWaySelectPage';
+import { PhoneNumLoginPage } from '../pages/login/PhoneNumLoginPage';
+import { RegistPage } from '../pages/login/RegistPage';
+import { ResultsDetailsPage } from '../pages/login/ResultsDetailsPage';
+import { UserAgreementPage } from '../pages/login/UserAgreementPage';
 import { MainPage } from '../pages/main/MainPage';
 import { Photo } from '../pages/photo/Photo';
 import { WebViewPage } from '../pages/webpage/WebViewPage';
@@ -30,7 +38,9 @@ export const widgetNotFoundHandler = handler(() => {
 export const homeHandler = handler((_context, params) => (
   <MainPage selectIndex={arg(params, 'selectIndex')} />
 ));
-export const loginHandler = placeholder('PhoneNumLoginPage', ['title', 'type']);
+export const loginHandler = handler((_context, params) => (
+  <PhoneNumLoginPage title={arg(params, 'title')} type={arg(params, 'type')} />
+));
 export const orderDetailHandler = placeholder('OrderDetail', ['orderId', 'refundId']);
 export const goodsUnusualPageHand = placeholder('GoodsUnusualPage', ['orderId', 'title', 'state'], {
   maxImages: '9',
@@ -59,13 +69,15 @@ export const changePhoneNumPageHandler = placeholder('CheckPhoneNumPage', [
   'amount',
   'payway',
 ]);
-export const getCodePageHandler = placeholder('GetCodePage', [
-  'phoneNum',
-  'formPage',
-  'type',
-  'amount',
-  'payway',
-]);
+export const getCodePageHandler = handler((_context, params) => (
+  <GetCodePage
+    phoneNum={arg(params, 'phoneNum')}
+    formPage={arg(params, 'formPage')}
+    type={arg(params, 'type')}
+    amount={arg(params, 'amount')}
+    payway={arg(params, 'payway')}
+  />
+));
 export const newPhoneNumCheckPageHandler = placeholder('NewPhoneNumCheckPage', []);
 export const refundheckagePageHandler = placeholder('RefundheckPage', ['refundId', 'orderId']);
 export const RefuseRefundPageHandler = placeholder('RefuseRefundPage', [
@@ -81,19 +93,25 @@ export const serverOrderDetailPageHandler = placeholder('ServerOrderDetailPage',
   'orderId',
   'areaCode',
 ]);
-export const LoginWaySelectPageHandler = placeholder('LoginWaySelectPage', []);
-export const UserAgreementPageHandler = placeholder('UserAgreementPage', []);
+export const LoginWaySelectPageHandler = handler(() => <LoginWaySelectPage />);
+export const UserAgreementPageHandler = handler(() => <UserAgreementPage />);
 export const ServiceAgentInfoPageHandler = placeholder('ServiceAgentInfoPage', []);
-export const registHandler = placeholder('RegistPage', ['type']);
-export const applyServicePagetHandler = placeholder('ApplyServicePage', [
-  'provinceName',
-  'cityName',
-  'districtName',
-  'queryCode',
-  'type',
-]);
-export const resultsDetailsPageHandler = placeholder('ResultsDetailsPage', ['type']);
-export const authPageHandler = placeholder('AuthPage', []);
+export const registHandler = handler((_context, params) => (
+  <RegistPage type={arg(params, 'type')} />
+));
+export const applyServicePagetHandler = handler((_context, params) => (
+  <ApplyServicePage
+    provinceName={arg(params, 'provinceName')}
+    cityName={arg(params, 'cityName')}
+    districtName={arg(params, 'districtName')}
+    queryCode={arg(params, 'queryCode')}
+    type={arg(params, 'type')}
+  />
+));
+export const resultsDetailsPageHandler = handler((_context, params) => (
+  <ResultsDetailsPage type={arg(params, 'type')} />
+));
+export const authPageHandler = handler(() => <AuthPage />);
 export const announcementPageHandler = placeholder('AnnouncementPage', []);
 export const createMapScreenPageHandler = placeholder('CreateMapScreen', ['orderId', 'lat', 'lng']);
 export const SignResultPageHandler = placeholder('SignResultPage', ['isSignAreaNormal', 'orderId']);
