@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showDatePicker } from '../../widget/picker/DatePicker';
@@ -35,9 +35,7 @@ export interface OrderListPageProps {
 export function OrderListPage({ status, showDateHeader, isGoodsAbnormal }: OrderListPageProps) {
   const shown = useTabShown();
   const [everShown, setEverShown] = useState(shown);
-  useEffect(() => {
-    if (shown) setEverShown(true);
-  }, [shown]);
+  if (shown && !everShown) setEverShown(true);
   const { controller, onRefresh } = useOrderList(() => ({
     status,
     startTime: LIST_START_TIME,

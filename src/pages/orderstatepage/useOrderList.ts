@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { DioModelControl } from '../../common/net/DioModelControl';
 import { Toast } from '../../common/utils/Toast';
@@ -11,6 +11,15 @@ import { PagedListController, type PageAnswer } from '../../widget/pull/PagedLis
 export type OrderQuery = NonNullable<Parameters<DioModelControl['getorder']>[1]>;
 
 export class Offline extends Error {}
+
+/** The latest value of something the page renders, for work that runs later. */
+export class Latest<T> {
+  constructor(public value: T) {}
+
+  set(value: T): void {
+    this.value = value;
+  }
+}
 
 /** The network test every list makes before it asks: offline (or not yet known) sends nothing. */
 export function requireNet(): void {
@@ -35,18 +44,15 @@ export function useOrderList(
   query: () => OrderQuery,
   onApplied?: (answer: PageAnswer<OrderRow>, page: number) => void,
 ) {
-  const queryRef = useRef(query);
-  const appliedRef = useRef(onApplied);
-  useEffect(() => {
-    queryRef.current = query;
-    appliedRef.current = onApplied;
-  });
+  // what the loads read: the page's latest filter and answer handler
+  const [source] = useState(() => new Latest({ query, onApplied }));
+  useEffect(() => source.set({ query, onApplied }));
   const [controller] = useState(
     () =>
       new PagedListController<OrderRow>(
-        (page) => loadOrders(page, queryRef.current()),
+        (page) => loadOrders(page, source.value.query()),
         5,
-        (answer, page) => appliedRef.current?.(answer, page),
+        (answer, page) => source.value.onApplied?.(answer, page),
       ),
   );
   useEffect(() => () => controller.dispose(), [controller]);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Platform } from 'react-native';
 
 // The browser build has no pull-to-refresh gesture of its own: this one follows a drag (mouse or
@@ -27,7 +27,7 @@ export function usePullDown(
   });
 
   /** Fires the refresh, shows the spinner for a moment, then lets it rise again. */
-  const fire = useRef(() => {
+  const fire = useCallback(() => {
     setSpinning(true);
     Animated.timing(offset, {
       toValue: PULL_TRIGGER,
@@ -40,7 +40,7 @@ export function usePullDown(
         setSpinning(false),
       );
     }, SETTLE_MS);
-  }).current;
+  }, [offset]);
 
   useEffect(() => {
     if (Platform.OS !== 'web' || !enabled) return;
