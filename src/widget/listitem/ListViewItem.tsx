@@ -79,7 +79,7 @@ function Income({ row, withNote }: { row: OrderRow; withNote: boolean }) {
 
 function GoodsPicture({ item }: { item: OrderRowsOrderItem }) {
   return (
-    <View style={styles.picture}>
+    <View style={styles.picture} testID="card-picture">
       <LoadImage
         image={item.imgUrl}
         width={sw(56)}
