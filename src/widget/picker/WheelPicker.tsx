@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, type ReactNode } from 'react';
 import {
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -12,6 +13,8 @@ import {
 import { Colours } from '../../common/style/colors';
 
 export const ROW_HEIGHT = 50;
+// the browser folds runs of blanks; the date labels keep theirs
+const keepBlanks = Platform.OS === 'web' ? ({ whiteSpace: 'pre' } as object) : null;
 export const PICKER_HEIGHT = 250;
 const VISIBLE = Math.round(PICKER_HEIGHT / ROW_HEIGHT);
 const SIDE = ((VISIBLE - 1) / 2) * ROW_HEIGHT;
@@ -109,6 +112,7 @@ export function Wheel({
                 styles.rowText,
                 { color: textColor, opacity: i === index ? 1 : 0.45 },
                 i === index ? styles.rowSelected : null,
+                keepBlanks,
               ]}
             >
               {label}
