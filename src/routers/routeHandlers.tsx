@@ -9,6 +9,11 @@ import { RegistPage } from '../pages/login/RegistPage';
 import { ResultsDetailsPage } from '../pages/login/ResultsDetailsPage';
 import { UserAgreementPage } from '../pages/login/UserAgreementPage';
 import { MainPage } from '../pages/main/MainPage';
+import { AllOrderPage } from '../pages/orderstatepage/AllOrderPage';
+import { NewHandsHelpPage } from '../pages/orderstatepage/NewHandsHelpPage';
+import { OtherStateOrderPage } from '../pages/orderstatepage/OtherStateOrderPage';
+import { ReserveOrderPage } from '../pages/orderstatepage/ReserveOrderPage';
+import { ServerOrderPage } from '../pages/orderstatepage/ServerOrderPage';
 import { Photo } from '../pages/photo/Photo';
 import { WebViewPage } from '../pages/webpage/WebViewPage';
 import { WidgetNotFound } from './WidgetNotFound';
@@ -45,16 +50,22 @@ export const orderDetailHandler = placeholder('OrderDetail', ['orderId', 'refund
 export const goodsUnusualPageHand = placeholder('GoodsUnusualPage', ['orderId', 'title', 'state'], {
   maxImages: '9',
 });
-export const allOrderPageHandler = placeholder('AllOrderPage', []);
-export const reserveOrderPageHandler = placeholder('ReserveOrderPage', []);
-export const otherStateOrderPageHandler = placeholder('OtherStateOrderPage', [
-  'title',
-  'state',
-  'isGoodsAbnormal',
-  'areaCode',
-]);
+export const allOrderPageHandler = handler((_context, params) => (
+  <AllOrderPage orderId={arg(params, 'orderId')} />
+));
+export const reserveOrderPageHandler = handler(() => <ReserveOrderPage />);
+export const otherStateOrderPageHandler = handler((_context, params) => (
+  <OtherStateOrderPage
+    title={arg(params, 'title')}
+    state={arg(params, 'state')}
+    isGoodsAbnormal={arg(params, 'isGoodsAbnormal')}
+    areaCode={arg(params, 'areaCode')}
+  />
+));
 export const refundOrderPageHandler = placeholder('RefundOrderPage', []);
-export const serverOrderPageHandler = placeholder('ServerOrderPage', ['state']);
+export const serverOrderPageHandler = handler((_context, params) => (
+  <ServerOrderPage state={arg(params, 'state')} />
+));
 export const settingPageHandler = placeholder('SettingPage', []);
 export const webViewPageHand = handler((_context, params) => (
   <WebViewPage title={arg(params, 'title')} url={arg(params, 'url')} />
@@ -117,5 +128,5 @@ export const createMapScreenPageHandler = placeholder('CreateMapScreen', ['order
 export const SignResultPageHandler = placeholder('SignResultPage', ['isSignAreaNormal', 'orderId']);
 export const BindZfbPageHandler = placeholder('BindZfbPage', []);
 export const resultDetailPageHandler = placeholder('ResultDetailPage', []);
-export const newHandsHelpPageHandler = placeholder('NewHandsHelpPage', []);
+export const newHandsHelpPageHandler = handler(() => <NewHandsHelpPage />);
 export const showLoactionlHandler = placeholder('ShowLocationPage', ['lat', 'lng']);
