@@ -10,6 +10,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-bench/*',
+      'dist-bench-lists/*',
       'dist-e2e/*',
       '.e2e-build/*',
       'test-results/*',

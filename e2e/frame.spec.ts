@@ -15,7 +15,9 @@ test.describe('worker frame', () => {
   test('a logged-in worker lands in the three tabs; each tab shows; pushes reload the orders', async ({
     app,
     page,
+    api,
   }) => {
+    const countReloads = async () => (await api.requestsTo('/order/api/order/stats_status')).length;
     await app.open(workerLogin);
     const frame = page.getByTestId('main-page');
     await expect(frame).toBeVisible({ timeout: 5000 });
@@ -26,6 +28,8 @@ test.describe('worker frame', () => {
     const me = page.getByTestId('tab-page-me');
     await expect(home).toBeVisible();
     await expect(message).toBeHidden();
+    // the home page's start asks for the counts twice (its start and its first pull-down)
+    await expect.poll(countReloads).toBe(2);
     await page.screenshot({ path: 'test-results/screens/frame-home.png' });
 
     await page.getByRole('tab', { name: '消息' }).click();
@@ -54,12 +58,18 @@ test.describe('worker frame', () => {
 
     await page.getByRole('tab', { name: '师傅首页' }).click();
     await expect(home).toBeVisible();
-    await expect(page.getByTestId('home-order-reloads')).toHaveText('3 次');
-    await expect(page.getByTestId('home-abnormal')).toHaveText('20210305123456');
-    // one refresh per tab tap: 消息, 我的, 师傅首页
-    await expect(page.getByTestId('home-tab-refreshes')).toHaveText('3 次');
+    // one reload of the counts per notification (3) and per tab tap (消息, 我的, 师傅首页)
+    await expect.poll(countReloads).toBe(2 + 3 + 3);
+    await page.waitForTimeout(300);
+    expect(await countReloads()).toBe(8);
+    await expect(page.getByTestId('home-notice')).toContainText('有异常订单服务商已处理');
     expect(app.console).toContain('----msgTxt----: 您有新的订单，请及时处理');
     await page.screenshot({ path: 'test-results/screens/frame-home-after-push.png' });
+    // the notice opens the handled order
+    await page.getByTestId('home-notice-open').click();
+    await expect(page.getByTestId('placeholder-arg-orderId')).toHaveText('"20210305123456"');
+    await app.back();
+    await expect(page.getByTestId('home-notice')).toHaveCount(0);
 
     // the frame is the first page: back does not leave it
     await app.back();

@@ -28,9 +28,10 @@ test.describe('start-up', () => {
     test(`${c.name}: splash, then ${c.path}, and back does not return`, async ({ app, page }) => {
       await app.open(c.storage);
       await expect(page.getByText('专业家具服务平台')).toBeVisible();
-      // the worker frame is built; the other first pages are still placeholders
-      const landed = c.page ? page.getByTestId('placeholder-path') : page.getByTestId('main-page');
-      if (c.page) {
+      // the worker frame and the login-way page are built; the agent frame is still a placeholder
+      const built = { '/home': 'main-page', '/LoginWaySelectPage': 'login-way-page' }[c.path];
+      const landed = built ? page.getByTestId(built) : page.getByTestId('placeholder-path');
+      if (!built && c.page) {
         await expect(landed).toHaveText(c.path, { timeout: 5000 });
         await expect(page.getByText(c.page, { exact: true })).toBeVisible();
       } else {
@@ -38,7 +39,7 @@ test.describe('start-up', () => {
       }
       await expect(page.getByTestId('splash')).toHaveCount(0);
       await app.back();
-      if (c.page) await expect(landed).toHaveText(c.path);
+      if (!built) await expect(landed).toHaveText(c.path);
       else await expect(landed).toBeVisible();
       await expect(page.getByTestId('splash')).toHaveCount(0);
       app.expectConsoleFree(String((c.storage as { token?: string }).token ?? ''));

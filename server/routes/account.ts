@@ -1,7 +1,7 @@
 import type { ApiContext, ApiModule } from '../api';
 import { ok } from '../envelope';
 import { areaNames } from '../fixtures/areas';
-import { tokenFor, type WorkerProfile } from '../fixtures/accounts';
+import { idMismatchWorker, tokenFor, type WorkerProfile } from '../fixtures/accounts';
 import { accountGoodsTypeJson, applyGoodsTypeJson, categoryById } from '../fixtures/goodsTypes';
 import { fileUrl, inServiceStates, timeText } from '../fixtures/orders';
 import { walletJson } from '../fixtures/wallet';
@@ -23,6 +23,21 @@ import {
 // Accounts: SMS codes, the worker's and the agent's logins, profiles, links and payout accounts.
 
 const PHONE = /^1\d{10}$/;
+
+/** Demo accounts that exist from their first login on. */
+const laterAccounts: WorkerProfile[] = [idMismatchWorker];
+
+/** Workers whose ID-card photos never match the name on record. */
+const ID_MISMATCH = new Set([idMismatchWorker.id]);
+
+/**
+ * Prints a line on the stand-in's console and keeps it in the tenant's "console" state, so that a
+ * test can read what was printed for it.
+ */
+function print(ctx: ApiContext, line: string): void {
+  ctx.say(line);
+  ctx.world.module('console', () => [] as string[]).push(line);
+}
 
 function applicationJson(w: WorkerProfile) {
   const a = w.application;
@@ -213,6 +228,11 @@ export function workerRowJson(p: Platform, w: WorkerProfile) {
 /** The worker account of a phone number, made on its first login. */
 function workerByPhone(p: Platform, phone: string): WorkerProfile {
   let worker = p.workers.find((w) => w.phone === phone);
+  const known = laterAccounts.find((w) => w.phone === phone);
+  if (!worker && known && !p.workers.some((w) => w.id === known.id)) {
+    worker = structuredClone(known);
+    p.workers.push(worker);
+  }
   if (!worker) {
     const id = newId(p);
     worker = {
@@ -263,7 +283,7 @@ export const accountRoutes: ApiModule = (api) => {
       do code = String(Math.floor(100000 + Math.random() * 900000));
       while (code === ctx.world.smsCodes.get(phone));
       ctx.world.smsCodes.set(phone, code);
-      ctx.say(`SMS code for ${phone}: ${code}`);
+      print(ctx, `SMS code for ${phone}: ${code}`);
       return ok(null, '验证码已发送');
     }),
   );
@@ -345,6 +365,7 @@ export const accountRoutes: ApiModule = (api) => {
       if (typeof front !== 'string' || !front) refuse('请上传身份证人像面');
       if (typeof back !== 'string' || !back) refuse('请上传身份证国徽面');
       if (typeof name !== 'string' || !name.trim()) refuse('请填写真实姓名');
+      if (ID_MISMATCH.has(worker.id)) refuse('身份证照片与姓名比对不一致', 7001);
       worker.name = (name as string).trim();
       worker.isVerify = true;
       return ok(null, '认证成功');

@@ -393,6 +393,33 @@ export const orderRoutes: ApiModule = (api) => {
     }),
   );
 
+  // Test control: `count` more orders of the demo worker in one state (the list benchmark pages
+  // through hundreds). Kept out of the request record.
+  api.post(
+    '__test/orders',
+    handle((ctx) => {
+      const p = platform(ctx.world);
+      const body = (ctx.body ?? {}) as { count?: number; status?: OrderState; isArrival?: boolean };
+      const status = body.status ?? 'WAIT_APPOINTMENT';
+      const count = Math.max(0, Math.min(5000, Math.floor(Number(body.count ?? 0))));
+      const template = p.orders.find(
+        (o) => o.status === status && o.workerId === ctx.world.worker.id,
+      );
+      if (!template) return refuse('没有该状态的订单');
+      const now = Date.now();
+      for (let i = 0; i < count; i++) {
+        const o = structuredClone(template);
+        o.id = newId(p);
+        o.orderNo = `TW${dayjs(now).format('YYYYMMDD')}${String(900000 + p.seq)}`;
+        o.createTime = now - (i + 1) * 60000;
+        if (body.isArrival !== undefined) o.isArrival = body.isArrival;
+        p.orders.push(o);
+      }
+      return ok({ count });
+    }),
+    { api: false },
+  );
+
   // --- refunds ------------------------------------------------------------------------------
 
   api.get(

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { DioModelControl } from '../common/net/DioModelControl';
+import { OrderEntity } from '../model/OrderEntity';
 import { renderApp } from '../test/renderApp';
 import { Application } from './Application';
 import { navigateTo } from './navigation';
@@ -33,16 +35,9 @@ describe('opening an address', () => {
     ['/order-detail?orderId=12', 'OrderDetail', { orderId: '"12"', refundId: 'null' }],
     ['/order-detail', 'OrderDetail', { orderId: 'null', refundId: 'null' }],
     [
-      `/other_state_order_page?title=${encodeURIComponent('异常订单')}&isGoodsAbnormal=true`,
-      'OtherStateOrderPage',
-      { title: '"异常订单"', isGoodsAbnormal: '"true"', state: 'null', areaCode: 'null' },
-    ],
-    ['/other_state_order_page?state=A&state=B', 'OtherStateOrderPage', { state: '"A"' }],
-    ['/server_order_page?title=x&state=2', 'ServerOrderPage', { state: '"2"' }],
-    [
-      '/get_code_page?phoneNum=138&formPage=%2Flogin_page?x',
-      'GetCodePage',
-      { formPage: '"/login_page"' },
+      '/change_phone_num_page?title=138&amount=%2Flogin_page?x',
+      'CheckPhoneNumPage',
+      { amount: '"/login_page"' },
     ],
   ];
 
@@ -92,6 +87,34 @@ describe('opening an address', () => {
       expect(values[values.length - 1]).toHaveTextContent(shown);
     }
   });
+
+  it.each([
+    [
+      `/other_state_order_page?title=${encodeURIComponent('异常订单')}&isGoodsAbnormal=true`,
+      '异常订单',
+      { status: null, isGoodsAbnormal: 'true', areaCode: null },
+    ],
+    [
+      '/other_state_order_page?title=t&state=A&state=B&areaCode=',
+      't',
+      { status: 'A', isGoodsAbnormal: null, areaCode: '' },
+    ],
+    ['/server_order_page?title=x&state=2', '服务中订单', { status: 'INSERVICE' }],
+  ])(
+    '%s builds its list page, which asks with the route’s values',
+    async (address, title, query) => {
+      const getorder = jest
+        .spyOn(DioModelControl.prototype, 'getorder')
+        .mockResolvedValue(new OrderEntity().fromJson({ rows: [], total: 0 }));
+      await open(address);
+      expect(screen.getAllByText(title).length).toBeGreaterThan(0);
+      const asked = getorder.mock.calls
+        .map((c) => c[1])
+        .find((q) => q?.status !== 'WORKER_DAY_ORDER');
+      expect(asked).toMatchObject(query);
+      getorder.mockRestore();
+    },
+  );
 
   it.each([
     '/Home',

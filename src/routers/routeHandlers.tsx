@@ -1,7 +1,20 @@
 import React from 'react';
 
 import { GoodsUnusualPage } from '../pages/goodsunusual/GoodsUnusualPage';
+import { ApplyServicePage } from '../pages/login/ApplyServicePage';
+import { AuthPage } from '../pages/login/AuthPage';
+import { GetCodePage } from '../pages/login/GetCodePage';
+import { LoginWaySelectPage } from '../pages/login/LoginWaySelectPage';
+import { PhoneNumLoginPage } from '../pages/login/PhoneNumLoginPage';
+import { RegistPage } from '../pages/login/RegistPage';
+import { ResultsDetailsPage } from '../pages/login/ResultsDetailsPage';
+import { UserAgreementPage } from '../pages/login/UserAgreementPage';
 import { MainPage } from '../pages/main/MainPage';
+import { AllOrderPage } from '../pages/orderstatepage/AllOrderPage';
+import { NewHandsHelpPage } from '../pages/orderstatepage/NewHandsHelpPage';
+import { OtherStateOrderPage } from '../pages/orderstatepage/OtherStateOrderPage';
+import { ReserveOrderPage } from '../pages/orderstatepage/ReserveOrderPage';
+import { ServerOrderPage } from '../pages/orderstatepage/ServerOrderPage';
 import { Photo } from '../pages/photo/Photo';
 import { CreateMapScreen } from '../pages/sign/CreateMapScreen';
 import { SignResultPage } from '../pages/sign/SignResultPage';
@@ -33,7 +46,9 @@ export const widgetNotFoundHandler = handler(() => {
 export const homeHandler = handler((_context, params) => (
   <MainPage selectIndex={arg(params, 'selectIndex')} />
 ));
-export const loginHandler = placeholder('PhoneNumLoginPage', ['title', 'type']);
+export const loginHandler = handler((_context, params) => (
+  <PhoneNumLoginPage title={arg(params, 'title')} type={arg(params, 'type')} />
+));
 export const orderDetailHandler = placeholder('OrderDetail', ['orderId', 'refundId']);
 export const goodsUnusualPageHand = handler((_context, params) => (
   <GoodsUnusualPage
@@ -43,16 +58,22 @@ export const goodsUnusualPageHand = handler((_context, params) => (
     state={arg(params, 'state')}
   />
 ));
-export const allOrderPageHandler = placeholder('AllOrderPage', []);
-export const reserveOrderPageHandler = placeholder('ReserveOrderPage', []);
-export const otherStateOrderPageHandler = placeholder('OtherStateOrderPage', [
-  'title',
-  'state',
-  'isGoodsAbnormal',
-  'areaCode',
-]);
+export const allOrderPageHandler = handler((_context, params) => (
+  <AllOrderPage orderId={arg(params, 'orderId')} />
+));
+export const reserveOrderPageHandler = handler(() => <ReserveOrderPage />);
+export const otherStateOrderPageHandler = handler((_context, params) => (
+  <OtherStateOrderPage
+    title={arg(params, 'title')}
+    state={arg(params, 'state')}
+    isGoodsAbnormal={arg(params, 'isGoodsAbnormal')}
+    areaCode={arg(params, 'areaCode')}
+  />
+));
 export const refundOrderPageHandler = placeholder('RefundOrderPage', []);
-export const serverOrderPageHandler = placeholder('ServerOrderPage', ['state']);
+export const serverOrderPageHandler = handler((_context, params) => (
+  <ServerOrderPage state={arg(params, 'state')} />
+));
 export const settingPageHandler = placeholder('SettingPage', []);
 export const webViewPageHand = handler((_context, params) => (
   <WebViewPage title={arg(params, 'title')} url={arg(params, 'url')} />
@@ -67,13 +88,15 @@ export const changePhoneNumPageHandler = placeholder('CheckPhoneNumPage', [
   'amount',
   'payway',
 ]);
-export const getCodePageHandler = placeholder('GetCodePage', [
-  'phoneNum',
-  'formPage',
-  'type',
-  'amount',
-  'payway',
-]);
+export const getCodePageHandler = handler((_context, params) => (
+  <GetCodePage
+    phoneNum={arg(params, 'phoneNum')}
+    formPage={arg(params, 'formPage')}
+    type={arg(params, 'type')}
+    amount={arg(params, 'amount')}
+    payway={arg(params, 'payway')}
+  />
+));
 export const newPhoneNumCheckPageHandler = placeholder('NewPhoneNumCheckPage', []);
 export const refundheckagePageHandler = placeholder('RefundheckPage', ['refundId', 'orderId']);
 export const RefuseRefundPageHandler = placeholder('RefuseRefundPage', [
@@ -89,19 +112,25 @@ export const serverOrderDetailPageHandler = placeholder('ServerOrderDetailPage',
   'orderId',
   'areaCode',
 ]);
-export const LoginWaySelectPageHandler = placeholder('LoginWaySelectPage', []);
-export const UserAgreementPageHandler = placeholder('UserAgreementPage', []);
+export const LoginWaySelectPageHandler = handler(() => <LoginWaySelectPage />);
+export const UserAgreementPageHandler = handler(() => <UserAgreementPage />);
 export const ServiceAgentInfoPageHandler = placeholder('ServiceAgentInfoPage', []);
-export const registHandler = placeholder('RegistPage', ['type']);
-export const applyServicePagetHandler = placeholder('ApplyServicePage', [
-  'provinceName',
-  'cityName',
-  'districtName',
-  'queryCode',
-  'type',
-]);
-export const resultsDetailsPageHandler = placeholder('ResultsDetailsPage', ['type']);
-export const authPageHandler = placeholder('AuthPage', []);
+export const registHandler = handler((_context, params) => (
+  <RegistPage type={arg(params, 'type')} />
+));
+export const applyServicePagetHandler = handler((_context, params) => (
+  <ApplyServicePage
+    provinceName={arg(params, 'provinceName')}
+    cityName={arg(params, 'cityName')}
+    districtName={arg(params, 'districtName')}
+    queryCode={arg(params, 'queryCode')}
+    type={arg(params, 'type')}
+  />
+));
+export const resultsDetailsPageHandler = handler((_context, params) => (
+  <ResultsDetailsPage type={arg(params, 'type')} />
+));
+export const authPageHandler = handler(() => <AuthPage />);
 export const announcementPageHandler = placeholder('AnnouncementPage', []);
 export const createMapScreenPageHandler = handler((_context, params) => (
   <CreateMapScreen
@@ -118,5 +147,5 @@ export const SignResultPageHandler = handler((_context, params) => (
 ));
 export const BindZfbPageHandler = placeholder('BindZfbPage', []);
 export const resultDetailPageHandler = placeholder('ResultDetailPage', []);
-export const newHandsHelpPageHandler = placeholder('NewHandsHelpPage', []);
+export const newHandsHelpPageHandler = handler(() => <NewHandsHelpPage />);
 export const showLoactionlHandler = placeholder('ShowLocationPage', ['lat', 'lng']);

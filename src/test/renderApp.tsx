@@ -8,6 +8,8 @@ import { MyApp, setUpRouting } from '../main';
 /** Stores `storage` the way the app does, opens the store and renders the whole app. */
 export async function renderApp(storage: Record<string, unknown> = {}) {
   await AsyncStorage.clear();
+  // the phone build keeps the token in the secure store: start that empty too
+  (jest.requireMock('expo-secure-store') as { __values: Map<string, string> }).__values.clear();
   for (const [key, value] of Object.entries(storage)) {
     await AsyncStorage.setItem(key, JSON.stringify(value));
   }

@@ -43,6 +43,7 @@ export function CustomTextField({
         testID={testID}
         value={f.text}
         onChangeText={f.onChangeText}
+        onSelectionChange={f.onSelectionChange}
         onFocus={f.onFocus}
         onBlur={f.onBlur}
         placeholder={hintText}
@@ -83,7 +84,15 @@ export function CustomTextField({
 
 const styles = StyleSheet.create({
   field: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 0.8 },
-  input: { flex: 1, paddingVertical: 16, paddingHorizontal: 0, fontSize: 16, color: '#000000' },
+  // the underline shows the focus; the browser's own focus ring would draw a box around it
+  input: {
+    flex: 1,
+    paddingVertical: 16,
+    paddingHorizontal: 0,
+    fontSize: 16,
+    color: '#000000',
+    outlineWidth: 0,
+  },
   hintSize: { fontSize: 14 },
   controls: { flexDirection: 'row', alignItems: 'center' },
 });

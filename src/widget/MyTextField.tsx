@@ -47,6 +47,7 @@ export function MyTextField({
         testID={testID}
         value={f.text}
         onChangeText={f.onChangeText}
+        onSelectionChange={f.onSelectionChange}
         onFocus={f.onFocus}
         onBlur={f.onBlur}
         placeholder={hintText}
@@ -92,7 +93,15 @@ export function MyTextField({
 
 const styles = StyleSheet.create({
   field: { flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, paddingVertical: 16, paddingHorizontal: 0, fontSize: 16, color: '#2F3133' },
+  // the underline shows the focus; the browser's own focus ring would draw a box around it
+  input: {
+    flex: 1,
+    paddingVertical: 16,
+    paddingHorizontal: 0,
+    fontSize: 16,
+    color: '#2F3133',
+    outlineWidth: 0,
+  },
   hintSize: { fontSize: 14 },
   controls: { flexDirection: 'row', alignItems: 'center' },
 });

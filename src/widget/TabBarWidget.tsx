@@ -1,6 +1,13 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import React, { useEffect, useRef, useState, type ReactNode } from 'react';
+import React, {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   Animated,
   Easing,
@@ -49,6 +56,10 @@ export function goBackSteps(navigation: BuildContext, steps: number): void {
   if (count === 1) NavigatorUtils.goBack(navigation);
   else navigation.dispatch(StackActions.pop(count));
 }
+
+/** Whether the tab page that holds the caller is the one on show (true outside a tab page). */
+const TabShownContext = createContext(true);
+export const useTabShown = () => useContext(TabShownContext);
 
 const TAB_HEIGHT = 46;
 const TAB_PADDING = 16;
@@ -238,7 +249,7 @@ export function TabBarWidget({
           >
             {fixed.pages.map((view, i) => (
               <View key={i} style={{ width: pageWidth || undefined, flex: 1 }}>
-                {view}
+                <TabShownContext.Provider value={i === selected}>{view}</TabShownContext.Provider>
               </View>
             ))}
           </ScrollView>

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { DioModelControl } from '../../common/net/DioModelControl';
 import { SpUtil } from '../../common/utils/SpUtil';
 import { ApplicationEvent } from '../../event/ApplicationEvent';
 import { AppointmentWalletEvent, RefreshHomePageEvent } from '../../event/events';
@@ -76,17 +77,20 @@ describe('worker frame', () => {
     subs.forEach((s) => s.cancel());
   });
 
-  it('keeps hidden tabs built: the home tab counts reloads while another tab shows', async () => {
+  it('keeps hidden tabs built: the home tab reloads its counts while another tab shows', async () => {
+    const counts = jest.spyOn(DioModelControl.prototype, 'orderStatsStatus').mockResolvedValue([]);
     await openFrame();
+    const atStart = counts.mock.calls.length;
     await act(async () => fireEvent.press(screen.getByTestId('main-tab-1')));
     await act(async () => {
       fakePush.notify({ alert: '您有新的订单' });
       fakePush.notify({ alert: '异常订单已处理提醒:订单编号20210305123456,请查看' });
     });
     await act(async () => fireEvent.press(screen.getByTestId('main-tab-0')));
-    expect(screen.getByTestId('home-order-reloads')).toHaveTextContent('2 次');
-    expect(screen.getByTestId('home-tab-refreshes')).toHaveTextContent('2 次');
-    expect(screen.getByTestId('home-abnormal')).toHaveTextContent('20210305123456');
+    // one reload per tab tap (2) and per notification (2)
+    expect(counts.mock.calls.length - atStart).toBe(4);
+    expect(screen.getByTestId('home-notice')).toHaveTextContent('有异常订单服务商已处理立即处理');
+    counts.mockRestore();
   });
 
   it('a page opened from a tab stacks on the frame, and back returns to the same tab', async () => {

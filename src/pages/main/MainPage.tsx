@@ -10,7 +10,8 @@ import { AppointmentWalletEvent, RefreshHomePageEvent } from '../../event/events
 import { push } from '../../platform/push';
 import { PageStack } from '../../routers/navigation';
 import { LoadAssetImage } from '../../widget/LoadAssetImage';
-import { HomeTabPlaceholder, MessageTabPlaceholder, MeTabPlaceholder } from './placeholders';
+import { HomePage } from '../homepage/HomePage';
+import { MessageTabPlaceholder, MeTabPlaceholder } from './placeholders';
 import { onOpenNotification, onReceiveMessage, onReceiveNotification } from './pushMessages';
 
 interface TabItem {
@@ -93,7 +94,7 @@ function MainFrame() {
   const [current, setCurrent] = useState(() => initialTab(selectIndex));
   // made once: a tab keeps its state for the frame's whole life
   const [pages] = useState(() => [
-    <HomeTabPlaceholder key="home" />,
+    <HomePage key="home" />,
     <MessageTabPlaceholder key="message" />,
     <MeTabPlaceholder key="me" />,
   ]);

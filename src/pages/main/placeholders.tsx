@@ -1,12 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useState } from 'react';
+import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colours } from '../../common/style/colors';
 import { SpUtil } from '../../common/utils/SpUtil';
 import { Config } from '../../config';
-import { useEvent } from '../../event/useEvent';
-import { AbnormalEvent, AppointmentTimeEvent, RefreshHomePageEvent } from '../../event/events';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import type { BuildContext } from '../../routers/navigation';
 import { AppBarWidget } from '../../widget/AppBarWidget';
@@ -21,49 +19,6 @@ function Notice({ text }: { text: string }) {
     <View style={styles.notice}>
       <Text style={styles.noticeText}>{text}</Text>
     </View>
-  );
-}
-
-function Stat({ label, value, testID }: { label: string; value: string; testID: string }) {
-  return (
-    <View style={styles.stat}>
-      <Text style={styles.statLabel}>{label}</Text>
-      <Text style={styles.statValue} testID={testID}>
-        {value}
-      </Text>
-    </View>
-  );
-}
-
-/** "师傅首页": counts the order reloads and tab taps it received. */
-export function HomeTabPlaceholder() {
-  const [reloads, setReloads] = useState(0);
-  const [taps, setTaps] = useState(0);
-  const [abnormal, setAbnormal] = useState<string | null>(null);
-  useEvent(AppointmentTimeEvent, () => setReloads((n) => n + 1));
-  useEvent(RefreshHomePageEvent, () => setTaps((n) => n + 1));
-  useEvent(AbnormalEvent, (e) => setAbnormal(e.orderNum));
-  return (
-    <AppBarWidget
-      title="师傅首页"
-      isShowBack={false}
-      testID="tab-page-home"
-      child={
-        <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-          <Notice text="师傅首页 · 页面建设中" />
-          <WhiteShapeContainer
-            child={
-              <>
-                <Text style={styles.cardTitle}>订单动态</Text>
-                <Stat label="订单刷新" value={`${reloads} 次`} testID="home-order-reloads" />
-                <Stat label="标签刷新" value={`${taps} 次`} testID="home-tab-refreshes" />
-                <Stat label="异常订单已处理" value={abnormal ?? '无'} testID="home-abnormal" />
-              </>
-            }
-          />
-        </ScrollView>
-      }
-    />
   );
 }
 

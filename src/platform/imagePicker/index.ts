@@ -18,10 +18,6 @@ export interface ImagePickerService {
   pick(source: PickSource): Promise<PickedImage | null>;
 }
 
-export class PickerPermissionError extends Error {
-  constructor(readonly source: PickSource) {
-    super(source === 'camera' ? 'camera permission refused' : 'photo library permission refused');
-  }
-}
+export { PickerPermissionError } from './errors';
 
 export { imagePicker } from './imagePicker';

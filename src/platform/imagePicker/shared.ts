@@ -1,6 +1,7 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 
-import { PickerPermissionError, type PickedImage, type PickSource } from './index';
+import { PickerPermissionError } from './errors';
+import type { PickedImage, PickSource } from './index';
 
 function nameFor(asset: ExpoImagePicker.ImagePickerAsset): string {
   if (asset.fileName) return asset.fileName;

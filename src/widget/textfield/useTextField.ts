@@ -1,5 +1,10 @@
-import { useCallback, useEffect, useState, type RefObject } from 'react';
-import type { KeyboardTypeOptions, TextInput } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import type {
+  KeyboardTypeOptions,
+  NativeSyntheticEvent,
+  TextInput,
+  TextInputSelectionChangeEventData,
+} from 'react-native';
 
 import { applyTextRule } from './textRules';
 import type { FocusNode, TextEditingController } from './TextEditingController';
@@ -25,6 +30,8 @@ export function useTextField({
   const [isEmpty, setIsEmpty] = useState(emptyAtStart ? true : controller.text === '');
   const [showPwd, setShowPwd] = useState(false);
   const [focused, setFocused] = useState(false);
+  // where the caret stood before the latest edit, to put it back when the edit is refused
+  const caret = useRef({ start: controller.text.length, end: controller.text.length });
 
   useEffect(() => {
     const listener = () => {
@@ -47,10 +54,29 @@ export function useTextField({
   const onChangeText = useCallback(
     (next: string) => {
       const ruled = applyTextRule(controller.text, next, { keyboardType, maxLength });
-      if (ruled === controller.text) setText(ruled); // a refused edit puts the old text back
+      if (ruled === controller.text && next !== ruled) {
+        // a refused edit puts the old text back, and the caret where it stood
+        setText(ruled);
+        const { start, end } = caret.current;
+        requestAnimationFrame(() => {
+          const field = input.current as unknown as {
+            setSelection?: (s: number, e: number) => void;
+            setSelectionRange?: (s: number, e: number) => void;
+          } | null;
+          if (field?.setSelectionRange) field.setSelectionRange(start, end);
+          else field?.setSelection?.(start, end);
+        });
+      }
       controller.setText(ruled);
     },
-    [controller, keyboardType, maxLength],
+    [controller, keyboardType, maxLength, input],
+  );
+
+  const onSelectionChange = useCallback(
+    (e: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => {
+      caret.current = e.nativeEvent.selection;
+    },
+    [],
   );
 
   return {
@@ -69,5 +95,6 @@ export function useTextField({
       focusNode?.setFocused(false);
     },
     onChangeText,
+    onSelectionChange,
   };
 }

@@ -1,0 +1,136 @@
+import { expect, test, workerLogin } from './fixtures';
+
+/** More orders of the demo worker in one state (test control of the stand-in). */
+async function seedOrders(tenant: string, count: number, status: string) {
+  const res = await fetch(process.env.E2E_API + '__test/orders', {
+    method: 'POST',
+    headers: { 'x-test-tenant': tenant, 'content-type': 'application/json' },
+    body: JSON.stringify({ count, status }),
+  });
+  expect(res.ok).toBe(true);
+}
+
+const pageOf = (query: string) => Number(/pageNum=(\d+)/.exec(query)?.[1]);
+
+test.describe('paged order lists', () => {
+  test('load-more to the end; a failed load-more and its retry lose and repeat no order; pull-down', async ({
+    app,
+    page,
+    api,
+    tenant,
+  }) => {
+    await seedOrders(tenant, 12, 'WAIT_VERIF');
+    await app.open(workerLogin);
+    await page.getByTestId('home-tile-2').click();
+    const list = page.getByTestId('other-state-order-page');
+    const cards = list.locator('[data-testid^="order-card-"]');
+    const footer = list.getByTestId('list-footer');
+    await expect(cards).toHaveCount(5);
+    await expect(footer).toHaveText('pull up load');
+    await page.screenshot({ path: 'test-results/screens/list-first-page.png' });
+
+    // page 2 comes when the footer scrolls into view
+    await footer.scrollIntoViewIfNeeded();
+    await expect(cards).toHaveCount(10);
+    // page 3 fails: the rows stay, the footer offers a retry of the same page
+    await api.fault({ kind: 'http', path: '/order/api/order', status: 502 });
+    await footer.scrollIntoViewIfNeeded();
+    await expect(footer).toHaveText('Load Failed!Click retry!');
+    await expect(cards).toHaveCount(10);
+    await footer.getByText('Load Failed!Click retry!').click();
+    await expect(footer).toHaveText('暂无更多内容');
+    await expect(cards).toHaveCount(13);
+    const ids = await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+    expect(new Set(ids).size).toBe(13);
+    const loads = (await api.requestsTo('/order/api/order')).filter((r) =>
+      r.query.includes('status=WAIT_VERIF'),
+    );
+    expect(loads.map((r) => pageOf(r.query))).toEqual([1, 2, 3, 3]);
+    expect(
+      loads.every((r) => /&isGoodsAbnormal&assignStartTime&assignEndTime&areaCode$/.test(r.query)),
+    ).toBe(true);
+
+    // pull-down from the top, on a card: page 1 replaces the list, the card does not open
+    await cards.first().scrollIntoViewIfNeeded();
+    await list.getByTestId('order-list').evaluate((el) => {
+      const scroller = [...el.querySelectorAll('div')].find(
+        (d) => d.scrollHeight > d.clientHeight + 10,
+      );
+      if (scroller) scroller.scrollTop = 0;
+    });
+    const box = (await cards.first().boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 40);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 200, { steps: 12 });
+    await expect(page.getByTestId('pull-spinner')).toHaveCount(0);
+    await page.mouse.up();
+    await expect(page.getByTestId('pull-spinner')).toBeVisible();
+    await expect(cards).toHaveCount(5);
+    await expect(footer).toHaveText('pull up load');
+    await expect(page.getByTestId('placeholder-page')).toHaveCount(0);
+    const after = (await api.requestsTo('/order/api/order')).filter((r) =>
+      r.query.includes('status=WAIT_VERIF'),
+    );
+    expect(after.map((r) => pageOf(r.query))).toEqual([1, 2, 3, 3, 1]);
+  });
+
+  test('a late answer of an older filter never lands on the newer one', async ({
+    app,
+    page,
+    api,
+  }) => {
+    await app.open(workerLogin);
+    await page.getByTestId('home-tile-0').click();
+    const list = page.getByTestId('reserve-order-page');
+    const cards = list.locator('[data-testid^="order-card-"]');
+    await expect(cards).toHaveCount(1);
+    // "未到货" answers slowly; "已到货" is asked for meanwhile and answers first
+    await api.fault({ kind: 'delay', path: '/order/api/order', delayMs: 1500 });
+    await list.getByTestId('chip-not-arrived').click();
+    await expect(list.getByText('暂无订单')).toBeVisible();
+    await list.getByTestId('chip-arrived').click();
+    await expect(cards).toHaveCount(1);
+    await expect(cards.getByTestId('action-appointment')).toBeVisible();
+    await page.waitForTimeout(1800);
+    // still the arrived order, not the slow answer's greyed one
+    await expect(cards).toHaveCount(1);
+    await expect(cards.getByTestId('action-appointment')).toBeVisible();
+    await expect(cards.getByTestId('action-appointmentDisabled')).toHaveCount(0);
+  });
+
+  test('the all-orders tabs: the first tab loads at once, another tab when first shown', async ({
+    app,
+    page,
+    api,
+  }) => {
+    await app.open(workerLogin);
+    await page.getByTestId('home-tile-7').click();
+    const all = page.getByTestId('all-order-page');
+    await expect(all.getByText('全部订单')).toBeVisible();
+    await expect(
+      all.getByTestId('order-list-all').locator('[data-testid^="order-card-"]'),
+    ).toHaveCount(5);
+    let loads = (await api.requestsTo('/order/api/order')).filter((r) =>
+      r.query.includes('startTime=2019'),
+    );
+    expect(loads.map((r) => r.query.replace(/&endTime=[^&]+/, ''))).toEqual([
+      'pageNum=1&pageSize=5&status=&isArrival&startTime=2019-08-22+00%3A00%3A00&isGoodsAbnormal=false&assignStartTime&assignEndTime&areaCode',
+    ]);
+    await page.screenshot({ path: 'test-results/screens/all-orders.png' });
+    await all.getByTestId('tab-7').click();
+    await expect(
+      all.getByTestId('order-list-all-abnormal').locator('[data-testid^="order-card-"]'),
+    ).toHaveCount(3);
+    loads = (await api.requestsTo('/order/api/order')).filter((r) =>
+      r.query.includes('startTime=2019'),
+    );
+    expect(loads).toHaveLength(2);
+    expect(loads[1].query).toContain('&status=&');
+    expect(loads[1].query).toContain('&isGoodsAbnormal=true&');
+    // the date header only changes its label
+    await all.getByTestId('order-list-all-abnormal').getByTestId('date-header').click();
+    await expect(page.getByTestId('date-picker').getByText('选择日期')).toBeVisible();
+    await page.getByTestId('date-picker').getByText('完成').click();
+    await expect(page.getByTestId('date-picker')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,124 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { sw } from '../../common/style/ScreenUtil';
+import { LoadAssetImage } from '../../widget/LoadAssetImage';
+
+/** A state tile's data: only `number` changes after start. */
+export interface HomeTabData {
+  id: number;
+  name: string;
+  img: string;
+  number: number | null;
+}
+
+const enc = encodeURIComponent;
+
+/** The tiles by position: name, icon and the list each opens. */
+export const TILES: { name: string; img: string; route: string }[] = [
+  { name: '待预约', img: 'icon_home_order', route: '/reserv_order_page' },
+  {
+    name: '服务中',
+    img: 'icon_home_serve',
+    route: `/server_order_page?title=${enc('服务中订单')}&state=2`,
+  },
+  {
+    name: '待核销',
+    img: 'icon_home_hexiao',
+    route: `/other_state_order_page?title=${enc('待核销订单')}&state=WAIT_VERIF`,
+  },
+  {
+    name: '待验收',
+    img: 'icon_home_check',
+    route: `/other_state_order_page?title=${enc('待验收订单')}&state=WAIT_ACCEPT`,
+  },
+  {
+    name: '交易完成',
+    img: 'icon_home_over',
+    route: `/other_state_order_page?title=${enc('交易完成订单')}&state=DEAL`,
+  },
+  { name: '退款', img: 'icon_home_refund', route: '/refund_order_page' },
+  {
+    name: '异常订单',
+    img: 'icon_home_error',
+    route: `/other_state_order_page?title=${enc('异常订单')}&isGoodsAbnormal=true`,
+  },
+  { name: '全部', img: 'icon_home_all', route: '/all_order_page' },
+];
+
+/** The address a tile opens; none for an id outside the table. */
+export function tileRoute(id: number): string | null {
+  return Number.isInteger(id) && id >= 0 && id < TILES.length ? TILES[id].route : null;
+}
+
+export function initialTiles(): HomeTabData[] {
+  return TILES.map((t, id) => ({ id, name: t.name, img: t.img, number: 0 }));
+}
+
+/**
+ * The counts of an answer copied into the tiles by position; icons, names and targets stay
+ * the app's own, and tiles beyond the answer keep their counts.
+ */
+export function copyCounts(
+  tiles: HomeTabData[],
+  answer: readonly ({ number?: number | null } | null | undefined)[],
+): HomeTabData[] {
+  return tiles.map((t, i) => (i < answer.length ? { ...t, number: answer[i]?.number ?? null } : t));
+}
+
+/** One tile: icon, name and a red badge with its count when there is at least one. */
+export function HomeTab({
+  tabString,
+  width,
+  onOpen,
+}: {
+  tabString: HomeTabData;
+  width: number;
+  onOpen: (route: string) => void;
+}) {
+  const count = tabString.number;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={tabString.name}
+      testID={`home-tile-${tabString.id}`}
+      style={[styles.tile, { width, height: width / 1.1 }]}
+      onPress={() => {
+        const route = tileRoute(tabString.id);
+        if (route) onOpen(route);
+      }}
+    >
+      <View style={styles.box}>
+        <LoadAssetImage image={tabString.img} width={28} height={28} />
+        <View style={{ height: 8 }} />
+        <Text style={styles.name} numberOfLines={1}>
+          {tabString.name}
+        </Text>
+      </View>
+      {count != null && count >= 1 ? (
+        <View style={styles.badge} testID={`home-tile-badge-${tabString.id}`}>
+          <Text style={styles.badgeText}>{String(count)}</Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { alignItems: 'center', justifyContent: 'center' },
+  box: { width: 58, minHeight: 57, alignItems: 'center', justifyContent: 'center' },
+  name: { fontSize: 14, color: '#5E6066' },
+  badge: {
+    position: 'absolute',
+    top: 10,
+    right: 20,
+    minWidth: sw(15),
+    height: sw(15),
+    paddingHorizontal: 3,
+    borderRadius: sw(7.5),
+    backgroundColor: '#F75658',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { fontSize: 12, lineHeight: 14, color: '#FFFFFF' },
+});

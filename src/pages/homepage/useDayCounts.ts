@@ -1,0 +1,42 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { DioModelControl } from '../../common/net/DioModelControl';
+import type { OrdreDateNumEntity } from '../../model/OrdreDateNumEntity';
+import { OrderNumProvice } from '../../provides/holders';
+import { useHolder } from '../../provides/useHolder';
+
+/**
+ * The day counts of the month a calendar shows. Each answer goes to the page's own
+ * `OrderNumProvice` and becomes the counts the cells draw; an answer for a month that is no
+ * longer the latest one asked for is dropped, and a failed call leaves the counts on show.
+ */
+export function useDayCounts(status?: string) {
+  const holder = useHolder(() => new OrderNumProvice());
+  const [counts, setCounts] = useState<OrdreDateNumEntity[]>([]);
+  const latest = useRef(0);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const load = useCallback(
+    async (offset: number) => {
+      const mine = ++latest.current;
+      try {
+        const list = await new DioModelControl().getOrderNumu({ offset: String(offset), status });
+        if (!alive.current || mine !== latest.current) return;
+        if (status) console.log('统计：' + JSON.stringify(list.map((e) => e.toJson())));
+        holder.setOrderNumProvice(list);
+        setCounts(holder.orderNumList ?? []);
+      } catch {
+        // the counts on show stay
+      }
+    },
+    [holder, status],
+  );
+
+  return { counts, load };
+}

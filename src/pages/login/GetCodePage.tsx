@@ -1,0 +1,222 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { DioModelControl } from '../../common/net/DioModelControl';
+import { PaddingViewH } from '../../common/style/APPConstant';
+import { Colours } from '../../common/style/colors';
+import { SpUtil } from '../../common/utils/SpUtil';
+import { Toast } from '../../common/utils/Toast';
+import { ApplicationEvent } from '../../event/ApplicationEvent';
+import { AppointmentWalletEvent, RefreshUserInfoEvent } from '../../event/events';
+import { NavigatorUtils } from '../../routers/NavigatorUtils';
+import { navigateTo, PageTransition, type BuildContext } from '../../routers/navigation';
+import { Routes } from '../../routers/Routes';
+import { switchLogin } from '../../routers/switchLogin';
+import { AppBarWidget } from '../../widget/AppBarWidget';
+import { Button } from '../../widget/Buttons';
+import { CodeInput } from './CodeInput';
+import { stackTop, useMounted, useOneAtATime } from './pageHooks';
+import { codeJob, loginAnswer, nextAfterLogin, storeWorkerLogin } from './workerLogin';
+
+export interface GetCodePageProps {
+  phoneNum: string | null;
+  formPage: string | null;
+  type: string | null;
+  amount: string | null;
+  payway: string | null;
+}
+
+const _pinLength = 6;
+export const COUNTDOWN_SECONDS = 60;
+
+function failureText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/** The six-digit SMS code, and the end of the flow that had it sent. */
+export function GetCodePage({ phoneNum, formPage, type, amount, payway }: GetCodePageProps) {
+  const navigation = useNavigation() as BuildContext;
+  const [code, setCode] = useState('');
+  // the countdown starts with the page
+  const [countdown, setCountdown] = useState(COUNTDOWN_SECONDS);
+  const seconds = useRef(COUNTDOWN_SECONDS);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const mounted = useMounted();
+  const oneAtATime = useOneAtATime();
+  // a linked worker whose switch failed: the next tap only switches (the code is used up)
+  const bound = useRef(false);
+
+  const stopTimer = () => {
+    if (timer.current) clearInterval(timer.current);
+    timer.current = null;
+  };
+
+  const startCountdownTimer = useCallback(() => {
+    if (timer.current) clearInterval(timer.current);
+    timer.current = setInterval(() => {
+      if (seconds.current > 0) {
+        seconds.current -= 1;
+        setCountdown(seconds.current);
+      } else if (timer.current) {
+        clearInterval(timer.current);
+        timer.current = null;
+      }
+    }, 1000);
+  }, []);
+
+  const restartCountdown = useCallback(() => {
+    seconds.current = COUNTDOWN_SECONDS;
+    setCountdown(COUNTDOWN_SECONDS);
+    startCountdownTimer();
+  }, [startCountdownTimer]);
+
+  useEffect(() => {
+    startCountdownTimer();
+    return () => {
+      if (timer.current) clearInterval(timer.current);
+      timer.current = null;
+    };
+  }, [startCountdownTimer]);
+
+  const submitEnabled = code.length >= _pinLength;
+
+  const _resend = () => {
+    if (seconds.current > 0) return;
+    restartCountdown();
+    new DioModelControl().getCode(phoneNum).catch(() => {
+      // the code did not go out: the link is usable again at once
+      if (!mounted.current) return;
+      stopTimer();
+      seconds.current = 0;
+      setCountdown(0);
+    });
+  };
+
+  const workerLogin = async (typed: string) => {
+    try {
+      const answer = await new DioModelControl().login(phoneNum, typed);
+      if (!mounted.current) return;
+      storeWorkerLogin(answer, phoneNum);
+      const next = nextAfterLogin(answer!);
+      if (!next) return;
+      if (next.setLogin) SpUtil.setBool('isLogin', true);
+      NavigatorUtils.push(navigation, next.route, { clearStack: next.clearStack });
+    } catch (e) {
+      if (mounted.current) Toast.show(failureText(e));
+    }
+  };
+
+  const bindWorker = async (typed: string) => {
+    const api = new DioModelControl();
+    try {
+      if (!bound.current) {
+        await api.bindWorker(phoneNum, typed);
+        bound.current = true;
+      }
+      const answer = await new DioModelControl().switchWorker();
+      if (!mounted.current || !answer) return;
+      switchLogin(navigation, loginAnswer(answer), Routes.home, true);
+    } catch {
+      // the HTTP layer has shown the server's reason; the page stays
+    }
+  };
+
+  const withdraw = async (typed: string) => {
+    try {
+      await new DioModelControl().withDraw(amount, payway, typed);
+    } catch {
+      return;
+    }
+    if (!mounted.current) return;
+    ApplicationEvent.event.fire(new AppointmentWalletEvent());
+    const top = stackTop(navigation);
+    NavigatorUtils.goBack(navigation);
+    NavigatorUtils.goBack(top);
+    NavigatorUtils.push(top, Routes.resultDetailPage, { replace: true });
+  };
+
+  const rebind = async (typed: string) => {
+    ApplicationEvent.event.fire(new RefreshUserInfoEvent());
+    try {
+      await new DioModelControl().rebindPhoneNum(phoneNum, typed);
+    } catch {
+      return;
+    }
+    // the account's login name is now the new number
+    SpUtil.setString('username', phoneNum);
+    SpUtil.setString('login_phone', phoneNum);
+    if (!mounted.current) return;
+    navigateTo(navigation, `${Routes.home}?selectIndex=2`, {
+      clearStack: true,
+      transition: PageTransition.fromLeft,
+    });
+  };
+
+  const _submit = () => {
+    if (!submitEnabled) return;
+    const typed = code;
+    const job = codeJob(formPage, type);
+    if (job === 'oldPhone') {
+      navigateTo(navigation, Routes.newPhoneNumCheckPage, { transition: PageTransition.fromRight });
+      return;
+    }
+    oneAtATime(() =>
+      job === 'login'
+        ? workerLogin(typed)
+        : job === 'bindWorker'
+          ? bindWorker(typed)
+          : job === 'withdraw'
+            ? withdraw(typed)
+            : rebind(typed),
+    );
+  };
+
+  return (
+    <AppBarWidget
+      title="请输入验证码"
+      testID="get-code-page"
+      child={
+        <View style={styles.body}>
+          <Text style={styles.sent} testID="code-sent-to">
+            {'短信验证码已发送到 ' + (phoneNum ?? '') + '请注意查收'}
+          </Text>
+          <PaddingViewH h={52} />
+          <CodeInput value={code} onChange={setCode} length={_pinLength} testID="code-input" />
+          <PaddingViewH h={32} />
+          <Button
+            text="提交"
+            height={50}
+            borderRadius={2}
+            textSize={18}
+            color={submitEnabled ? Colours.primary : '#9FADE1'}
+            onPressed={_submit}
+            testID="code-submit"
+          />
+          <PaddingViewH h={24} />
+          <Pressable
+            onPress={_resend}
+            style={styles.resend}
+            accessibilityRole="button"
+            testID="code-resend"
+          >
+            {countdown > 0 ? (
+              <Text style={[styles.resendText, { color: Colours.grey }]}>
+                {countdown + ' s后重新获取'}
+              </Text>
+            ) : (
+              <Text style={[styles.resendText, { color: Colours.primary }]}>重新获取</Text>
+            )}
+          </Pressable>
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, marginLeft: 16, marginRight: 16, paddingTop: 24 },
+  sent: { fontSize: 14, color: Colours.grey },
+  resend: { alignSelf: 'center', paddingVertical: 8, paddingHorizontal: 16 },
+  resendText: { fontSize: 14 },
+});

@@ -1,0 +1,83 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act } from '@testing-library/react-native';
+
+import { DioModelControl } from '../../common/net/DioModelControl';
+import { RequestFailure } from '../../common/net/HttpUtil';
+import { SpUtil } from '../../common/utils/SpUtil';
+import { Toast } from '../../common/utils/Toast';
+import { closeAllDialogs } from '../../widget/dialog/DialogHost';
+import { appNavigation, navigateTo } from '../../routers/navigation';
+import { NavigatorUtils } from '../../routers/NavigatorUtils';
+import type { BuildContext } from '../../routers/navigation';
+import { renderApp } from '../../test/renderApp';
+
+// Shared steps of the login pages' tests: the app on a given stack, the facade's calls stubbed.
+
+export type Facade = DioModelControl;
+type Method = {
+  [K in keyof Facade]: Facade[K] extends (...a: never[]) => unknown ? K : never;
+}[keyof Facade];
+
+/** Stubs one facade call for every instance; the mock records the arguments. */
+export function stub<K extends Method>(name: K, impl?: (...args: unknown[]) => unknown) {
+  return jest
+    .spyOn(DioModelControl.prototype, name)
+    .mockImplementation((impl ?? (() => Promise.resolve(null))) as never);
+}
+
+/** A promise the test settles when it wants. */
+export function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+export const refused = (message: string) => Promise.reject(new RequestFailure(message));
+
+export const root = () => appNavigation as unknown as BuildContext;
+
+/** The addresses on the app-level stack, bottom first. */
+export function stack(): string[] {
+  return appNavigation
+    .getRootState()!
+    .routes.map((r) => (r.params as { address?: string } | undefined)?.address ?? r.name);
+}
+
+export async function run(step: () => unknown) {
+  await act(async () => {
+    step();
+  });
+}
+
+/** Lets pending answers land. */
+export const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
+
+/** The app with `storage` stored, showing `addresses` pushed in order on the login-way page. */
+export async function openStack(addresses: string[], storage: Record<string, unknown> = {}) {
+  // the phone's secure storage outlives renderApp's clearing of the preferences
+  (jest.requireMock('expo-secure-store') as { __values: Map<string, string> }).__values.clear();
+  await renderApp(storage);
+  await run(() => navigateTo(null, '/LoginWaySelectPage', { clearStack: true }));
+  for (const address of addresses) await run(() => NavigatorUtils.push(root(), address));
+}
+
+/** The stored keys once every write has landed (the token sits in the secure storage). */
+export async function storedKeys(): Promise<string[]> {
+  await SpUtil.flush();
+  const keys = [...(await AsyncStorage.getAllKeys())];
+  if (SpUtil.getString('token')) keys.push('token');
+  return keys.sort();
+}
+
+export function spyToast() {
+  return jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+}
+
+export async function cleanUp() {
+  await act(async () => closeAllDialogs());
+  jest.restoreAllMocks();
+}

@@ -1,0 +1,48 @@
+import { StackActions } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
+
+import type { BuildContext } from '../../routers/navigation';
+
+/** False once the page has ended: late answers of its calls change nothing. */
+export function useMounted(): { readonly current: boolean } {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+/**
+ * One tap, one request: `run(work)` starts `work` unless an earlier one is still on its way.
+ * The flag is a ref, so two taps in the same frame cannot both pass.
+ */
+export function useOneAtATime(): (work: () => Promise<unknown>) => void {
+  const busy = useRef(false);
+  return useCallback((work: () => Promise<unknown>) => {
+    if (busy.current) return;
+    busy.current = true;
+    void work()
+      .catch((e) => console.log(String(e)))
+      .finally(() => {
+        busy.current = false;
+      });
+  }, []);
+}
+
+/**
+ * A handle on whatever page is on top of the stack that holds `context`, usable after the page of
+ * `context` itself has closed (its own handle would aim every action at the closed page).
+ */
+export function stackTop(context: BuildContext): BuildContext {
+  const top = Object.create(context) as BuildContext;
+  const dispatch: BuildContext['dispatch'] = (action) => {
+    const plain = typeof action === 'function' ? action(context.getState()) : action;
+    context.dispatch({ ...plain, source: undefined });
+  };
+  top.dispatch = dispatch;
+  top.goBack = () => dispatch(StackActions.pop());
+  return top;
+}

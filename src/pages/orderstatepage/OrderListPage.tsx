@@ -1,0 +1,99 @@
+import dayjs from 'dayjs';
+import React, { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { showDatePicker } from '../../widget/picker/DatePicker';
+import { ListViewItem } from '../../widget/listitem/ListViewItem';
+import { LoadAssetImage } from '../../widget/LoadAssetImage';
+import { NoNetPage } from '../../widget/NoNetPage';
+import {
+  EmptyOrders,
+  FOOTER_ORDER_LIST,
+  PullToRefreshList,
+} from '../../widget/pull/PullToRefreshList';
+import { useTabShown } from '../../widget/TabBarWidget';
+import { orderKey, useNetGate, useOrderList } from './useOrderList';
+
+/** The lists ask from this moment on, whatever date the header shows. */
+export const LIST_START_TIME = '2019-08-22 00:00:00';
+const EARLIEST = new Date(2020, 0, 1, 0, 0, 0);
+const LATEST = new Date(2049, 11, 31, 23, 59, 59);
+
+const WITH_HEADER = { left: 16, top: 0, right: 16, bottom: 24 };
+const WITHOUT_HEADER = { left: 16, top: 20, right: 16, bottom: 4 };
+
+/** "2021/03/05". */
+export const dateLabel = (d: Date) => dayjs(d).format('YYYY/MM/DD HH:mm:ss').slice(0, 10);
+
+export interface OrderListPageProps {
+  status: string;
+  showDateHeader: boolean;
+  isGoodsAbnormal: boolean;
+}
+
+/** One tab of the all-orders page: the orders of one state filter, five at a time. */
+export function OrderListPage({ status, showDateHeader, isGoodsAbnormal }: OrderListPageProps) {
+  const shown = useTabShown();
+  const [everShown, setEverShown] = useState(shown);
+  if (shown && !everShown) setEverShown(true);
+  const { controller, onRefresh } = useOrderList(() => ({
+    status,
+    startTime: LIST_START_TIME,
+    isGoodsAbnormal: isGoodsAbnormal ? 'true' : 'false',
+  }));
+  const net = useNetGate(() => void controller.reload());
+  const selected = useRef(new Date());
+  const [label, setLabel] = useState(() => dateLabel(new Date()));
+
+  const openPicker = () =>
+    showDatePicker({
+      initial: selected.current,
+      min: EARLIEST,
+      max: LATEST,
+      onChange: (d) => {
+        selected.current = d;
+      },
+      onDone: () => {
+        console.log('----- 完成 -----');
+        setLabel(dateLabel(selected.current));
+      },
+    });
+
+  const header = showDateHeader ? (
+    <View style={styles.header}>
+      <Pressable style={styles.headerRow} onPress={openPicker} testID="date-header">
+        <LoadAssetImage image="icon_funnel" width={12} />
+        <View style={{ width: 10 }} />
+        <Text style={styles.headerText} testID="date-label">
+          {label}
+        </Text>
+      </Pressable>
+    </View>
+  ) : null;
+
+  // a tab loads its first page the first time it is shown
+  if (!everShown) return <View style={styles.fill} />;
+  if (!net.online) return <NoNetPage onPressed={net.retry} />;
+  return (
+    <PullToRefreshList
+      controller={controller}
+      header={header}
+      stickyHeader
+      renderRow={(row) => (
+        <ListViewItem row={row} padding={showDateHeader ? WITH_HEADER : WITHOUT_HEADER} />
+      )}
+      rowKey={orderKey}
+      empty={<EmptyOrders />}
+      footerTexts={FOOTER_ORDER_LIST}
+      onRefresh={onRefresh}
+      testID={`order-list-${status || 'all'}${isGoodsAbnormal ? '-abnormal' : ''}`}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: { height: 50, backgroundColor: '#FFFFFF', justifyContent: 'center' },
+  headerRow: { height: 44, flexDirection: 'row', alignItems: 'center', paddingLeft: 16 },
+  headerText: { fontSize: 14, color: '#5E6066' },
+});

@@ -1,0 +1,141 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppBarWidget } from '../../widget/AppBarWidget';
+import { ContainerButton } from '../../widget/Buttons';
+import { MonthBar } from '../../widget/calendar/MonthBar';
+import {
+  MonthCalendar,
+  monthLabel,
+  monthOffset,
+  type MonthCalendarHandle,
+  type YearMonth,
+} from '../../widget/calendar/MonthCalendar';
+import { ListViewItem } from '../../widget/listitem/ListViewItem';
+import { NoNetPage } from '../../widget/NoNetPage';
+import {
+  EmptyOrders,
+  FOOTER_ENGLISH,
+  PullToRefreshList,
+} from '../../widget/pull/PullToRefreshList';
+import { useDayCounts } from '../homepage/useDayCounts';
+import { orderKey, useNetGate, useOrderList } from './useOrderList';
+
+const CARD_PADDING = { left: 16, top: 10, right: 16, bottom: 14 };
+
+const thisMonth = (): YearMonth => {
+  const now = new Date();
+  return { year: now.getFullYear(), month: now.getMonth() + 1 };
+};
+
+/** "服务中订单": orders in service under a calendar of their days, or only those to pick up. */
+export function ServerOrderPage(_props: { state?: string | null }) {
+  const [all, setAll] = useState(true);
+  const allRef = useRef(true);
+  const [pickUpLabel, setPickUpLabel] = useState('待提货');
+  const [label, setLabel] = useState(() => monthLabel(thisMonth()));
+  const calendar = useRef<MonthCalendarHandle>(null);
+  const { counts, load } = useDayCounts('INSERVICE');
+
+  const { controller, onRefresh } = useOrderList(
+    () => ({ status: allRef.current ? 'INSERVICE' : 'WAIT_PICK_UP' }),
+    (answer) => {
+      if (!allRef.current) setPickUpLabel('待提货(' + String(answer.total ?? 0) + ')');
+    },
+  );
+  const net = useNetGate(() => void controller.reload());
+
+  // the month on show has its counts from the start
+  useEffect(() => {
+    void load(0);
+  }, [load]);
+
+  const onMonth = (ym: YearMonth) => {
+    console.log('年月' + ym.year + '    ' + ym.month);
+    const text = monthLabel(ym);
+    console.log(text);
+    setLabel(text);
+    void load(monthOffset(ym));
+  };
+
+  const choose = (value: boolean) => {
+    allRef.current = value;
+    setAll(value);
+    void controller.clearAndReload();
+  };
+
+  const header = (
+    <View style={styles.calendarHeader}>
+      <View style={styles.monthBar}>
+        <MonthBar
+          label={label}
+          onPrevious={() => calendar.current?.previousPage()}
+          onNext={() => calendar.current?.nextPage()}
+        />
+      </View>
+      <MonthCalendar
+        ref={calendar}
+        dayCounts={counts}
+        onMonthChange={onMonth}
+        onDaySelect={() => undefined}
+        testID="month-calendar"
+      />
+    </View>
+  );
+
+  const toggle = (
+    <View style={styles.toggle}>
+      <ContainerButton
+        text="全部"
+        width={56}
+        isSelect={all}
+        onPressed={() => choose(true)}
+        testID="chip-all"
+      />
+      <View style={{ width: 16 }} />
+      <ContainerButton
+        text={pickUpLabel}
+        width={88}
+        isSelect={!all}
+        onPressed={() => choose(false)}
+        testID="chip-pick-up"
+      />
+    </View>
+  );
+
+  return (
+    <AppBarWidget
+      title="服务中订单"
+      testID="server-order-page"
+      child={
+        net.online ? (
+          <PullToRefreshList
+            controller={controller}
+            header={header}
+            pinned={toggle}
+            renderRow={(row) => <ListViewItem row={row} padding={CARD_PADDING} />}
+            rowKey={orderKey}
+            empty={<EmptyOrders />}
+            footerTexts={FOOTER_ENGLISH}
+            onRefresh={onRefresh}
+            testID="order-list"
+          />
+        ) : (
+          <NoNetPage onPressed={net.retry} />
+        )
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  calendarHeader: { backgroundColor: '#FFFFFF' },
+  monthBar: { alignItems: 'center', paddingVertical: 4 },
+  toggle: {
+    height: 58,
+    backgroundColor: '#FFFFFF',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 16,
+  },
+});

@@ -1,0 +1,79 @@
+import { useEffect, useState } from 'react';
+
+import { DioModelControl } from '../../common/net/DioModelControl';
+import { Toast } from '../../common/utils/Toast';
+import { AppointmentTimeEvent } from '../../event/events';
+import { useEvent } from '../../event/useEvent';
+import type { OrderRow } from '../../model/OrderEntity';
+import { Application } from '../../routers/Application';
+import { PagedListController, type PageAnswer } from '../../widget/pull/PagedListController';
+
+export type OrderQuery = NonNullable<Parameters<DioModelControl['getorder']>[1]>;
+
+export class Offline extends Error {}
+
+/** The latest value of something the page renders, for work that runs later. */
+export class Latest<T> {
+  constructor(public value: T) {}
+
+  set(value: T): void {
+    this.value = value;
+  }
+}
+
+/** The network test every list makes before it asks: offline (or not yet known) sends nothing. */
+export function requireNet(): void {
+  if (Application.isNet !== true) {
+    Toast.show('网络连接错误', { duration: 3000 });
+    throw new Offline('offline');
+  }
+}
+
+/** One page of orders for `query`. */
+export async function loadOrders(page: number, query: OrderQuery): Promise<PageAnswer<OrderRow>> {
+  requireNet();
+  const answer = await new DioModelControl().getorder(page, query);
+  return { rows: answer?.rows ?? null, total: answer?.total ?? null };
+}
+
+/**
+ * A list page's orders: the paging engine over `query` (read at every load), reloaded on every
+ * `AppointmentTimeEvent`, released with the page.
+ */
+export function useOrderList(
+  query: () => OrderQuery,
+  onApplied?: (answer: PageAnswer<OrderRow>, page: number) => void,
+) {
+  // what the loads read: the page's latest filter and answer handler
+  const [source] = useState(() => new Latest({ query, onApplied }));
+  useEffect(() => source.set({ query, onApplied }));
+  const [controller] = useState(
+    () =>
+      new PagedListController<OrderRow>(
+        (page) => loadOrders(page, source.value.query()),
+        5,
+        (answer, page) => source.value.onApplied?.(answer, page),
+      ),
+  );
+  useEffect(() => () => controller.dispose(), [controller]);
+  useEvent(AppointmentTimeEvent, () => void controller.reload());
+  const onRefresh = () => {
+    console.log('onRefresh');
+    void controller.reload();
+  };
+  return { controller, onRefresh };
+}
+
+/** Whether the network was up when the page was last drawn; `retry` draws it again. */
+export function useNetGate(onOfflineRetry: () => void) {
+  const [, setTick] = useState(0);
+  const online = Application.isNet === true;
+  const retry = () => {
+    setTick((n) => n + 1);
+    // still offline: the load's own test tells the user
+    if (Application.isNet !== true) onOfflineRetry();
+  };
+  return { online, retry };
+}
+
+export const orderKey = (row: OrderRow, index: number) => row.id || '#' + index;

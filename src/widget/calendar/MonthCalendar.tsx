@@ -1,0 +1,223 @@
+import React, {
+  forwardRef,
+  useCallback,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import {
+  CustomStyleDayWidget,
+  CustomStyleWeekBarItem,
+  type CalendarDay,
+  type DayCount,
+} from './CustomStyleDayWidget';
+
+// A month calendar paged sideways, Monday first, six week lines a month, from January 2018 to
+// December 2055. The app paints each day cell itself (CustomStyleDayWidget).
+
+export const FIRST_YEAR = 2018;
+export const LAST_YEAR = 2055;
+export const MONTH_COUNT = (LAST_YEAR - FIRST_YEAR + 1) * 12;
+
+export interface YearMonth {
+  year: number;
+  /** 1 to 12. */
+  month: number;
+}
+
+export function monthIndex({ year, month }: YearMonth): number {
+  return (year - FIRST_YEAR) * 12 + (month - 1);
+}
+
+export function monthAt(index: number): YearMonth {
+  return { year: FIRST_YEAR + Math.floor(index / 12), month: (index % 12) + 1 };
+}
+
+/** Month distance from the clock's current month: -1 for the month before. */
+export function monthOffset({ year, month }: YearMonth, now = new Date()): number {
+  return (year - now.getFullYear()) * 12 + (month - (now.getMonth() + 1));
+}
+
+/** "2020.3": the year, a full stop and the month without a leading zero. */
+export function monthLabel({ year, month }: YearMonth): string {
+  return `${year}.${month}`;
+}
+
+const sameDay = (a: Date, b: Date) =>
+  a.getFullYear() === b.getFullYear() &&
+  a.getMonth() === b.getMonth() &&
+  a.getDate() === b.getDate();
+
+/** The 42 cells of a month's grid, Monday first, with the calendar's flags. */
+export function monthGrid(ym: YearMonth, today: Date, selected: Date | null): CalendarDay[] {
+  const first = new Date(ym.year, ym.month - 1, 1);
+  const lead = (first.getDay() + 6) % 7;
+  const cells: CalendarDay[] = [];
+  for (let i = 0; i < 42; i++) {
+    const d = new Date(ym.year, ym.month - 1, 1 - lead + i);
+    const year = d.getFullYear();
+    cells.push({
+      year,
+      month: d.getMonth() + 1,
+      day: d.getDate(),
+      isCurrentMonth: d.getMonth() === ym.month - 1 && year === ym.year,
+      isCurrentDay: sameDay(d, today),
+      isInRange: year >= FIRST_YEAR && year <= LAST_YEAR,
+      isSelected: selected != null && sameDay(d, selected),
+    });
+  }
+  return cells;
+}
+
+export interface MonthCalendarHandle {
+  previousPage(): void;
+  nextPage(): void;
+}
+
+export interface MonthCalendarProps {
+  dayCounts: readonly DayCount[] | null | undefined;
+  /** Another month came into view, by an arrow or a swipe. */
+  onMonthChange: (ym: YearMonth) => void;
+  /** A day was tapped (also the one already selected). */
+  onDaySelect: (day: Date) => void;
+  testID?: string;
+}
+
+const MonthPage = React.memo(function MonthPage({
+  ym,
+  width,
+  cell,
+  dayCounts,
+  selected,
+  onSelect,
+}: {
+  ym: YearMonth;
+  width: number;
+  cell: number;
+  dayCounts: readonly DayCount[] | null | undefined;
+  selected: Date | null;
+  onSelect: (day: CalendarDay) => void;
+}) {
+  const today = new Date();
+  const cells = monthGrid(ym, today, selected);
+  return (
+    <View style={[styles.grid, { width }]}>
+      {cells.map((day, i) => (
+        <Pressable
+          key={i}
+          disabled={!day.isCurrentMonth}
+          onPress={() => onSelect(day)}
+          accessibilityRole={day.isCurrentMonth ? 'button' : undefined}
+        >
+          <CustomStyleDayWidget day={day} dayCounts={dayCounts} width={cell} height={cell} />
+        </Pressable>
+      ))}
+    </View>
+  );
+});
+
+/** The week bar over a sideways pager of months; `ref` moves it a month at a time. */
+export const MonthCalendar = forwardRef<MonthCalendarHandle, MonthCalendarProps>(
+  function MonthCalendar({ dayCounts, onMonthChange, onDaySelect, testID }, ref) {
+    const [width, setWidth] = useState(0);
+    const [selected, setSelected] = useState<Date | null>(null);
+    const initial = useMemo(() => {
+      const now = new Date();
+      return monthIndex({ year: now.getFullYear(), month: now.getMonth() + 1 });
+    }, []);
+    const current = useRef(initial);
+    const pager = useRef<FlatList<number>>(null);
+    const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
+    const changeRef = useRef(onMonthChange);
+    changeRef.current = onMonthChange;
+
+    const show = useCallback((index: number, move: boolean) => {
+      if (index < 0 || index >= MONTH_COUNT || index === current.current) return;
+      current.current = index;
+      if (move) pager.current?.scrollToIndex({ index, animated: false });
+      changeRef.current(monthAt(index));
+    }, []);
+
+    useImperativeHandle(
+      ref,
+      () => ({
+        previousPage: () => show(current.current - 1, true),
+        nextPage: () => show(current.current + 1, true),
+      }),
+      [show],
+    );
+
+    const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const x = e.nativeEvent.contentOffset.x;
+      if (settle.current) clearTimeout(settle.current);
+      settle.current = setTimeout(() => {
+        if (width > 0) show(Math.round(x / width), false);
+      }, 120);
+    };
+
+    const cell = width / 7;
+    const pages = useMemo(() => Array.from({ length: MONTH_COUNT }, (_, i) => i), []);
+    const onSelect = useCallback(
+      (day: CalendarDay) => {
+        const date = new Date(day.year, day.month - 1, day.day);
+        setSelected(date);
+        onDaySelect(date);
+      },
+      [onDaySelect],
+    );
+
+    return (
+      <View
+        style={styles.calendar}
+        testID={testID}
+        onLayout={(e) => setWidth(Math.floor(e.nativeEvent.layout.width))}
+      >
+        <CustomStyleWeekBarItem />
+        {width > 0 ? (
+          <FlatList
+            ref={pager}
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            data={pages}
+            keyExtractor={(i) => String(i)}
+            initialScrollIndex={initial}
+            getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+            initialNumToRender={1}
+            windowSize={3}
+            maxToRenderPerBatch={1}
+            extraData={{ dayCounts, selected }}
+            onScroll={onScroll}
+            scrollEventThrottle={32}
+            style={{ width, height: cell * 6 }}
+            renderItem={({ item }) => (
+              <MonthPage
+                ym={monthAt(item)}
+                width={width}
+                cell={cell}
+                dayCounts={dayCounts}
+                selected={selected}
+                onSelect={onSelect}
+              />
+            )}
+          />
+        ) : null}
+      </View>
+    );
+  },
+);
+
+const styles = StyleSheet.create({
+  calendar: { backgroundColor: '#FFFFFF', alignSelf: 'stretch' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+});

@@ -1,0 +1,163 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { DioModelControl } from '../../common/net/DioModelControl';
+import { SpUtil } from '../../common/utils/SpUtil';
+import { ToastOverlay } from '../../common/utils/Toast';
+import { ApplicationEvent } from '../../event/ApplicationEvent';
+import { AppointmentTimeEvent } from '../../event/events';
+import { setUpRouting } from '../../main';
+import { OrderRow } from '../../model/OrderEntity';
+import { Application } from '../../routers/Application';
+import { appNavigation, PageStack } from '../../routers/navigation';
+import { closeAllDialogs, DialogHost } from '../dialog/DialogHost';
+import { ListViewItem } from './ListViewItem';
+
+const row = (json: Record<string, unknown>) =>
+  new OrderRow().fromJson({
+    id: '1352846194827370009',
+    serviceTypeName: '配送安装',
+    goodsTypeName: '衣柜',
+    statusName: '待核销',
+    workerCashIntransit: '128.50',
+    markupAmount: '0.00',
+    customerName: '吴女士',
+    customerPhone: '13858013377',
+    verifType: 'NOT',
+    areaCode: '330105',
+    lat: 30.28,
+    lng: 120.15,
+    orderItems: [{ name: '三门推拉衣柜', imgUrl: 'https://img.example/1.png' }],
+    ...json,
+  });
+
+function renderCard(order: OrderRow) {
+  setUpRouting();
+  const First = () => <ListViewItem row={order} />;
+  return render(
+    <ToastOverlay>
+      <DialogHost>
+        <NavigationContainer ref={appNavigation}>
+          <PageStack first={First} />
+        </NavigationContainer>
+      </DialogHost>
+    </ToastOverlay>,
+  );
+}
+
+/** A call the test settles by hand. */
+function deferred() {
+  let resolve!: (v: unknown) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+let fired: number;
+let sub: { cancel(): void };
+beforeEach(async () => {
+  await SpUtil.getInstance();
+  SpUtil.setString('userType', 'WORKER');
+  Application.isNet = true;
+  fired = 0;
+  sub = ApplicationEvent.event.on(AppointmentTimeEvent, () => fired++);
+});
+afterEach(() => {
+  sub.cancel();
+  act(() => closeAllDialogs());
+  jest.restoreAllMocks();
+});
+
+describe('order card', () => {
+  it('verification: a double tap sends one request; success closes the box, toasts, fires once', async () => {
+    const call = deferred();
+    const verif = jest
+      .spyOn(DioModelControl.prototype, 'orderVerif')
+      .mockReturnValue(call.promise as never);
+    renderCard(row({ status: 'WAIT_VERIF' }));
+    fireEvent.press(screen.getByTestId('action-verif'));
+    fireEvent.press(screen.getByTestId('action-verif'));
+    expect(verif).toHaveBeenCalledTimes(1);
+    expect(verif).toHaveBeenCalledWith('1352846194827370009');
+    expect(screen.getByTestId('loading-dialog')).toHaveTextContent('核销...');
+    await act(async () => call.resolve({ code: 0 }));
+    expect(screen.queryByTestId('loading-dialog')).toBeNull();
+    expect(screen.getByTestId('toast')).toHaveTextContent('核销成功');
+    await act(async () => undefined);
+    expect(fired).toBe(1);
+  });
+
+  it('a failed verification closes the box and fires nothing', async () => {
+    const call = deferred();
+    jest.spyOn(DioModelControl.prototype, 'orderVerif').mockReturnValue(call.promise as never);
+    renderCard(row({ status: 'WAIT_VERIF' }));
+    fireEvent.press(screen.getByTestId('action-verif'));
+    await act(async () => call.reject(new Error('服务器错误')));
+    expect(screen.queryByTestId('loading-dialog')).toBeNull();
+    expect(screen.queryByTestId('toast')).toBeNull();
+    await act(async () => undefined);
+    expect(fired).toBe(0);
+  });
+
+  it('the remark keeps what was typed after a failed save and sends it again', async () => {
+    const remark = jest
+      .spyOn(DioModelControl.prototype, 'orderRemark')
+      .mockRejectedValueOnce(new Error('服务器错误'))
+      .mockResolvedValueOnce({ code: 0 } as never);
+    renderCard(row({ status: 'WAIT_VERIF' }));
+    expect(screen.getByTestId('card-remark')).toHaveTextContent('点击添加备注');
+    fireEvent.press(screen.getByTestId('card-remark'));
+    fireEvent.changeText(screen.getByTestId('remark-input'), '带梯子');
+    await act(async () => fireEvent.press(screen.getByTestId('remark-save')));
+    expect(screen.getByTestId('remark-dialog')).toBeTruthy();
+    expect(screen.getByTestId('remark-input').props.value).toBe('带梯子');
+    await act(async () => fireEvent.press(screen.getByTestId('remark-save')));
+    expect(remark.mock.calls).toEqual([
+      ['1352846194827370009', '带梯子'],
+      ['1352846194827370009', '带梯子'],
+    ]);
+    expect(screen.queryByTestId('remark-dialog')).toBeNull();
+    expect(screen.getByTestId('toast')).toHaveTextContent('备注成功！');
+    // the bar shows the row's remark until the list loads again; the dialog opens with the text
+    expect(screen.getByTestId('card-remark')).toHaveTextContent('点击添加备注');
+    fireEvent.press(screen.getByTestId('card-remark'));
+    expect(screen.getByTestId('remark-input').props.value).toBe('带梯子');
+  });
+
+  it('an agent sees no logistics and no remark bar, and opens the agent’s detail page', async () => {
+    SpUtil.setString('userType', 'SERVICE');
+    renderCard(row({ status: 'WAIT_APPOINTMENT', logisticsNo: 'SF1' }));
+    expect(screen.queryByTestId('card-remark')).toBeNull();
+    expect(screen.queryByText('物流单号：')).toBeNull();
+    expect(screen.getByTestId('action-reassign')).toHaveTextContent('重新指派');
+    await act(async () => fireEvent.press(screen.getByTestId('order-card-1352846194827370009')));
+    expect(screen.getByTestId('placeholder-path')).toHaveTextContent('/server_order_detail_page');
+    expect(screen.getByTestId('placeholder-arg-areaCode')).toHaveTextContent('"330105"');
+  });
+
+  it('offline, a tap on the card opens nothing and says so', async () => {
+    Application.isNet = false;
+    renderCard(row({ status: 'DEAL', verifType: 'QING' }));
+    expect(screen.getByTestId('card-verif-badge')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('order-card-1352846194827370009')));
+    expect(screen.getByTestId('toast')).toHaveTextContent('网络连接错误');
+    expect(screen.queryByTestId('placeholder-page')).toBeNull();
+  });
+
+  it('the greyed "立即预约" does nothing; the goods block shows up to three pictures', async () => {
+    const items = Array.from({ length: 5 }, (_, i) => ({
+      name: `g${i}`,
+      imgUrl: `https://img.example/${i}.png`,
+    }));
+    renderCard(row({ status: 'WAIT_APPOINTMENT', isArrival: false, orderItems: items }));
+    expect(screen.getByText('*等待下单者修改订单到货状态')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('action-appointmentDisabled'));
+    expect(screen.queryByTestId('appointment-picker')).toBeNull();
+    expect(screen.queryByText('g0')).toBeNull();
+    expect(screen.getAllByTestId('card-picture')).toHaveLength(3);
+  });
+});

@@ -1,0 +1,501 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { DioModelControl } from '../../common/net/DioModelControl';
+import { sh, sw } from '../../common/style/ScreenUtil';
+import { Colours } from '../../common/style/colors';
+import { CommonUtils } from '../../common/utils/CommonUtils';
+import { SpUtil } from '../../common/utils/SpUtil';
+import { Toast } from '../../common/utils/Toast';
+import { ApplicationEvent } from '../../event/ApplicationEvent';
+import { AppointmentTimeEvent } from '../../event/events';
+import { jsonText } from '../../model/base/json';
+import type { OrderRow, OrderRowsOrderItem } from '../../model/OrderEntity';
+import { Application } from '../../routers/Application';
+import { NavigatorUtils } from '../../routers/NavigatorUtils';
+import { navigateTo, type BuildContext } from '../../routers/navigation';
+import type { Insets } from '../AppBarWidget';
+import { Button, MyOutlineButton } from '../Buttons';
+import { WhiteBoxShadowContainer } from '../Containers';
+import { DialogWidget } from '../dialog/DialogWidget';
+import { showCallPhoneDialog } from '../dialog/ShowCallPhoneDialog';
+import { photoAddress } from '../ImagesItem';
+import { LoadAssetImage } from '../LoadAssetImage';
+import { LoadImage } from '../LoadImage';
+import { showAppointmentPicker } from '../picker/AppointmentPicker';
+import { appointmentBounds, clampMoment, formatAppointment } from '../picker/appointmentTime';
+import { showAbnormalDialog, showAcceptReasonDialog, showRemarkDialog } from './orderDialogs';
+import {
+  coordinateText,
+  orderActionRoute,
+  orderActions,
+  type OrderAction,
+  type OrderActionArea,
+} from './orderActions';
+
+const text = (value: unknown) => CommonUtils.getemptystr(jsonText(value));
+
+/** The income split at its points: "128.50" gives "128" and "50". */
+export function incomeParts(amount: string | null | undefined): {
+  whole: string;
+  cents: string | null;
+} {
+  const value = amount ?? '';
+  const parts = value.split('.');
+  return { whole: parts[0], cents: parts.length > 1 ? parts[1] : null };
+}
+
+/** The mark-up note, or null when there is no mark-up worth a word. */
+export function markupNote(markup: string | null | undefined): string | null {
+  if (markup == null || markup === '' || markup === '0.00') return null;
+  const n = Number(markup);
+  if (!Number.isFinite(n) || n === 0) return null;
+  return '(含加价' + markup + '元）';
+}
+
+/** Province, city, district and street run together; missing parts add nothing. */
+export function fullAddress(row: OrderRow): string {
+  return [row.provinceName, row.cityName, row.areaName, row.address]
+    .map((p) => CommonUtils.getemptystr(p))
+    .join('');
+}
+
+function Income({ row, withNote }: { row: OrderRow; withNote: boolean }) {
+  const { whole, cents } = incomeParts(row.workerCashIntransit);
+  const note = markupNote(row.markupAmount);
+  return (
+    <View style={styles.incomeRow}>
+      <Text style={styles.incomeLabel}>预计收益： </Text>
+      <Text style={styles.money} testID="card-income">
+        <Text style={styles.money12}>¥</Text>
+        <Text style={styles.money20}>{whole}</Text>
+        {cents != null ? <Text style={styles.money14}>{'.' + cents}</Text> : null}
+      </Text>
+      {withNote && note ? <Text style={styles.note}>{note}</Text> : null}
+    </View>
+  );
+}
+
+function GoodsPicture({ item }: { item: OrderRowsOrderItem }) {
+  return (
+    <View style={styles.picture} testID="card-picture">
+      <LoadImage
+        image={item.imgUrl}
+        width={sw(56)}
+        height={sw(56)}
+        fit="cover"
+        placeholder="pic_blank"
+      />
+    </View>
+  );
+}
+
+function Goods({ row }: { row: OrderRow }) {
+  const items = row.orderItems;
+  if (!items || items.length === 0) return null;
+  if (items.length < 2) {
+    return (
+      <View style={styles.goods}>
+        <GoodsPicture item={items[0]} />
+        <View style={styles.goodsColumn}>
+          <View style={styles.goodsName}>
+            <Text style={styles.goodsNameText} numberOfLines={1}>
+              {text(items[0].name)}
+            </Text>
+          </View>
+          <View style={{ height: 6 }} />
+          <Income row={row} withNote />
+        </View>
+      </View>
+    );
+  }
+  const note = markupNote(row.markupAmount);
+  return (
+    <View style={styles.goods}>
+      {items.slice(0, 3).map((item, i) => (
+        <View key={i} style={{ marginLeft: i === 0 ? 0 : 4 }}>
+          <GoodsPicture item={item} />
+        </View>
+      ))}
+      <View style={[styles.goodsColumn, { marginLeft: 8 }]}>
+        <Income row={row} withNote={false} />
+        <View style={{ height: 7 }} />
+        {note ? <Text style={styles.note}>{note}</Text> : null}
+      </View>
+    </View>
+  );
+}
+
+function InfoLine({
+  label,
+  value,
+  blue,
+  onPress,
+  testID,
+}: {
+  label: string;
+  value: string;
+  blue?: boolean;
+  onPress?: () => void;
+  testID?: string;
+}) {
+  const valueText = (
+    <Text style={[styles.infoValue, blue ? styles.blue : null]} testID={testID}>
+      {value}
+    </Text>
+  );
+  return (
+    <View style={styles.infoLine}>
+      <Text style={styles.infoLabel}>{label}</Text>
+      {onPress ? (
+        <Pressable onPress={onPress} style={styles.infoPress} accessibilityRole="link">
+          {valueText}
+        </Pressable>
+      ) : (
+        <View style={styles.infoPress}>{valueText}</View>
+      )}
+    </View>
+  );
+}
+
+export interface ListViewItemProps {
+  row: OrderRow;
+  /** Space around the card; the card frame's own default when absent. */
+  padding?: Insets;
+}
+
+/** One order of a list: what the worker needs on the spot, and the buttons that move it on. */
+export function ListViewItem({ row, padding }: ListViewItemProps) {
+  const navigation = useNavigation() as BuildContext;
+  const role = SpUtil.getString('userType');
+  const isService = role === 'SERVICE';
+  const id = row.id ?? '';
+  // the card's own values: the remark being edited and the appointment picked last
+  const remark = useRef(text(row.workerRemark));
+  const picked = useRef(new Date());
+  const busy = useRef(false);
+
+  const onCard = () => {
+    if (Application.isNet !== true) {
+      Toast.show('网络连接错误', { duration: 3000 });
+      return;
+    }
+    if (isService) {
+      NavigatorUtils.push(
+        navigation,
+        `/server_order_detail_page?orderId=${encodeURIComponent(id)}&areaCode=${encodeURIComponent(row.areaCode ?? '')}`,
+      );
+    } else {
+      NavigatorUtils.push(navigation, `/order-detail?orderId=${encodeURIComponent(id)}`);
+    }
+  };
+
+  /** Runs `call` behind the loading box; one call at a time. */
+  const withLoading = async (label: string, call: () => Promise<unknown>, done: string) => {
+    if (busy.current) return;
+    busy.current = true;
+    const box = DialogWidget.show(label);
+    try {
+      const answer = await call();
+      box.close();
+      if (label === '预约中...') console.log('预约时间' + String(answer));
+      Toast.show(done);
+      ApplicationEvent.event.fire(new AppointmentTimeEvent());
+    } catch {
+      // a server's refusal has been shown by the request layer
+      box.close();
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const selectDate = () => {
+    console.log('选择时间：' + formatAppointment(picked.current));
+  };
+
+  const showDatePicker = () => {
+    if (busy.current) return;
+    busy.current = true;
+    showAppointmentPicker({
+      initial: picked.current,
+      bounds: appointmentBounds(new Date()),
+      onChange: (moment) => {
+        picked.current = moment;
+      },
+      onClosed: () => {
+        busy.current = false;
+        // the moment the picker shows: never one that has slipped into the past meanwhile
+        picked.current = clampMoment(picked.current, appointmentBounds(new Date()));
+        selectDate();
+      },
+      onDone: () => {
+        console.log('----- 完成 -----');
+        const time = formatAppointment(picked.current);
+        void withLoading(
+          '预约中...',
+          () => new DioModelControl().appointmentTime(id, time),
+          '预约成功',
+        );
+      },
+    });
+  };
+
+  const goodsAbnormal = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      const record = await new DioModelControl().goodsPickUp(id);
+      if (!record) return;
+      const urls = (record.imgs ?? []).map((img) => img?.url ?? '').filter((u) => u !== '');
+      showAbnormalDialog(text(record.content), urls, (url) =>
+        navigateTo(navigation, photoAddress(url)),
+      );
+    } catch {
+      // nothing opens; a server's message has been shown
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const onAction = (action: OrderAction) => {
+    switch (action.id) {
+      case 'appointment':
+        showDatePicker();
+        return;
+      case 'appointmentDisabled':
+        return;
+      case 'viewAbnormal':
+        void goodsAbnormal();
+        return;
+      case 'verif':
+        console.log(action.text);
+        void withLoading('核销...', () => new DioModelControl().orderVerif(id), '核销成功');
+        return;
+      case 'acceptReason':
+        showAcceptReasonDialog(text(row.acceptanceContent));
+        return;
+      default: {
+        if (action.id === 'completePhoto') console.log(action.text);
+        if (action.id === 'assign') console.log(action.text + text(row.workerId));
+        const route = orderActionRoute(action.id, row);
+        if (route) NavigatorUtils.push(navigation, route);
+      }
+    }
+  };
+
+  const area = orderActions(row.status, role, row);
+
+  return (
+    <WhiteBoxShadowContainer
+      padding={padding}
+      onPressed={onCard}
+      testID={`order-card-${id}`}
+      child={
+        <View>
+          <View style={styles.top}>
+            <Text style={styles.service} numberOfLines={1}>
+              {text(row.serviceTypeName)}
+            </Text>
+            <View style={styles.bar} />
+            <Text style={styles.goodsType} numberOfLines={1}>
+              {text(row.goodsTypeName)}
+            </Text>
+            <View style={styles.flex} />
+            <Text style={styles.status} testID="card-status">
+              {text(row.statusName)}
+            </Text>
+          </View>
+          <View style={styles.divider} />
+          <Goods row={row} />
+          <View>
+            <View style={styles.customer}>
+              <Text style={styles.customerName} numberOfLines={1}>
+                {text(row.customerName)}
+              </Text>
+              <View style={{ width: 16 }} />
+              <Pressable
+                accessibilityRole="link"
+                onPress={() => showCallPhoneDialog(text(row.customerPhone))}
+              >
+                <Text style={[styles.phone, styles.blue]}>{text(row.customerPhone)}</Text>
+              </Pressable>
+            </View>
+            <View style={styles.info}>
+              <InfoLine
+                label="联系地址："
+                value={fullAddress(row)}
+                blue
+                testID="card-address"
+                onPress={() =>
+                  NavigatorUtils.push(
+                    navigation,
+                    `/showLocationPage?lat=${coordinateText(row.lat)}&lng=${coordinateText(row.lng)}`,
+                  )
+                }
+              />
+              <View style={{ height: 4 }} />
+              <InfoLine label="时间要求：" value={text(row.expectedTime).slice(0, 10)} />
+              {isService ? null : (
+                <>
+                  <View style={{ height: 4 }} />
+                  <InfoLine label="物流单号：" value={text(row.logisticsNo)} />
+                  <View style={{ height: 4 }} />
+                  <InfoLine
+                    label="物流电话："
+                    value={text(row.logisticsPhone)}
+                    blue
+                    onPress={() => showCallPhoneDialog(text(row.logisticsPhone))}
+                  />
+                </>
+              )}
+            </View>
+            {row.verifType !== 'NOT' ? (
+              <View style={styles.badge} pointerEvents="none" testID="card-verif-badge">
+                <LoadAssetImage image="label_hexiaodan" width={sw(58)} height={sw(58)} />
+              </View>
+            ) : null}
+          </View>
+          {isService ? null : (
+            <Pressable
+              style={styles.remark}
+              testID="card-remark"
+              onPress={() => showRemarkDialog(id, remark.current, (t) => (remark.current = t))}
+            >
+              <Text style={styles.remarkText} numberOfLines={1}>
+                {text(row.workerRemark) || '点击添加备注'}
+              </Text>
+              <LoadAssetImage image="icon_write" width={sw(32)} height={sw(32)} />
+            </Pressable>
+          )}
+          <ActionArea area={area} onAction={onAction} />
+        </View>
+      }
+    />
+  );
+}
+
+function ActionArea({
+  area,
+  onAction,
+}: {
+  area: OrderActionArea;
+  onAction: (a: OrderAction) => void;
+}) {
+  if (area.kind === 'none') return <View style={{ height: 24 }} testID="card-actions-none" />;
+  if (area.kind === 'wide') {
+    const props = {
+      text: area.button.text,
+      height: sh(40),
+      onPressed: () => onAction(area.button),
+      testID: `action-${area.button.id}`,
+    };
+    return (
+      <View style={styles.wide}>
+        {area.style === 'outline' ? (
+          <MyOutlineButton {...props} textSize={13} />
+        ) : (
+          <Button {...props} textSize={16} />
+        )}
+      </View>
+    );
+  }
+  const pairButton = { width: sw(78), height: sh(30), textSize: 13, borderRadius: 2 };
+  return (
+    <View style={styles.actions}>
+      <View style={styles.pair}>
+        {area.outline ? (
+          <>
+            <MyOutlineButton
+              {...pairButton}
+              text={area.outline.text}
+              onPressed={() => onAction(area.outline!)}
+              testID={`action-${area.outline.id}`}
+            />
+            <View style={{ width: 12 }} />
+          </>
+        ) : null}
+        {area.link ? (
+          <>
+            <Pressable
+              accessibilityRole="link"
+              onPress={() => onAction(area.link!)}
+              testID={`action-${area.link.id}`}
+            >
+              <Text style={styles.link}>{area.link.text}</Text>
+            </Pressable>
+            <View style={{ width: 12 }} />
+          </>
+        ) : null}
+        <Button
+          {...pairButton}
+          text={area.filled.text}
+          color={area.greyed ? '#9FADE1' : Colours.primary}
+          onPressed={() => onAction(area.filled)}
+          testID={`action-${area.filled.id}`}
+        />
+      </View>
+      {area.note ? <Text style={styles.actionNote}>{area.note}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  blue: { color: Colours.primary },
+  top: {
+    height: sh(45),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+  },
+  service: { fontSize: 16, fontWeight: '700', color: Colours.darkText, flexShrink: 1 },
+  bar: { width: 1, height: 14, backgroundColor: '#DCDFE6', marginHorizontal: 10 },
+  goodsType: { fontSize: 12, color: '#909399', flexShrink: 1 },
+  status: { fontSize: 16, color: Colours.primary, marginLeft: 8 },
+  divider: { height: 1, backgroundColor: '#EBEEF5', marginHorizontal: 12 },
+  goods: {
+    height: sh(80),
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    marginVertical: 12,
+  },
+  picture: { width: sw(56), height: sw(56), borderRadius: 2, overflow: 'hidden' },
+  goodsColumn: { flex: 1, marginLeft: 24, justifyContent: 'center' },
+  goodsName: { height: sh(25), justifyContent: 'center' },
+  goodsNameText: { fontSize: 15, color: Colours.darkText },
+  incomeRow: { height: sh(25), flexDirection: 'row', alignItems: 'flex-end' },
+  incomeLabel: { fontSize: 12, color: '#909399', marginBottom: 2 },
+  money: { color: '#F75658' },
+  money12: { fontSize: 12 },
+  money20: { fontSize: 20 },
+  money14: { fontSize: 14, fontWeight: '600' },
+  note: { fontSize: 12, color: '#F75658', marginLeft: 8, marginBottom: 2 },
+  customer: { height: sh(24), flexDirection: 'row', alignItems: 'center', paddingLeft: 12 },
+  customerName: { width: sw(65), fontSize: 14, color: Colours.darkText },
+  phone: { fontSize: 14 },
+  info: { paddingHorizontal: 12, paddingVertical: 8 },
+  infoLine: { flexDirection: 'row', alignItems: 'flex-start' },
+  infoLabel: { fontSize: 13, color: '#909399', lineHeight: 20 },
+  infoPress: { flex: 1, marginLeft: 16 },
+  infoValue: { fontSize: 14, color: Colours.darkText, lineHeight: 20 },
+  badge: { position: 'absolute', top: 1, right: 6 },
+  remark: {
+    height: sh(40),
+    marginHorizontal: 12,
+    backgroundColor: '#F2F4F8',
+    borderRadius: 2,
+    paddingLeft: 8,
+    paddingRight: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  remarkText: { flex: 1, fontSize: 13, color: '#5E6066' },
+  actions: { alignItems: 'flex-end', paddingHorizontal: 12, paddingVertical: 12 },
+  pair: { flexDirection: 'row', alignItems: 'center' },
+  link: { fontSize: 14, color: Colours.primary },
+  actionNote: { fontSize: 12, color: '#F75658', marginTop: 5 },
+  wide: { paddingHorizontal: 16, paddingTop: 10, paddingBottom: 20 },
+});

@@ -1,0 +1,171 @@
+import { formatReal } from '../../common/utils/format';
+
+// Which actions an order offers, from its state, the stored role and its flags. One table for
+// the order card and the detail screen's action bar; both draw what this returns.
+
+export type OrderActionId =
+  | 'appointment'
+  | 'appointmentDisabled'
+  | 'reassign'
+  | 'assign'
+  | 'viewAbnormal'
+  | 'pickUp'
+  | 'reportAbnormal'
+  | 'signIn'
+  | 'completePhoto'
+  | 'redoComplete'
+  | 'verif'
+  | 'acceptReason';
+
+export interface OrderAction {
+  id: OrderActionId;
+  text: string;
+}
+
+export type OrderActionArea =
+  /** An empty strip. */
+  | { kind: 'none' }
+  /**
+   * Buttons at the right: an optional outline button (or a link in its place) left of the filled
+   * one; `note` is a red line under them; `greyed` draws the filled button without an action.
+   */
+  | {
+      kind: 'right';
+      filled: OrderAction;
+      outline?: OrderAction;
+      link?: OrderAction;
+      note?: string;
+      greyed?: boolean;
+    }
+  /** One button across the card. */
+  | { kind: 'wide'; button: OrderAction; style: 'outline' | 'filled' };
+
+export interface OrderFlags {
+  isArrival?: boolean | null;
+  isGoodsAbnormal?: boolean | null;
+  solveExceptionWay?: string | null;
+  isAcceptance?: unknown;
+}
+
+const A = (id: OrderActionId, text: string): OrderAction => ({ id, text });
+
+export const NOTE_WAIT_ARRIVAL = '*等待下单者修改订单到货状态';
+export const NOTE_WAIT_ABNORMAL = '*等待下单者处理货物异常';
+
+/** The orderer settled the abnormal goods: served normally or with a mark-up. */
+export function isAbnormalSettled(way: string | null | undefined): boolean {
+  return way === 'NORMAL' || way === 'MARKUP';
+}
+
+/** The action area of an order; the role only matters in "WAIT_APPOINTMENT" and "WAIT_ASSIGN". */
+export function orderActions(
+  status: string | null | undefined,
+  role: string | null | undefined,
+  flags: OrderFlags,
+): OrderActionArea {
+  const worker = role === 'WORKER';
+  const abnormal = flags.isGoodsAbnormal === true;
+  const viewAbnormal = A('viewAbnormal', '查看异常');
+  switch (status) {
+    case 'WAIT_APPOINTMENT':
+      if (!worker) return { kind: 'wide', button: A('reassign', '重新指派'), style: 'outline' };
+      if (flags.isArrival === true) return { kind: 'right', filled: A('appointment', '立即预约') };
+      return {
+        kind: 'right',
+        filled: A('appointmentDisabled', '立即预约'),
+        greyed: true,
+        note: NOTE_WAIT_ARRIVAL,
+      };
+    case 'WAIT_PICK_UP':
+      if (abnormal && !isAbnormalSettled(flags.solveExceptionWay)) {
+        return { kind: 'right', filled: viewAbnormal, note: NOTE_WAIT_ABNORMAL };
+      }
+      return {
+        kind: 'right',
+        outline: abnormal ? viewAbnormal : A('reportAbnormal', '货物异常'),
+        filled: A('pickUp', '正常提货'),
+      };
+    case 'WAIT_INSTALL':
+      return {
+        kind: 'right',
+        outline: abnormal ? viewAbnormal : undefined,
+        filled: A('signIn', '上门签到'),
+      };
+    case 'WAIT_COMPLETE':
+      return {
+        kind: 'right',
+        outline: abnormal ? viewAbnormal : undefined,
+        filled: A('completePhoto', '完工拍照'),
+      };
+    case 'WAIT_VERIF':
+      return {
+        kind: 'right',
+        outline: A('redoComplete', '重新完工'),
+        filled: A('verif', '已核销'),
+      };
+    case 'WAIT_ACCEPT':
+      return {
+        kind: 'right',
+        link: flags.isAcceptance === false ? A('acceptReason', '不通过原因') : undefined,
+        filled: A('redoComplete', '重新完工'),
+      };
+    case 'WAIT_ASSIGN':
+      if (!worker) return { kind: 'wide', button: A('assign', '指派师傅'), style: 'filled' };
+      return { kind: 'none' };
+    default:
+      return { kind: 'none' };
+  }
+}
+
+/** What a route needs of an order. */
+export interface OrderRouteData {
+  id?: string | null;
+  workerId?: string | null;
+  lat?: number | null;
+  lng?: number | null;
+}
+
+const enc = (text: string | null | undefined) => encodeURIComponent(text ?? '');
+
+/** A coordinate in its plain decimal form; a missing one is an empty text. */
+export function coordinateText(value: number | null | undefined): string {
+  return value == null || !Number.isFinite(value) ? '' : formatReal(value);
+}
+
+export const PhotoStep = {
+  pickUp: 'TAKE_PHOTO_PICK_UP',
+  abnormal: 'TAKE_PHOTO_GOODS_UNUSUAL',
+  complete: 'TAKE_PHOTO_OMPLETE',
+} as const;
+
+function photoRoute(title: string, id: string | null | undefined, state: string): string {
+  return `/goods_unusual_page?title=${enc(title)}&orderId=${enc(id)}&state=${state}`;
+}
+
+/**
+ * The address an action opens, or null for the actions that stay on the card (appointment,
+ * abnormal goods, verification, the acceptance reason) and the greyed button.
+ */
+export function orderActionRoute(id: OrderActionId, order: OrderRouteData): string | null {
+  switch (id) {
+    case 'reassign':
+    case 'assign':
+      return order.workerId
+        ? `/select_worker_page?workerId=${enc(order.workerId)}&orderId=${enc(order.id)}`
+        : `/select_worker_page?orderId=${enc(order.id)}`;
+    case 'pickUp':
+      return photoRoute('提货拍照', order.id, PhotoStep.pickUp);
+    case 'reportAbnormal':
+      return photoRoute('货物异常', order.id, PhotoStep.abnormal);
+    case 'completePhoto':
+    case 'redoComplete':
+      return photoRoute('完工拍照', order.id, PhotoStep.complete);
+    case 'signIn':
+      return (
+        `/CreateMapScreen?orderId=${enc(order.id)}` +
+        `&lng=${enc(coordinateText(order.lng))}&lat=${enc(coordinateText(order.lat))}`
+      );
+    default:
+      return null;
+  }
+}

@@ -1,0 +1,126 @@
+import React, { useState } from 'react';
+
+import { showDialog, type DialogHandle } from '../dialog/DialogHost';
+import { Wheel, WheelSheet } from './WheelPicker';
+
+// A year / month / day picker ("yyyy年-MM月-dd日") between two dates.
+
+const daysIn = (year: number, month: number) => new Date(year, month, 0).getDate();
+
+function clampDate(d: Date, min: Date, max: Date): Date {
+  if (d.getTime() < min.getTime()) return new Date(min.getTime());
+  if (d.getTime() > max.getTime()) return new Date(max.getTime());
+  return d;
+}
+
+/** `value` with its year, month or day set, the day kept within the month and the bounds. */
+export function withDatePart(
+  value: Date,
+  part: 'year' | 'month' | 'day',
+  to: number,
+  min: Date,
+  max: Date,
+): Date {
+  let year = value.getFullYear();
+  let month = value.getMonth() + 1;
+  let day = value.getDate();
+  if (part === 'year') year = to;
+  else if (part === 'month') month = to;
+  else day = to;
+  day = Math.min(day, daysIn(year, month));
+  const next = new Date(value.getTime());
+  next.setFullYear(year, month - 1, day);
+  return clampDate(next, min, max);
+}
+
+const range = (from: number, to: number) =>
+  Array.from({ length: Math.max(0, to - from + 1) }, (_, i) => from + i);
+
+function DatePicker({
+  initial,
+  min,
+  max,
+  onChange,
+  onCancel,
+  onDone,
+}: {
+  initial: Date;
+  min: Date;
+  max: Date;
+  onChange: (d: Date) => void;
+  onCancel: () => void;
+  onDone: () => void;
+}) {
+  const [value, setValue] = useState(() => clampDate(initial, min, max));
+  const year = value.getFullYear();
+  const month = value.getMonth() + 1;
+  const years = range(min.getFullYear(), max.getFullYear());
+  const months = range(
+    year === min.getFullYear() ? min.getMonth() + 1 : 1,
+    year === max.getFullYear() ? max.getMonth() + 1 : 12,
+  );
+  const sameMonth = (d: Date) => d.getFullYear() === year && d.getMonth() + 1 === month;
+  const days = range(
+    sameMonth(min) ? min.getDate() : 1,
+    sameMonth(max) ? max.getDate() : daysIn(year, month),
+  );
+  const move = (part: 'year' | 'month' | 'day', to: number) => {
+    const next = withDatePart(value, part, to, min, max);
+    setValue(next);
+    onChange(next);
+  };
+  return (
+    <WheelSheet title="选择日期" onCancel={onCancel} onDone={onDone} testID="date-picker">
+      <Wheel
+        name="date-year"
+        items={years.map((y) => `${y}年`)}
+        index={Math.max(0, years.indexOf(year))}
+        onChange={(i) => move('year', years[i])}
+      />
+      <Wheel
+        name="date-month"
+        items={months.map((m) => `${String(m).padStart(2, '0')}月`)}
+        index={Math.max(0, months.indexOf(month))}
+        onChange={(i) => move('month', months[i])}
+      />
+      <Wheel
+        name="date-day"
+        items={days.map((d) => `${String(d).padStart(2, '0')}日`)}
+        index={Math.max(0, days.indexOf(value.getDate()))}
+        onChange={(i) => move('day', days[i])}
+      />
+    </WheelSheet>
+  );
+}
+
+export function showDatePicker({
+  initial,
+  min,
+  max,
+  onChange,
+  onDone,
+}: {
+  initial: Date;
+  min: Date;
+  max: Date;
+  onChange: (d: Date) => void;
+  onDone: () => void;
+}): DialogHandle<'done'> {
+  const handle = showDialog<'done'>(
+    (h) => (
+      <DatePicker
+        initial={initial}
+        min={min}
+        max={max}
+        onChange={onChange}
+        onCancel={() => h.close(null)}
+        onDone={() => h.close('done')}
+      />
+    ),
+    { barrierDismissible: true, backDismissible: true },
+  );
+  void handle.closed.then((r) => {
+    if (r === 'done') onDone();
+  });
+  return handle;
+}

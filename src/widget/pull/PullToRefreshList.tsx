@@ -1,0 +1,254 @@
+import React, {
+  useCallback,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactElement,
+} from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  FlatList,
+  Platform,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { Colours } from '../../common/style/colors';
+import { LoadAssetImage } from '../LoadAssetImage';
+import { LoadingMoreToast } from '../LoadingMoreToast';
+import type { LoadState, PagedListController } from './PagedListController';
+import { PULL_TRIGGER, usePullDown, type ScrollableRef } from './usePullDown';
+
+/** The footer's words for its idle and failed states; the others are the same everywhere. */
+export interface FooterTexts {
+  idle: string;
+  failed: string;
+}
+
+export const FOOTER_ORDER_LIST: FooterTexts = { idle: '上啦加载更多', failed: '加载失败' };
+export const FOOTER_HOME: FooterTexts = { idle: '上拉加载更多', failed: '加载失败' };
+export const FOOTER_ENGLISH: FooterTexts = {
+  idle: 'pull up load',
+  failed: 'Load Failed!Click retry!',
+};
+
+/** Follows the controller: every change re-renders the caller. */
+export function usePagedRows<T>(controller: PagedListController<T>) {
+  const version = useRef(0);
+  const subscribe = useCallback(
+    (onChange: () => void) =>
+      controller.subscribe(() => {
+        version.current++;
+        onChange();
+      }),
+    [controller],
+  );
+  useSyncExternalStore(
+    subscribe,
+    () => version.current,
+    () => version.current,
+  );
+  return { rows: controller.rows, footer: controller.footer };
+}
+
+type Item<T> = { kind: 'pinned' } | { kind: 'empty' } | { kind: 'row'; row: T; index: number };
+
+export interface PullToRefreshListProps<T> {
+  controller: PagedListController<T>;
+  renderRow: (row: T, index: number) => ReactElement;
+  rowKey: (row: T, index: number) => string;
+  /** Above the rows; scrolls away unless `stickyHeader`. */
+  header?: ReactElement | null;
+  stickyHeader?: boolean;
+  /** Pinned right under the header while the rows scroll beneath it. */
+  pinned?: ReactElement | null;
+  /** Shown in place of the rows while there are none. */
+  empty: ReactElement;
+  footerTexts: FooterTexts;
+  /** Footer and load-more; the home page has none while offline. */
+  loadMoreEnabled?: boolean;
+  /** The pull-down's action. */
+  onRefresh: () => void;
+  /** Every vertical scroll update. */
+  onScrollY?: (y: number) => void;
+  /** Pulled down once by itself when first shown. */
+  refreshOnFirstShow?: boolean;
+  testID?: string;
+}
+
+/** The empty view of the order and refund lists: the picture over "暂无订单" in a 500-high area. */
+export function EmptyOrders({ height = 500, gap = 0 }: { height?: number; gap?: number }) {
+  return (
+    <View style={[styles.empty, { height }]} testID="list-empty">
+      {gap ? <View style={{ height: gap }} /> : null}
+      <LoadAssetImage image="pic_none" width={200} height={150} fit="cover" />
+      <Text style={styles.emptyText}>暂无订单</Text>
+    </View>
+  );
+}
+
+function Footer({
+  state,
+  texts,
+  onRetry,
+}: {
+  state: LoadState;
+  texts: FooterTexts;
+  onRetry: () => void;
+}) {
+  let body: ReactElement;
+  if (state === 'idle') body = <Text style={styles.footerText}>{texts.idle}</Text>;
+  else if (state === 'loading') body = <LoadingMoreToast />;
+  else if (state === 'failed')
+    body = (
+      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.footerRetry}>
+        <Text style={styles.footerText}>{texts.failed}</Text>
+      </Pressable>
+    );
+  else body = <Text style={styles.footerNoMore}>暂无更多内容</Text>;
+  return (
+    <View style={styles.footer} testID="list-footer">
+      {body}
+    </View>
+  );
+}
+
+/**
+ * A virtualised list of pages from a `PagedListController`, with pull-down reload (built by hand
+ * for the browser), load-more at its end and the footer of its load state.
+ */
+export function PullToRefreshList<T>({
+  controller,
+  renderRow,
+  rowKey,
+  header,
+  stickyHeader = false,
+  pinned,
+  empty,
+  footerTexts,
+  loadMoreEnabled = true,
+  onRefresh,
+  onScrollY,
+  refreshOnFirstShow = true,
+  testID,
+}: PullToRefreshListProps<T>) {
+  const { rows, footer } = usePagedRows(controller);
+  const listRef = useRef<FlatList<Item<T>>>(null);
+  const pull = usePullDown(listRef as React.RefObject<ScrollableRef | null>, onRefresh);
+
+  useEffect(() => {
+    if (refreshOnFirstShow) pull.fire();
+    // only on the first show
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const loadMore = () => {
+    if (controller.loading || controller.footer === 'noMore' || controller.page < 1) return;
+    console.log('onload');
+    void controller.loadMore();
+  };
+
+  const items: Item<T>[] = [];
+  if (pinned) items.push({ kind: 'pinned' });
+  if (rows.length === 0) items.push({ kind: 'empty' });
+  else rows.forEach((row, index) => items.push({ kind: 'row', row, index }));
+
+  const sticky = pinned ? [1] : stickyHeader && header ? [0] : undefined;
+
+  const renderItem = ({ item }: ListRenderItemInfo<Item<T>>) => {
+    if (item.kind === 'pinned') return pinned ?? null;
+    if (item.kind === 'empty') return empty;
+    return renderRow(item.row, item.index);
+  };
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
+    onScrollY?.(e.nativeEvent.contentOffset.y);
+
+  const spinnerStyle = {
+    transform: [
+      {
+        translateY: pull.offset.interpolate({
+          inputRange: [0, PULL_TRIGGER, 200],
+          outputRange: [-44, 16, 40],
+        }),
+      },
+    ],
+    opacity: pull.offset.interpolate({ inputRange: [0, 12], outputRange: [0, 1] }),
+  };
+
+  return (
+    <View style={styles.fill} testID={testID}>
+      <FlatList
+        ref={listRef}
+        data={items}
+        renderItem={renderItem}
+        keyExtractor={(item, i) =>
+          item.kind === 'row' ? 'r' + rowKey(item.row, item.index) : item.kind + i
+        }
+        ListHeaderComponent={header ?? undefined}
+        ListFooterComponent={
+          loadMoreEnabled ? <Footer state={footer} texts={footerTexts} onRetry={loadMore} /> : null
+        }
+        stickyHeaderIndices={sticky}
+        onEndReached={() => {
+          if (loadMoreEnabled) loadMore();
+        }}
+        onEndReachedThreshold={0.3}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        initialNumToRender={6}
+        maxToRenderPerBatch={5}
+        windowSize={7}
+        removeClippedSubviews={Platform.OS === 'android'}
+        alwaysBounceVertical
+        style={styles.fill}
+        contentContainerStyle={styles.content}
+        refreshControl={
+          Platform.OS === 'web' ? undefined : (
+            <RefreshControl
+              refreshing={false}
+              onRefresh={onRefresh}
+              progressViewOffset={0}
+              colors={[Colours.primary]}
+            />
+          )
+        }
+      />
+      {Platform.OS === 'web' ? (
+        <Animated.View style={[styles.spinner, spinnerStyle]} pointerEvents="none">
+          <View style={styles.spinnerDisc} testID={pull.spinning ? 'pull-spinner' : undefined}>
+            <ActivityIndicator size="small" color={Colours.primary} />
+          </View>
+        </Animated.View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { flexGrow: 1 },
+  empty: { alignItems: 'center', justifyContent: 'center' },
+  emptyText: { color: '#909399', fontSize: 14, marginTop: 4 },
+  footer: { height: 60, alignItems: 'center', justifyContent: 'center' },
+  footerRetry: { height: 55, paddingHorizontal: 24, justifyContent: 'center' },
+  footerText: { fontSize: 14, color: '#5E6066' },
+  footerNoMore: { fontSize: 13, color: '#909399' },
+  spinner: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
+  spinnerDisc: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: Colours.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.2)',
+  },
+});
