@@ -83,7 +83,7 @@ test.describe('home page', () => {
     await expect(page.getByTestId('login-dialog')).toHaveCount(1);
     await page.screenshot({ path: 'test-results/screens/home-login-dialog.png' });
     await page.getByTestId('login-dialog').getByText('确定').click();
-    await expect(page.getByTestId('placeholder-path')).toHaveText('/LoginWaySelectPage');
+    await expect(page.getByTestId('login-way-page')).toBeVisible();
     expect(await app.storage()).toEqual({});
   });
 });
