@@ -1,4 +1,3 @@
-import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { distanceMeters, type LatLng } from './geo';
@@ -103,5 +102,3 @@ export async function calculateDistance(a: LatLng | null, b: LatLng | null): Pro
 export { mapSdk } from './mapSdk';
 export { location } from './location';
 export { MapView } from './MapView';
-
-export type MapViewComponent = ComponentType<MapViewProps>;
