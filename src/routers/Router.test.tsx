@@ -35,11 +35,6 @@ describe('opening an address', () => {
     ['/order-detail?orderId=12', 'OrderDetail', { orderId: '"12"', refundId: 'null' }],
     ['/order-detail', 'OrderDetail', { orderId: 'null', refundId: 'null' }],
     [
-      '/goods_unusual_page?orderId=7',
-      'GoodsUnusualPage',
-      { orderId: '"7"', title: 'null', state: 'null', maxImages: '"9"' },
-    ],
-    [
       '/change_phone_num_page?title=138&amount=%2Flogin_page?x',
       'CheckPhoneNumPage',
       { amount: '"/login_page"' },

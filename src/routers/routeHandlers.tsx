@@ -1,5 +1,6 @@
 import React from 'react';
 
+import { GoodsUnusualPage } from '../pages/goodsunusual/GoodsUnusualPage';
 import { ApplyServicePage } from '../pages/login/ApplyServicePage';
 import { AuthPage } from '../pages/login/AuthPage';
 import { GetCodePage } from '../pages/login/GetCodePage';
@@ -15,6 +16,8 @@ import { OtherStateOrderPage } from '../pages/orderstatepage/OtherStateOrderPage
 import { ReserveOrderPage } from '../pages/orderstatepage/ReserveOrderPage';
 import { ServerOrderPage } from '../pages/orderstatepage/ServerOrderPage';
 import { Photo } from '../pages/photo/Photo';
+import { CreateMapScreen } from '../pages/sign/CreateMapScreen';
+import { SignResultPage } from '../pages/sign/SignResultPage';
 import { WebViewPage } from '../pages/webpage/WebViewPage';
 import { WidgetNotFound } from './WidgetNotFound';
 import { PlaceholderPage } from './PlaceholderPage';
@@ -47,9 +50,14 @@ export const loginHandler = handler((_context, params) => (
   <PhoneNumLoginPage title={arg(params, 'title')} type={arg(params, 'type')} />
 ));
 export const orderDetailHandler = placeholder('OrderDetail', ['orderId', 'refundId']);
-export const goodsUnusualPageHand = placeholder('GoodsUnusualPage', ['orderId', 'title', 'state'], {
-  maxImages: '9',
-});
+export const goodsUnusualPageHand = handler((_context, params) => (
+  <GoodsUnusualPage
+    orderId={arg(params, 'orderId')}
+    maxImages={9}
+    title={arg(params, 'title')}
+    state={arg(params, 'state')}
+  />
+));
 export const allOrderPageHandler = handler((_context, params) => (
   <AllOrderPage orderId={arg(params, 'orderId')} />
 ));
@@ -124,8 +132,19 @@ export const resultsDetailsPageHandler = handler((_context, params) => (
 ));
 export const authPageHandler = handler(() => <AuthPage />);
 export const announcementPageHandler = placeholder('AnnouncementPage', []);
-export const createMapScreenPageHandler = placeholder('CreateMapScreen', ['orderId', 'lat', 'lng']);
-export const SignResultPageHandler = placeholder('SignResultPage', ['isSignAreaNormal', 'orderId']);
+export const createMapScreenPageHandler = handler((_context, params) => (
+  <CreateMapScreen
+    orderId={arg(params, 'orderId')}
+    lat={arg(params, 'lat')}
+    lng={arg(params, 'lng')}
+  />
+));
+export const SignResultPageHandler = handler((_context, params) => (
+  <SignResultPage
+    isSignAreaNormal={arg(params, 'isSignAreaNormal')}
+    orderId={arg(params, 'orderId')}
+  />
+));
 export const BindZfbPageHandler = placeholder('BindZfbPage', []);
 export const resultDetailPageHandler = placeholder('ResultDetailPage', []);
 export const newHandsHelpPageHandler = handler(() => <NewHandsHelpPage />);

@@ -26,6 +26,15 @@ export function usePullDown(
     refreshRef.current = onRefresh;
   });
 
+  // the spinner's settling must not outlive the list
+  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (settle.current) clearTimeout(settle.current);
+    },
+    [],
+  );
+
   /** Fires the refresh, shows the spinner for a moment, then lets it rise again. */
   const fire = useCallback(() => {
     setSpinning(true);
@@ -35,7 +44,8 @@ export function usePullDown(
       useNativeDriver: false,
     }).start();
     refreshRef.current();
-    setTimeout(() => {
+    if (settle.current) clearTimeout(settle.current);
+    settle.current = setTimeout(() => {
       Animated.timing(offset, { toValue: 0, duration: 200, useNativeDriver: false }).start(() =>
         setSpinning(false),
       );

@@ -1,0 +1,313 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { AxiosError, type AxiosAdapter } from 'axios';
+
+import { demoWorker, tokenFor } from '../../../server/fixtures/accounts';
+import { seedOrders } from '../../../server/fixtures/orders';
+import { HttpUtil } from '../../common/net/HttpUtil';
+import { SpUtil } from '../../common/utils/SpUtil';
+import { ApplicationEvent } from '../../event/ApplicationEvent';
+import { AppointmentTimeEvent } from '../../event/events';
+import { fakeImage, fakeImagePicker } from '../../platform/imagePicker/fake';
+import type { PickedImage } from '../../platform/imagePicker';
+import { Application } from '../../routers/Application';
+import { appNavigation, navigateTo } from '../../routers/navigation';
+import { systemBack } from '../../routers/systemBack';
+import { renderApp } from '../../test/renderApp';
+import { startStandIn, type StandIn } from '../../test/standIn';
+import { openDialogCount } from '../../widget/dialog/DialogHost';
+import { gridColumns, photoStepMode } from './photoSteps';
+
+jest.mock('../../update_version/runUpdateCheck', () => ({ runUpdateCheck: jest.fn() }));
+
+const NOW = new Date(2026, 2, 5, 10, 0, 0);
+const orders = seedOrders(NOW.getTime());
+const toPickUp = orders.find((o) => o.status === 'WAIT_PICK_UP' && !o.isGoodsAbnormal)!;
+const toComplete = orders.find((o) => o.status === 'WAIT_COMPLETE')!;
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+let standIn: StandIn;
+let tenant = 0;
+let events: number;
+let subscription: { cancel(): void };
+/** Requests that fail before reaching the stand-in, as without a connection. */
+let drop: (url: string) => boolean;
+
+const photo = (name: string): PickedImage => ({ ...fakeImage(name), file: new Blob([PNG]) });
+const page = (orderId: string, title: string, state: string) =>
+  `/goods_unusual_page?title=${encodeURIComponent(title)}&orderId=${orderId}&state=${state}`;
+const stack = () =>
+  appNavigation.getRootState()!.routes.map((r) => (r.params as { address?: string })?.address);
+const sent = async () =>
+  (await standIn.requests()).map((r) => ({
+    call: `${r.method} ${r.url}`,
+    body: r.body,
+    file: r.parts?.find((p) => p.name === 'file')?.filename,
+  }));
+const press = (target: ReturnType<typeof screen.getByText>) =>
+  act(async () => fireEvent.press(target));
+
+async function open(address: string) {
+  await act(async () => {
+    navigateTo(null, address);
+  });
+}
+
+async function addPhotos(names: string[], source: '拍摄' | '从相册选择' = '从相册选择') {
+  for (const name of names) {
+    fakeImagePicker.answers.push(photo(name));
+    await press(screen.getByTestId('photo-add'));
+    await press(screen.getByText(source));
+  }
+}
+
+const typeText = (text: string) =>
+  act(async () => fireEvent.changeText(screen.getByTestId('photo-step-text'), text));
+const submit = () => press(screen.getByTestId('photo-step-submit'));
+const untilClosed = () => waitFor(() => expect(openDialogCount()).toBe(0));
+
+beforeAll(async () => {
+  jest.useFakeTimers({
+    now: NOW,
+    doNotFake: [
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  });
+  standIn = await startStandIn();
+});
+
+afterAll(async () => {
+  await standIn.close();
+  jest.useRealTimers();
+});
+
+beforeEach(async () => {
+  fakeImagePicker.reset();
+  Application.isNet = true;
+  drop = () => false;
+  await renderApp({ isLogin: true, userType: 'WORKER', userid: demoWorker.id });
+  const transport: AxiosAdapter = async (config) => {
+    if (drop(config.url ?? '')) {
+      throw new AxiosError('connection reset', AxiosError.ERR_NETWORK, config);
+    }
+    return standIn.adapter(config);
+  };
+  HttpUtil.instance.client.defaults.adapter = transport;
+  standIn.useTenant(`photo-step-${++tenant}`);
+  SpUtil.setString('token', tokenFor(demoWorker.id));
+  await act(async () => {
+    navigateTo(null, '/LoginWaySelectPage', { clearStack: true });
+  });
+  events = 0;
+  subscription = ApplicationEvent.event.on(AppointmentTimeEvent, () => events++);
+});
+
+afterEach(async () => {
+  subscription.cancel();
+  await act(async () => {
+    while (openDialogCount() > 0) systemBack();
+  });
+});
+
+describe('photo step modes', () => {
+  it.each([
+    ['TAKE_PHOTO_PICK_UP', 'pickUp', '请输入相关描述', '* 请上传相关货物图片', false],
+    [
+      'TAKE_PHOTO_GOODS_UNUSUAL',
+      'goodsUnusual',
+      '* 请输入货物异常描述',
+      '* 请上传有异常的货物图片',
+      true,
+    ],
+    ['TAKE_PHOTO_OMPLETE', 'complete', '请输入相关描述', '* 请上传完工相关图片', false],
+    ['TAKE_PHOTO_COMPLETE', 'complete', '请输入相关描述', '* 请上传完工相关图片', false],
+    [null, 'complete', '请输入相关描述', '* 请上传完工相关图片', false],
+  ])('%p', (state, step, hint, photoLine, needsText) => {
+    expect(photoStepMode(state)).toEqual({ step, hint, photoLine, needsText });
+  });
+
+  it.each([
+    [358, 97.5, 4, 82],
+    [343, 93.75, 4, 78.25],
+    [448, 120, 4, 104.5],
+  ])('a grid %p wide with cells of at most %p: %p columns of %p', (width, max, columns, cell) => {
+    expect(gridColumns(width, max, 10)).toEqual({ columns, cell });
+  });
+});
+
+describe('photo step page', () => {
+  it('shows the mode, adds photos up to nine and removes them', async () => {
+    await open(page(toPickUp.id, '提货拍照', 'TAKE_PHOTO_PICK_UP'));
+    expect(screen.getByText('提货拍照')).toBeTruthy();
+    expect(screen.getByText('* 请上传相关货物图片')).toBeTruthy();
+    expect(screen.getByTestId('photo-step-text').props.placeholder).toBe('请输入相关描述');
+    expect(screen.getByText('0/100')).toBeTruthy();
+    // only the add cell
+    expect(screen.getByTestId('photo-grid').children).toHaveLength(1);
+
+    await addPhotos(['a.jpg'], '拍摄');
+    await addPhotos(['b.jpg', 'c.jpg', 'd.jpg', 'e.jpg', 'f.jpg', 'g.jpg', 'h.jpg', 'i.jpg']);
+    expect(fakeImagePicker.calls).toEqual(['camera', ...Array(8).fill('gallery')]);
+    expect(console.log).toHaveBeenCalledWith('选择图片路径：file:///tmp/a.jpg');
+    expect(screen.queryByTestId('photo-add')).toBeNull();
+    expect(screen.getByTestId('photo-grid').children).toHaveLength(9);
+    // a tap on a photo adds nothing
+    await press(screen.getByTestId('photo-3'));
+    expect(openDialogCount()).toBe(0);
+
+    // the close icon removes that photo and does not open the chooser
+    await press(screen.getByTestId('photo-0-close'));
+    expect(openDialogCount()).toBe(0);
+    expect(console.log).toHaveBeenCalledWith('图片大小：8');
+    expect(screen.getByTestId('photo-grid').children).toHaveLength(9);
+    expect(screen.getByTestId('photo-add')).toBeTruthy();
+  });
+
+  it('opened without a title or a state: the completion step', async () => {
+    await open(`/goods_unusual_page?orderId=${toComplete.id}`);
+    expect(screen.getByTestId('goods-unusual-page')).toBeTruthy();
+    expect(screen.getByText('* 请上传完工相关图片')).toBeTruthy();
+    expect(screen.getByTestId('photo-step-text').props.placeholder).toBe('请输入相关描述');
+  });
+
+  it('a cancelled pick changes nothing; a refused one says so', async () => {
+    await open(page(toPickUp.id, '提货拍照', 'TAKE_PHOTO_PICK_UP'));
+    fakeImagePicker.answers.push(null);
+    await press(screen.getByTestId('photo-add'));
+    await press(screen.getByText('拍摄'));
+    expect(screen.queryByTestId('photo-0')).toBeNull();
+    expect(screen.queryByText('没有权限，无法打开相册！')).toBeNull();
+    fakeImagePicker.answers.push(new Error('photo library permission refused'));
+    await press(screen.getByTestId('photo-add'));
+    await press(screen.getByText('从相册选择'));
+    expect(screen.getByText('没有权限，无法打开相册！')).toBeTruthy();
+    expect(console.log).toHaveBeenCalledWith('e   : Error: photo library permission refused');
+  });
+
+  it.each<[string, string, string, string[], string, string]>([
+    ['no photo', 'TAKE_PHOTO_PICK_UP', '外包装完好', [], '* 请上传相关货物图片', ''],
+    [
+      'abnormal without text',
+      'TAKE_PHOTO_GOODS_UNUSUAL',
+      '',
+      ['a.jpg'],
+      '* 请输入货物异常描述',
+      '',
+    ],
+    ['offline', 'TAKE_PHOTO_OMPLETE', '', ['a.jpg'], '网络连接错误', 'offline'],
+  ])('%s: a toast and no request', async (_n, state, text, names, toast, flag) => {
+    await open(page(toPickUp.id, '货物异常', state));
+    await addPhotos(names);
+    if (text) await typeText(text);
+    if (flag === 'offline') Application.isNet = false;
+    await submit();
+    expect(within(screen.getByTestId('toast')).getByText(toast)).toBeTruthy();
+    expect(await sent()).toEqual([]);
+  });
+
+  it('pick-up: three uploads in order, then one record with their addresses; the page closes', async () => {
+    await open(page(toPickUp.id, '提货拍照', 'TAKE_PHOTO_PICK_UP'));
+    await addPhotos(['one.jpg', 'two.jpg', 'three.jpg']);
+    await typeText('外包装完好，件数一致');
+    await submit();
+    // a second tap while it runs starts nothing
+    await submit();
+    expect(await screen.findByText('上传成功')).toBeTruthy();
+    const requests = await sent();
+    expect(requests.map((r) => r.file ?? r.call)).toEqual([
+      'one.jpg',
+      'two.jpg',
+      'three.jpg',
+      `POST /order/api/order/${toPickUp.id}/take_delivery`,
+    ]);
+    const body = requests[3].body as { content: string; isGoodsAbnormal: boolean; imgs: string[] };
+    expect(Object.keys(body)).toEqual(['content', 'isGoodsAbnormal', 'imgs']);
+    expect(body.content).toBe('外包装完好，件数一致');
+    expect(body.isGoodsAbnormal).toBe(false);
+    expect(body.imgs).toHaveLength(3);
+    expect(new Set(body.imgs).size).toBe(3);
+    expect(events).toBe(1);
+    expect(openDialogCount()).toBe(0);
+    expect(stack()).toEqual(['/LoginWaySelectPage']);
+    expect(console.log).toHaveBeenCalledWith('上传图片完成');
+  });
+
+  it.each<[string, string, string, string]>([
+    ['abnormal goods, blanks as text', 'TAKE_PHOTO_GOODS_UNUSUAL', '  ', 'take_delivery'],
+    ['completion, no text', 'TAKE_PHOTO_OMPLETE', '', 'complete'],
+  ])('%s: the step call with the text as typed', async (_n, state, text, path) => {
+    const order = state === 'TAKE_PHOTO_OMPLETE' ? toComplete : toPickUp;
+    await open(page(order.id, '完工拍照', state));
+    await addPhotos(['x.jpg']);
+    if (text) await typeText(text);
+    await submit();
+    expect(await screen.findByText('上传成功')).toBeTruthy();
+    const last = (await sent()).at(-1)!;
+    expect(last.call).toBe(`POST /order/api/order/${order.id}/${path}`);
+    expect(last.body).toEqual(
+      path === 'complete'
+        ? { content: '', imgs: [expect.stringMatching(/\/files\//)] }
+        : { content: '  ', isGoodsAbnormal: true, imgs: [expect.stringMatching(/\/files\//)] },
+    );
+  });
+
+  it('a failed upload stops the chain and keeps everything; the next submit uploads all again', async () => {
+    await open(page(toComplete.id, '完工拍照', 'TAKE_PHOTO_OMPLETE'));
+    await addPhotos(['p1.jpg', 'p2.jpg', 'p3.jpg']);
+    await typeText('已安装完毕');
+    // the first upload goes through, the second finds no connection
+    let uploads = 0;
+    drop = (url) => url.includes('upload_file') && ++uploads === 2;
+    await submit();
+    expect(await screen.findByText('服务器错误')).toBeTruthy();
+    await untilClosed();
+    expect((await sent()).map((r) => r.file ?? r.call)).toEqual(['p1.jpg']);
+    expect(screen.getByTestId('photo-step-text').props.value).toBe('已安装完毕');
+    expect(screen.getByTestId('photo-2')).toBeTruthy();
+    expect(events).toBe(0);
+
+    await submit();
+    expect(await screen.findByText('上传成功')).toBeTruthy();
+    const calls = (await sent()).map((r) => r.file ?? r.call);
+    expect(calls).toEqual([
+      'p1.jpg',
+      'p1.jpg',
+      'p2.jpg',
+      'p3.jpg',
+      `POST /order/api/order/${toComplete.id}/complete`,
+    ]);
+    expect(((await sent()).at(-1)!.body as { imgs: string[] }).imgs).toHaveLength(3);
+  });
+
+  it('a refused step call shows the server message and keeps the page for another try', async () => {
+    // the order has no pick-up step any more: the server refuses it
+    await open(page(toComplete.id, '提货拍照', 'TAKE_PHOTO_PICK_UP'));
+    await addPhotos(['a.jpg', 'b.jpg']);
+    await submit();
+    expect(await screen.findByText('订单状态已变化，请刷新后重试')).toBeTruthy();
+    await untilClosed();
+    expect(stack().at(-1)).toContain('/goods_unusual_page');
+    expect(events).toBe(0);
+    await submit();
+    await waitFor(async () =>
+      expect((await sent()).filter((r) => r.call.endsWith('/take_delivery'))).toHaveLength(2),
+    );
+    const last = (await sent()).at(-1)!.body as { imgs: string[] };
+    expect(last.imgs).toHaveLength(2);
+  });
+});

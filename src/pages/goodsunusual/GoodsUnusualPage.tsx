@@ -1,0 +1,273 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { DioModelControl } from '../../common/net/DioModelControl';
+import { Colours } from '../../common/style/colors';
+import { WEB_MAX_WIDTH } from '../../common/style/ScreenUtil';
+import { Toast } from '../../common/utils/Toast';
+import { ApplicationEvent } from '../../event/ApplicationEvent';
+import { AppointmentTimeEvent } from '../../event/events';
+import { imagePicker, type PickedImage } from '../../platform/imagePicker';
+import { Application } from '../../routers/Application';
+import type { BuildContext } from '../../routers/navigation';
+import { NavigatorUtils } from '../../routers/NavigatorUtils';
+import { AppBarWidget } from '../../widget/AppBarWidget';
+import { Button } from '../../widget/Buttons';
+import { showDialog, type DialogHandle } from '../../widget/dialog/DialogHost';
+import { showLoadingDialog } from '../../widget/dialog/DialogWidget';
+import { AssetView } from './AssetView';
+import { gridColumns, photoStepMode } from './photoSteps';
+
+export interface GoodsUnusualPageProps {
+  orderId: string | null;
+  maxImages: number;
+  title: string | null;
+  state: string | null;
+}
+
+const MAX_TEXT = 100;
+const GRID_SPACING = 10;
+const SIDE = 16;
+
+/** The one text a failed call carries (the server's message or the request layer's). */
+const failureText = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+function SourceChooser({ onPick }: { onPick: (type: number) => void }) {
+  return (
+    <View style={styles.chooser} testID="photo-source-dialog">
+      <Pressable style={styles.option} onPress={() => onPick(0)} accessibilityRole="button">
+        <Text style={styles.optionText}>拍摄</Text>
+      </Pressable>
+      <View style={styles.optionLine} />
+      <Pressable style={styles.option} onPress={() => onPick(1)} accessibilityRole="button">
+        <Text style={styles.optionText}>从相册选择</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** Records an order step (pick-up, abnormal goods, completion) with a description and photos. */
+export function GoodsUnusualPage({ orderId, maxImages, title, state }: GoodsUnusualPageProps) {
+  const navigation = useNavigation() as BuildContext;
+  const mode = photoStepMode(state);
+  const [images, setImages] = useState<PickedImage[]>([]);
+  const [text, setText] = useState('');
+  const { width: windowWidth } = useWindowDimensions();
+  const mounted = useRef(true);
+  const submitting = useRef(false);
+  const chooser = useRef<DialogHandle<unknown> | null>(null);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      chooser.current?.close();
+    };
+  }, []);
+
+  const screenWidth = Math.min(windowWidth, WEB_MAX_WIDTH);
+  const grid = gridColumns(screenWidth - 2 * SIDE, screenWidth / 4, GRID_SPACING);
+
+  const getImage = async (type: number) => {
+    try {
+      const image = await imagePicker.pick(type === 1 ? 'gallery' : 'camera');
+      if (!image || !image.uri || !mounted.current) return;
+      setImages((list) => (list.length >= maxImages ? list : [...list, image]));
+      console.log('选择图片路径：' + image.uri);
+    } catch (e) {
+      Toast.show('没有权限，无法打开相册！');
+      console.log('e   : ' + String(e));
+    }
+  };
+
+  const showSelectTypeDialog = () => {
+    if (chooser.current?.isOpen) return;
+    chooser.current = showDialog(
+      (handle) => (
+        <SourceChooser
+          onPick={(type) => {
+            void getImage(type);
+            handle.close();
+          }}
+        />
+      ),
+      { barrierDismissible: true },
+    );
+  };
+
+  const onTapCell = (index: number) => {
+    Keyboard.dismiss();
+    if (index === images.length && images.length < maxImages) showSelectTypeDialog();
+  };
+
+  const onDelect = (index: number) => {
+    setImages((list) => {
+      const next = list.filter((_, i) => i !== index);
+      console.log('图片大小：' + next.length);
+      return next;
+    });
+  };
+
+  const finalCall = (content: string, imgs: string[]) => {
+    const api = new DioModelControl();
+    const id = orderId ?? '';
+    return mode.step === 'complete'
+      ? api.orderComplete(id, content, imgs)
+      : api.takeDelivery(id, content, mode.step === 'goodsUnusual', imgs);
+  };
+
+  const submit = async () => {
+    if (submitting.current) return;
+    const photos = images;
+    const content = text;
+    if (Application.isNet !== true) {
+      Toast.show('网络连接错误', { duration: 3000 });
+      return;
+    }
+    if (mode.needsText && content === '') {
+      Toast.show(mode.hint);
+      return;
+    }
+    if (photos.length === 0) {
+      Toast.show(mode.photoLine);
+      return;
+    }
+    submitting.current = true;
+    const loading = showLoadingDialog(true, '提交中...');
+    // the photos and the text stay on the page for another submission
+    const fail = (message: string) => {
+      loading?.close();
+      submitting.current = false;
+      Toast.show(message);
+    };
+    const urls: string[] = [];
+    try {
+      // one upload at a time, in the order the photos were added
+      for (const photo of photos) {
+        const file = await new DioModelControl().uploadaseFile({
+          uri: photo.uri,
+          blob: photo.file,
+          name: photo.name,
+        });
+        if (!file?.url) return fail('图片上传失败，请重新提交');
+        urls.push(file.url);
+        console.log('上传图片完成');
+      }
+      await finalCall(content, urls);
+    } catch (e) {
+      return fail(failureText(e));
+    }
+    ApplicationEvent.event.fire(new AppointmentTimeEvent());
+    loading?.close();
+    if (mounted.current) NavigatorUtils.goBack(navigation);
+    Toast.show('上传成功');
+  };
+
+  const cells = images.length < maxImages ? images.length + 1 : images.length;
+  return (
+    <AppBarWidget
+      title={title ?? ''}
+      resizeToAvoidBottomPadding={false}
+      testID="goods-unusual-page"
+      child={
+        <View style={styles.page}>
+          {/* a tap beside the field (not on a control) hides the keyboard */}
+          <ScrollView
+            style={styles.fill}
+            contentContainerStyle={styles.content}
+            keyboardShouldPersistTaps="handled"
+          >
+            <View style={styles.textBox}>
+              <TextInput
+                testID="photo-step-text"
+                value={text}
+                onChangeText={(t) => setText(t.slice(0, MAX_TEXT))}
+                maxLength={MAX_TEXT}
+                multiline
+                numberOfLines={7}
+                placeholder={mode.hint}
+                placeholderTextColor={Colours.grey}
+                textAlignVertical="top"
+                style={styles.input}
+              />
+              <Text style={styles.counter}>
+                {text.length}/{MAX_TEXT}
+              </Text>
+            </View>
+            <View style={styles.heading}>
+              <Text style={styles.headingText}>
+                <Text style={styles.star}>*</Text>上传图片
+              </Text>
+              <Text style={styles.photoLine}>{mode.photoLine}</Text>
+            </View>
+            <View style={[styles.grid, { gap: GRID_SPACING }]} testID="photo-grid">
+              {Array.from({ length: cells }, (_, index) => (
+                <AssetView
+                  key={index < images.length ? images[index].uri + ':' + index : 'add'}
+                  asset={images[index] ?? null}
+                  size={grid.cell}
+                  onTap={() => onTapCell(index)}
+                  onDelect={() => onDelect(index)}
+                  testID={index < images.length ? `photo-${index}` : 'photo-add'}
+                />
+              ))}
+            </View>
+          </ScrollView>
+          <Button
+            text="提交"
+            height={50}
+            borderRadius={0}
+            onPressed={() => void submit()}
+            testID="photo-step-submit"
+          />
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colours.white },
+  fill: { flex: 1 },
+  content: { paddingBottom: 24 },
+  textBox: {
+    height: 180,
+    backgroundColor: '#F7F8FA',
+    paddingHorizontal: SIDE,
+    paddingVertical: 12,
+  },
+  input: {
+    flex: 1,
+    fontSize: 15,
+    lineHeight: 22,
+    color: Colours.darkText,
+    padding: 0,
+    borderWidth: 0,
+  },
+  counter: { alignSelf: 'flex-end', fontSize: 12, color: Colours.grey },
+  heading: { paddingHorizontal: SIDE, paddingTop: 18, paddingBottom: 12 },
+  headingText: { fontSize: 15, color: Colours.darkText, fontWeight: '600' },
+  star: { color: Colours.red },
+  photoLine: { marginTop: 6, fontSize: 12, color: Colours.grey },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: SIDE },
+  chooser: {
+    alignSelf: 'center',
+    width: 270,
+    borderRadius: 8,
+    backgroundColor: Colours.white,
+    overflow: 'hidden',
+  },
+  option: { height: 52, alignItems: 'center', justifyContent: 'center' },
+  optionText: { fontSize: 16, color: Colours.darkText },
+  optionLine: { height: 0.6, backgroundColor: Colours.divider },
+});

@@ -1,0 +1,125 @@
+import dayjs from 'dayjs';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { DioModelControl } from '../../common/net/DioModelControl';
+import { Colours } from '../../common/style/colors';
+import { sh } from '../../common/style/ScreenUtil';
+import { Toast } from '../../common/utils/Toast';
+import { OrderDetailProvider } from '../../provides/holders';
+import { useHolder } from '../../provides/useHolder';
+import { Application } from '../../routers/Application';
+import { AppBarWidget } from '../../widget/AppBarWidget';
+import { CustomerCard } from './CustomerCard';
+
+export interface SignResultPageProps {
+  isSignAreaNormal: string | null;
+  orderId: string | null;
+}
+
+interface Shown {
+  name: string;
+  phone: string;
+  address: string;
+  appointmentTime: string;
+  signInTime: string;
+}
+
+/** Confirms a sign-in the server has accepted, with the time it recorded. */
+export function SignResultPage({ isSignAreaNormal, orderId }: SignResultPageProps) {
+  const provider = useHolder(() => new OrderDetailProvider());
+  const [shown, setShown] = useState<Shown>({
+    name: '',
+    phone: '',
+    address: '',
+    appointmentTime: '',
+    signInTime: '',
+  });
+
+  useEffect(() => {
+    let alive = true;
+    const getOrderDetail = async () => {
+      if (Application.isNet !== true) {
+        Toast.show('网络连接错误', { duration: 3000 });
+        return;
+      }
+      if (!orderId) return;
+      try {
+        const detail = await new DioModelControl().getOrderDetail(orderId);
+        if (!alive || !detail) return;
+        provider.setOrderDatilInfo(detail);
+        setShown({
+          name: detail.customerName ?? '',
+          phone: detail.customerPhone ?? '',
+          address: detail.address ? detail.address : '',
+          appointmentTime: detail.appointmentTime ? detail.appointmentTime : '',
+          signInTime:
+            detail.signInTime != null ? dayjs(detail.signInTime).format('YYYY-MM-DD HH:mm:ss') : '',
+        });
+      } catch {
+        // a refusal was shown by the request layer; the cards stay empty
+      }
+    };
+    void getOrderDetail();
+    return () => {
+      alive = false;
+    };
+  }, [orderId, provider]);
+
+  return (
+    <AppBarWidget
+      title="上门签到"
+      testID="sign-result-page"
+      child={
+        <View style={styles.page}>
+          <CustomerCard
+            style={styles.card}
+            name={shown.name}
+            phone={shown.phone}
+            address={shown.address}
+            appointmentTime={shown.appointmentTime}
+          />
+          <View style={[styles.card, styles.result]}>
+            <Text style={styles.done}>已签到</Text>
+            <View style={styles.timeRow}>
+              <Text style={styles.time} testID="sign-result-time">
+                签到时间：{shown.signInTime}
+              </Text>
+              {isSignAreaNormal === 'false' ? (
+                <View style={styles.tag} testID="sign-abnormal-tag">
+                  <Text style={styles.tagText}>签到异常</Text>
+                </View>
+              ) : null}
+            </View>
+          </View>
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colours.pageBackground, paddingTop: 10 },
+  card: { marginHorizontal: 10, marginBottom: 10, borderRadius: 6 },
+  result: {
+    height: sh(212),
+    backgroundColor: Colours.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  done: { fontSize: 30, fontWeight: '600', color: Colours.darkText },
+  timeRow: { marginTop: 16, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  time: { fontSize: 14, color: Colours.grey },
+  tag: {
+    marginLeft: 8,
+    width: 64,
+    height: 26,
+    borderRadius: 13,
+    borderWidth: 1,
+    borderColor: Colours.red,
+    backgroundColor: Colours.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tagText: { fontSize: 12, color: Colours.red },
+});

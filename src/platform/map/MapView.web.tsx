@@ -1,0 +1,217 @@
+import { Asset } from 'expo-asset';
+import { Image } from 'expo-image';
+import React, { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  Animated,
+  PanResponder,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import { assetSource } from '../../widget/LoadAssetImage';
+import { fromLocalMeters, type LatLng } from './geo';
+import type { MapViewProps, Marker } from './index';
+import { location } from './location';
+import { MapModel, project, scaleBar, scaleLabel } from './mapModel';
+import { MapSurface } from './MapSurface';
+
+// The browser build's map view: the drawn base map, the overlays the page adds, a scale.
+
+/** Asset PNGs are drawn at three pixels per logical pixel. */
+const ASSET_SCALE = 3;
+const FALLBACK_ICON = 32;
+
+function iconSize(source: number): { width: number; height: number } {
+  const asset = Asset.fromModule(source);
+  if (asset.width && asset.height) {
+    return { width: asset.width / ASSET_SCALE, height: asset.height / ASSET_SCALE };
+  }
+  return { width: FALLBACK_ICON, height: FALLBACK_ICON };
+}
+
+function roundedAnchor(p: LatLng): LatLng {
+  return {
+    latitude: Math.round(p.latitude * 100) / 100,
+    longitude: Math.round(p.longitude * 100) / 100,
+  };
+}
+
+function MarkerView({ marker, x, y }: { marker: Marker; x: number; y: number }) {
+  const source = assetSource(marker.icon);
+  const size = source != null ? iconSize(source) : { width: 18, height: 18 };
+  const ax = marker.anchor?.x ?? 0.5;
+  const ay = marker.anchor?.y ?? 1;
+  return (
+    <View
+      pointerEvents="none"
+      testID="map-marker"
+      accessibilityLabel={marker.title}
+      style={[
+        styles.abs,
+        {
+          left: x - size.width * ax,
+          top: y - size.height * ay,
+          width: size.width,
+          height: size.height,
+        },
+      ]}
+    >
+      {source != null ? (
+        <Image source={source} style={size} contentFit="contain" />
+      ) : (
+        <View style={styles.dot} />
+      )}
+      {marker.infoWindowEnable && marker.title ? (
+        <View style={styles.info}>
+          <Text style={styles.infoTitle} numberOfLines={1}>
+            {marker.title}
+          </Text>
+          {marker.snippet ? <Text style={styles.infoText}>{marker.snippet}</Text> : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export function MapView({
+  style,
+  initialCenter,
+  coverDuration = 0,
+  contentInset,
+  onMapCreated,
+  testID = 'map-view',
+}: MapViewProps) {
+  const [model] = useState(() => new MapModel(location, initialCenter, contentInset));
+  const snapshot = useSyncExternalStore(model.subscribe, () => model.snapshot);
+  const anchor = useMemo(() => roundedAnchor(model.snapshot.camera.center), [model]);
+  const [cover] = useState(() => new Animated.Value(coverDuration > 0 ? 1 : 0));
+  const [covered, setCovered] = useState(coverDuration > 0);
+  const created = useRef(onMapCreated);
+
+  useEffect(() => {
+    created.current?.(model.controller);
+    return () => model.dispose();
+  }, [model]);
+
+  useEffect(() => {
+    if (coverDuration <= 0) return;
+    const timer = setTimeout(() => {
+      Animated.timing(cover, { toValue: 0, duration: 200, useNativeDriver: false }).start(() =>
+        setCovered(false),
+      );
+    }, coverDuration);
+    return () => clearTimeout(timer);
+  }, [cover, coverDuration]);
+
+  const pan = useMemo(() => {
+    const drag = { start: model.snapshot.camera.center };
+    return PanResponder.create({
+      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) + Math.abs(g.dy) > 4,
+      onPanResponderGrant: () => {
+        drag.start = model.snapshot.camera.center;
+      },
+      onPanResponderMove: (_e, g) => {
+        const mpp = model.snapshot.camera.metersPerPixel;
+        model.panTo(fromLocalMeters(drag.start, -g.dx * mpp, g.dy * mpp));
+      },
+    });
+  }, [model]);
+
+  const onLayout = (e: LayoutChangeEvent) =>
+    model.setSize(e.nativeEvent.layout.width, e.nativeEvent.layout.height);
+
+  const { camera, size, markers, userPosition, myLocation } = snapshot;
+  const scale = scaleBar(camera.metersPerPixel);
+  const user = userPosition && myLocation ? project(camera, size, userPosition) : null;
+  const userIcon = myLocation?.icon ? assetSource(myLocation.icon) : null;
+  const userIconSize = userIcon != null ? iconSize(userIcon) : null;
+
+  return (
+    <View style={[styles.map, style]} testID={testID} onLayout={onLayout} {...pan.panHandlers}>
+      <MapSurface snapshot={snapshot} anchor={anchor} />
+      {markers
+        .filter((m) => m.visible !== false)
+        .map((m) => {
+          const p = project(camera, size, m.position);
+          return <MarkerView key={m.id} marker={m} x={p.x} y={p.y} />;
+        })}
+      {user && userIcon != null && userIconSize ? (
+        <View
+          pointerEvents="none"
+          testID="map-user-location"
+          style={[
+            styles.abs,
+            {
+              left: user.x - userIconSize.width / 2,
+              top: user.y - userIconSize.height / 2,
+            },
+          ]}
+        >
+          <Image source={userIcon} style={userIconSize} contentFit="contain" />
+        </View>
+      ) : user ? (
+        <View
+          pointerEvents="none"
+          testID="map-user-location"
+          style={[styles.abs, { left: user.x - 1, top: user.y - 1, width: 2, height: 2 }]}
+        />
+      ) : null}
+      <View
+        pointerEvents="none"
+        style={[styles.scale, { bottom: (contentInset?.bottom ?? 0) + 12 }]}
+        testID="map-scale"
+      >
+        <Text style={styles.scaleText}>{scaleLabel(scale.meters)}</Text>
+        <View style={[styles.scaleBar, { width: scale.pixels }]} />
+      </View>
+      {covered ? (
+        <Animated.View pointerEvents="none" style={[styles.cover, { opacity: cover }]} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  map: { overflow: 'hidden', backgroundColor: '#F3F1EC' },
+  abs: { position: 'absolute' },
+  dot: {
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    backgroundColor: '#F75658',
+    borderWidth: 3,
+    borderColor: '#FFFFFF',
+  },
+  info: {
+    position: 'absolute',
+    bottom: '100%',
+    alignSelf: 'center',
+    marginBottom: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 6,
+    backgroundColor: '#FFFFFF',
+    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.2)',
+    minWidth: 80,
+  },
+  infoTitle: { fontSize: 13, fontWeight: '600', color: '#2F3133' },
+  infoText: { fontSize: 12, color: '#909399', marginTop: 2 },
+  scale: { position: 'absolute', left: 12, alignItems: 'flex-start' },
+  scaleText: {
+    fontSize: 11,
+    color: '#4A4D52',
+    marginBottom: 2,
+    textShadowColor: '#FFFFFF',
+    textShadowRadius: 2,
+  },
+  scaleBar: {
+    height: 5,
+    borderLeftWidth: 1.5,
+    borderRightWidth: 1.5,
+    borderBottomWidth: 1.5,
+    borderColor: '#4A4D52',
+  },
+  cover: { ...StyleSheet.absoluteFill, backgroundColor: '#F3F1EC' },
+});
