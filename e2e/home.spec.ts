@@ -15,7 +15,7 @@ test.describe('home page', () => {
     await expect(page.getByTestId('home-tile-badge-2')).toHaveText('1');
     await expect(page.getByTestId('home-tile-badge-3')).toHaveText('2');
     await expect(page.getByTestId('home-tile-badge-4')).toHaveText('8');
-    await page.screenshot({ path: '/tmp/shots/home.png' });
+    await page.screenshot({ path: 'test-results/screens/home.png' });
 
     const counts = await api.requestsTo('/order/api/order/stats_status');
     expect(counts.length).toBe(2);
