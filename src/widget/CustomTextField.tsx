@@ -43,7 +43,6 @@ export function CustomTextField({
         testID={testID}
         value={f.text}
         onChangeText={f.onChangeText}
-        onSelectionChange={f.onSelectionChange}
         onFocus={f.onFocus}
         onBlur={f.onBlur}
         placeholder={hintText}

@@ -47,7 +47,6 @@ export function MyTextField({
         testID={testID}
         value={f.text}
         onChangeText={f.onChangeText}
-        onSelectionChange={f.onSelectionChange}
         onFocus={f.onFocus}
         onBlur={f.onBlur}
         placeholder={hintText}

@@ -1,10 +1,5 @@
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import type {
-  KeyboardTypeOptions,
-  NativeSyntheticEvent,
-  TextInput,
-  TextInputSelectionChangeEventData,
-} from 'react-native';
+import { useCallback, useEffect, useState, type RefObject } from 'react';
+import type { KeyboardTypeOptions, TextInput } from 'react-native';
 
 import { applyTextRule } from './textRules';
 import type { FocusNode, TextEditingController } from './TextEditingController';
@@ -30,8 +25,6 @@ export function useTextField({
   const [isEmpty, setIsEmpty] = useState(emptyAtStart ? true : controller.text === '');
   const [showPwd, setShowPwd] = useState(false);
   const [focused, setFocused] = useState(false);
-  // where the caret stood before the latest edit, to put it back when the edit is refused
-  const caret = useRef({ start: controller.text.length, end: controller.text.length });
 
   useEffect(() => {
     const listener = () => {
@@ -57,26 +50,23 @@ export function useTextField({
       if (ruled === controller.text && next !== ruled) {
         // a refused edit puts the old text back, and the caret where it stood
         setText(ruled);
-        const { start, end } = caret.current;
-        requestAnimationFrame(() => {
-          const field = input.current as unknown as {
-            setSelection?: (s: number, e: number) => void;
-            setSelectionRange?: (s: number, e: number) => void;
-          } | null;
-          if (field?.setSelectionRange) field.setSelectionRange(start, end);
-          else field?.setSelection?.(start, end);
-        });
+        const field = input.current as unknown as {
+          selectionStart?: number | null;
+          setSelectionRange?: (s: number, e: number) => void;
+        } | null;
+        if (field?.setSelectionRange && typeof field.selectionStart === 'number') {
+          const inserted = next.length - ruled.length;
+          const at = Math.max(
+            0,
+            Math.min(ruled.length, field.selectionStart - Math.max(0, inserted)),
+          );
+          // after the browser has put the old value back, before the next keystroke
+          queueMicrotask(() => field.setSelectionRange?.(at, at));
+        }
       }
       controller.setText(ruled);
     },
     [controller, keyboardType, maxLength, input],
-  );
-
-  const onSelectionChange = useCallback(
-    (e: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => {
-      caret.current = e.nativeEvent.selection;
-    },
-    [],
   );
 
   return {
@@ -95,6 +85,5 @@ export function useTextField({
       focusNode?.setFocused(false);
     },
     onChangeText,
-    onSelectionChange,
   };
 }
