@@ -1,5 +1,5 @@
-// Secrets never reach a log line: the login token, passwords, SMS codes (ruling of the platform
-// contract: the last two travel in URL queries). The key stays, its value is masked.
+// Secrets never reach a log line: the login token, passwords, SMS codes (the platform sends the
+// last two in URL queries). The key stays, its value is masked.
 
 export const MASK = '***';
 
