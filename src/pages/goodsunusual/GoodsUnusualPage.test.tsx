@@ -16,6 +16,7 @@ import { renderApp } from '../../test/renderApp';
 import { startStandIn, type StandIn } from '../../test/standIn';
 import { openDialogCount } from '../../widget/dialog/DialogHost';
 import { gridColumns, photoStepMode } from './photoSteps';
+import { fakeClockOnly } from '../../test/clock';
 
 jest.mock('../../update_version/runUpdateCheck', () => ({ runUpdateCheck: jest.fn() }));
 
@@ -69,25 +70,7 @@ const submit = () => press(screen.getByTestId('photo-step-submit'));
 const untilClosed = () => waitFor(() => expect(openDialogCount()).toBe(0));
 
 beforeAll(async () => {
-  jest.useFakeTimers({
-    now: NOW,
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
+  fakeClockOnly(NOW);
   standIn = await startStandIn();
 });
 

@@ -16,6 +16,7 @@ import { systemBack } from '../../routers/systemBack';
 import { renderApp } from '../../test/renderApp';
 import { startStandIn, type StandIn } from '../../test/standIn';
 import { openDialogCount } from '../../widget/dialog/DialogHost';
+import { fakeClockOnly } from '../../test/clock';
 
 // The sign-in map against the real stand-in; the map and the position are the in-memory fake.
 
@@ -54,25 +55,7 @@ async function lateBy(minutes: number, seconds = 0) {
 
 beforeAll(async () => {
   // the clock only: the one-second check, the requests and the dialogs run in real time
-  jest.useFakeTimers({
-    now: NOW,
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
+  fakeClockOnly(NOW);
   standIn = await startStandIn();
 });
 

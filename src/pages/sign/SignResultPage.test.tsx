@@ -8,6 +8,7 @@ import { Application } from '../../routers/Application';
 import { navigateTo } from '../../routers/navigation';
 import { renderApp } from '../../test/renderApp';
 import { startStandIn, type StandIn } from '../../test/standIn';
+import { fakeClockOnly } from '../../test/clock';
 
 jest.mock('../../update_version/runUpdateCheck', () => ({ runUpdateCheck: jest.fn() }));
 
@@ -29,25 +30,7 @@ async function open(query: string) {
 }
 
 beforeAll(async () => {
-  jest.useFakeTimers({
-    now: NOW,
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
+  fakeClockOnly(NOW);
   standIn = await startStandIn();
 });
 
