@@ -10,6 +10,7 @@ import { SpUtil } from '../utils/SpUtil';
 import { Toast } from '../utils/Toast';
 import { DioModelControl } from './DioModelControl';
 import { HttpUtil } from './HttpUtil';
+import { fakeClockOnly } from '../../test/clock';
 
 // Every call of the facade against the real stand-in: the exact request it makes, and an answer
 // in exactly the keys its record reads (the stand-in's fixtures are the ones imported here).
@@ -486,25 +487,7 @@ function payloadRecords(payload: unknown): unknown[] {
 let standIn: StandIn;
 
 beforeAll(async () => {
-  jest.useFakeTimers({
-    now: NOW,
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
+  fakeClockOnly(NOW);
   standIn = await startStandIn();
   HttpUtil.instance.client.defaults.adapter = standIn.adapter;
   await SpUtil.getInstance();
