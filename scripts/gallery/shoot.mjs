@@ -14,12 +14,22 @@ const dist = join(root, '.e2e-build/gallery');
 const pkgPath = join(root, 'package.json');
 const pkg = readFileSync(pkgPath, 'utf8');
 
-// expo exports the package's entry: point it at the gallery for this one export
+// expo exports the package's entry: point it at the gallery for this one export, and put the
+// entry back however the export ends, an interrupt included
+const restore = () => writeFileSync(pkgPath, pkg);
+const onSignal = (signal) => {
+  restore();
+  process.exit(signal === 'SIGINT' ? 130 : 143);
+};
+process.once('SIGINT', onSignal);
+process.once('SIGTERM', onSignal);
 writeFileSync(pkgPath, pkg.replace('"main": "index.ts"', '"main": "scripts/gallery/index.ts"'));
 try {
   await exportWeb(dist);
 } finally {
-  writeFileSync(pkgPath, pkg);
+  restore();
+  process.off('SIGINT', onSignal);
+  process.off('SIGTERM', onSignal);
 }
 
 const server = await serveStatic(dist, 0);
