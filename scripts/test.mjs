@@ -30,6 +30,12 @@ function readJson(path) {
   }
 }
 
+// first non-blank line of an error text, without colour codes
+function firstLine(text) {
+  const plain = String(text ?? '').replace(/\u001b\[[0-9;]*m/g, '');
+  return (plain.split('\n').find((l) => l.trim()) ?? '').trim().slice(0, 200);
+}
+
 stage('typecheck', run('npx', ['tsc', '--noEmit']));
 stage('lint', run('npx', ['eslint', '.', '--max-warnings', '0']));
 
@@ -43,6 +49,15 @@ if (jest) {
     `${jestOk ? 'ok  ' : 'FAIL'} jest: ${jest.numPassedTestSuites} suites passed, ` +
       `${jest.numFailedTestSuites} failed (${jest.numPassedTests} tests passed, ${jest.numFailedTests} failed)`,
   );
+  // the failing tests by name, so the short tail of a long run still says which
+  for (const suite of jest.testResults ?? []) {
+    const file = suite.name.replace(process.cwd() + '/', '');
+    const bad = (suite.assertionResults ?? []).filter((a) => a.status === 'failed');
+    if (suite.status === 'failed' && bad.length === 0)
+      notes.push(`     ${file}: ${firstLine(suite.message)}`);
+    for (const a of bad)
+      notes.push(`     ${file}: ${a.fullName}: ${firstLine(a.failureMessages?.[0])}`);
+  }
   if (!jestOk && jest.numFailedTestSuites + jest.numRuntimeErrorTestSuites === 0)
     stage('jest run', false);
 } else {
@@ -60,6 +75,7 @@ if (!findChromium()) {
     // one suite per spec file: it passes when every test in it passed
     let files = 0;
     let bad = 0;
+    const failures = [];
     for (const suite of report.suites ?? []) {
       files++;
       const specs = [];
@@ -68,7 +84,9 @@ if (!findChromium()) {
         (s.suites ?? []).forEach(collect);
       };
       collect(suite);
-      if (specs.some((spec) => !spec.ok)) bad++;
+      const failing = specs.filter((spec) => !spec.ok);
+      if (failing.length) bad++;
+      for (const spec of failing) failures.push(`     ${spec.file}:${spec.line}: ${spec.title}`);
     }
     passed += files - bad;
     failed += bad;
@@ -76,6 +94,7 @@ if (!findChromium()) {
     notes.push(
       `${e2eOk ? 'ok  ' : 'FAIL'} e2e: ${files - bad} files passed, ${bad} failed ` +
         `(${stats.expected ?? 0} tests passed, ${stats.unexpected ?? 0} failed, ${stats.flaky ?? 0} flaky)`,
+      ...failures,
     );
     if (!e2eOk && bad === 0) stage('e2e run', false);
   } else {

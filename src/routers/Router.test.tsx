@@ -28,6 +28,10 @@ describe('route table', () => {
 describe('opening an address', () => {
   beforeEach(async () => {
     await renderApp();
+    // off the splash first: its timer would clear the stack under a slow test
+    await act(async () => {
+      navigateTo(null, '/LoginWaySelectPage', { clearStack: true });
+    });
   });
 
   const matching: [string, string, Record<string, string>][] = [
