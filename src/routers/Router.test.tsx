@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { DioModelControl } from '../common/net/DioModelControl';
 import { OrderEntity } from '../model/OrderEntity';
-import { renderApp } from '../test/renderApp';
+import { renderAppOn } from '../test/renderApp';
 import { Application } from './Application';
 import { navigateTo } from './navigation';
 import { Routes } from './Routes';
@@ -27,11 +27,7 @@ describe('route table', () => {
 
 describe('opening an address', () => {
   beforeEach(async () => {
-    await renderApp();
-    // off the splash first: its timer would clear the stack under a slow test
-    await act(async () => {
-      navigateTo(null, '/LoginWaySelectPage', { clearStack: true });
-    });
+    await renderAppOn('/LoginWaySelectPage');
   });
 
   const matching: [string, string, Record<string, string>][] = [

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { SpUtil } from '../common/utils/SpUtil';
-import { renderApp } from '../test/renderApp';
+import { renderAppOn } from '../test/renderApp';
 import { appNavigation, navigateTo, type BuildContext } from './navigation';
 import { NavigatorUtils } from './NavigatorUtils';
 import { switchLogin } from './switchLogin';
@@ -22,8 +22,7 @@ async function run(step: () => unknown) {
 }
 
 beforeEach(async () => {
-  await renderApp();
-  await run(() => navigateTo(null, '/LoginWaySelectPage', { clearStack: true }));
+  await renderAppOn('/LoginWaySelectPage');
 });
 
 describe('opening addresses', () => {

@@ -1,9 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
+import type { AxiosAdapter } from 'axios';
 import React from 'react';
 
+import { demoWorker, tokenFor } from '../../server/fixtures/accounts';
+import { HttpUtil } from '../common/net/HttpUtil';
 import { SpUtil } from '../common/utils/SpUtil';
 import { MyApp, setUpRouting } from '../main';
+import { Application } from '../routers/Application';
+import { navigateTo } from '../routers/navigation';
+import type { StandIn } from './standIn';
 
 /** Stores `storage` the way the app does, opens the store and renders the whole app. */
 export async function renderApp(storage: Record<string, unknown> = {}) {
@@ -19,4 +25,35 @@ export async function renderApp(storage: Record<string, unknown> = {}) {
   const view = render(<MyApp />);
   await act(async () => undefined);
   return view;
+}
+
+/**
+ * The app with `storage` stored and `address` alone on the stack. Leaving the splash at once
+ * ends its timer, which would otherwise clear the stack under a slow test.
+ */
+export async function renderAppOn(address: string, storage: Record<string, unknown> = {}) {
+  const view = await renderApp(storage);
+  await act(async () => {
+    navigateTo(null, address, { clearStack: true });
+  });
+  return view;
+}
+
+/**
+ * The stand-in's demo worker logged in, on the login-way page: requests go through `transport`
+ * (the stand-in's own by default) to the fresh data of `tenant`.
+ */
+export async function renderAsDemoWorker(
+  standIn: StandIn,
+  tenant: string,
+  transport: AxiosAdapter = standIn.adapter,
+) {
+  Application.isNet = true;
+  await renderApp({ isLogin: true, userType: 'WORKER', userid: demoWorker.id });
+  HttpUtil.instance.client.defaults.adapter = transport;
+  standIn.useTenant(tenant);
+  SpUtil.setString('token', tokenFor(demoWorker.id));
+  await act(async () => {
+    navigateTo(null, '/LoginWaySelectPage', { clearStack: true });
+  });
 }

@@ -1,10 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AxiosError, type AxiosAdapter } from 'axios';
 
-import { demoWorker, tokenFor } from '../../../server/fixtures/accounts';
 import { seedOrders } from '../../../server/fixtures/orders';
-import { HttpUtil } from '../../common/net/HttpUtil';
-import { SpUtil } from '../../common/utils/SpUtil';
 import { ApplicationEvent } from '../../event/ApplicationEvent';
 import { AppointmentTimeEvent } from '../../event/events';
 import { fakeImage, fakeImagePicker } from '../../platform/imagePicker/fake';
@@ -12,7 +9,7 @@ import type { PickedImage } from '../../platform/imagePicker';
 import { Application } from '../../routers/Application';
 import { appNavigation, navigateTo } from '../../routers/navigation';
 import { systemBack } from '../../routers/systemBack';
-import { renderApp } from '../../test/renderApp';
+import { renderAsDemoWorker } from '../../test/renderApp';
 import { startStandIn, type StandIn } from '../../test/standIn';
 import { openDialogCount } from '../../widget/dialog/DialogHost';
 import { gridColumns, photoStepMode } from './photoSteps';
@@ -81,21 +78,14 @@ afterAll(async () => {
 
 beforeEach(async () => {
   fakeImagePicker.reset();
-  Application.isNet = true;
   drop = () => false;
-  await renderApp({ isLogin: true, userType: 'WORKER', userid: demoWorker.id });
   const transport: AxiosAdapter = async (config) => {
     if (drop(config.url ?? '')) {
       throw new AxiosError('connection reset', AxiosError.ERR_NETWORK, config);
     }
     return standIn.adapter(config);
   };
-  HttpUtil.instance.client.defaults.adapter = transport;
-  standIn.useTenant(`photo-step-${++tenant}`);
-  SpUtil.setString('token', tokenFor(demoWorker.id));
-  await act(async () => {
-    navigateTo(null, '/LoginWaySelectPage', { clearStack: true });
-  });
+  await renderAsDemoWorker(standIn, `photo-step-${++tenant}`, transport);
   events = 0;
   subscription = ApplicationEvent.event.on(AppointmentTimeEvent, () => events++);
 });

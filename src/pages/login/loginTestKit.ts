@@ -6,10 +6,10 @@ import { RequestFailure } from '../../common/net/HttpUtil';
 import { SpUtil } from '../../common/utils/SpUtil';
 import { Toast } from '../../common/utils/Toast';
 import { closeAllDialogs } from '../../widget/dialog/DialogHost';
-import { appNavigation, navigateTo } from '../../routers/navigation';
+import { appNavigation } from '../../routers/navigation';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import type { BuildContext } from '../../routers/navigation';
-import { renderApp } from '../../test/renderApp';
+import { renderAppOn } from '../../test/renderApp';
 
 // Shared steps of the login pages' tests: the app on a given stack, the facade's calls stubbed.
 
@@ -60,8 +60,7 @@ export const settle = () => act(async () => new Promise((r) => setTimeout(r, 0))
 export async function openStack(addresses: string[], storage: Record<string, unknown> = {}) {
   // the phone's secure storage outlives renderApp's clearing of the preferences
   (jest.requireMock('expo-secure-store') as { __values: Map<string, string> }).__values.clear();
-  await renderApp(storage);
-  await run(() => navigateTo(null, '/LoginWaySelectPage', { clearStack: true }));
+  await renderAppOn('/LoginWaySelectPage', storage);
   for (const address of addresses) await run(() => NavigatorUtils.push(root(), address));
 }
 

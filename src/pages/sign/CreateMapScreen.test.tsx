@@ -1,10 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { tokenFor, demoWorker } from '../../../server/fixtures/accounts';
 import { seedOrders, type Order } from '../../../server/fixtures/orders';
 import { DioModelControl } from '../../common/net/DioModelControl';
-import { HttpUtil } from '../../common/net/HttpUtil';
-import { SpUtil } from '../../common/utils/SpUtil';
 import { ApplicationEvent } from '../../event/ApplicationEvent';
 import { AppointmentTimeEvent } from '../../event/events';
 import { offsetBy, type LatLng } from '../../platform/map';
@@ -13,7 +10,7 @@ import { fakePermissions } from '../../platform/permissions/fake';
 import { Application } from '../../routers/Application';
 import { appNavigation, navigateTo } from '../../routers/navigation';
 import { systemBack } from '../../routers/systemBack';
-import { renderApp } from '../../test/renderApp';
+import { renderAsDemoWorker } from '../../test/renderApp';
 import { startStandIn, type StandIn } from '../../test/standIn';
 import { openDialogCount } from '../../widget/dialog/DialogHost';
 import { fakeClockOnly } from '../../test/clock';
@@ -68,14 +65,7 @@ beforeEach(async () => {
   jest.setSystemTime(NOW);
   fakeMap.reset();
   fakePermissions.reset();
-  Application.isNet = true;
-  await renderApp({ isLogin: true, userType: 'WORKER', userid: demoWorker.id });
-  HttpUtil.instance.client.defaults.adapter = standIn.adapter;
-  standIn.useTenant(`sign-${++tenant}`);
-  SpUtil.setString('token', tokenFor(demoWorker.id));
-  await act(async () => {
-    navigateTo(null, '/LoginWaySelectPage', { clearStack: true });
-  });
+  await renderAsDemoWorker(standIn, `sign-${++tenant}`);
   events = 0;
   subscription = ApplicationEvent.event.on(AppointmentTimeEvent, () => events++);
 });

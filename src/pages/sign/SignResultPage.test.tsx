@@ -1,12 +1,9 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { demoWorker, tokenFor } from '../../../server/fixtures/accounts';
 import { seedOrders } from '../../../server/fixtures/orders';
-import { HttpUtil } from '../../common/net/HttpUtil';
-import { SpUtil } from '../../common/utils/SpUtil';
 import { Application } from '../../routers/Application';
 import { navigateTo } from '../../routers/navigation';
-import { renderApp } from '../../test/renderApp';
+import { renderAsDemoWorker } from '../../test/renderApp';
 import { startStandIn, type StandIn } from '../../test/standIn';
 import { fakeClockOnly } from '../../test/clock';
 
@@ -40,14 +37,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  Application.isNet = true;
-  await renderApp({ isLogin: true, userType: 'WORKER', userid: demoWorker.id });
-  HttpUtil.instance.client.defaults.adapter = standIn.adapter;
-  standIn.useTenant(`sign-result-${++tenant}`);
-  SpUtil.setString('token', tokenFor(demoWorker.id));
-  await act(async () => {
-    navigateTo(null, '/LoginWaySelectPage', { clearStack: true });
-  });
+  await renderAsDemoWorker(standIn, `sign-result-${++tenant}`);
 });
 
 describe('sign-in result', () => {

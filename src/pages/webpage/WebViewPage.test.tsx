@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { SpUtil } from '../../common/utils/SpUtil';
-import { appNavigation, navigateTo } from '../../routers/navigation';
+import { appNavigation } from '../../routers/navigation';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import { systemBack } from '../../routers/systemBack';
-import { renderApp } from '../../test/renderApp';
+import { renderAppOn } from '../../test/renderApp';
 import { linkTarget, maskToken, stripToken } from './webPolicy';
 
 // A web view that keeps its props and a controller the test can see.
@@ -36,11 +36,8 @@ let openURL: jest.SpyInstance;
 beforeEach(async () => {
   mockGoBack.mockClear();
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-  await renderApp();
+  await renderAppOn('/LoginWaySelectPage');
   SpUtil.setString('token', TOKEN);
-  await act(async () => {
-    navigateTo(null, '/LoginWaySelectPage', { clearStack: true });
-  });
   await act(async () => {
     NavigatorUtils.goWebViewPage(appNavigation as never, '帮助中心', HELP, true);
   });

@@ -8,9 +8,9 @@ import { ApplicationEvent } from '../../event/ApplicationEvent';
 import { ReVerifyEvent } from '../../event/events';
 import { fakeDialler } from '../../platform/dialler/fake';
 import { fakePush } from '../../platform/push/fake';
-import { appNavigation, navigateTo } from '../../routers/navigation';
+import { appNavigation } from '../../routers/navigation';
 import { systemBack } from '../../routers/systemBack';
-import { renderApp } from '../../test/renderApp';
+import { renderAppOn } from '../../test/renderApp';
 import { BaseDialog } from './BaseDialog';
 import { showDialog, openDialogCount } from './DialogHost';
 import { DialogWidget } from './DialogWidget';
@@ -34,10 +34,7 @@ const login = { isLogin: true, userType: 'WORKER', userid: '77', name: '张师�
 beforeEach(async () => {
   fakeDialler.reset();
   fakePush.reset();
-  await renderApp(login);
-  await act(async () => {
-    navigateTo(null, '/home', { clearStack: true });
-  });
+  await renderAppOn('/home', login);
 });
 
 afterEach(async () => {
