@@ -69,18 +69,6 @@ const handWritten: { [K in EntityName]?: { fromJson(json: object): Entities[K] }
   NewVersionBean,
 };
 
-const generated = new Set<string>([
-  'OrderEntity',
-  'OrderDetailEntity',
-  'UserEntity',
-  'WxInfoEntity',
-  'ApplyEntity',
-  'AreaGoodTypeEntity',
-  'ProvinceEntity',
-  'WorkerListEntity',
-  'ArticleEntity',
-] satisfies EntityName[]);
-
 /** The class of each name, for walking its keys. */
 export const entityClasses: { [K in EntityName]: RecordClass } = {
   OrderEntity,
@@ -108,10 +96,7 @@ export const entityClasses: { [K in EntityName]: RecordClass } = {
 };
 
 export function isEntityName(name: unknown): name is EntityName {
-  return (
-    typeof name === 'string' &&
-    (generated.has(name) || Object.prototype.hasOwnProperty.call(handWritten, name))
-  );
+  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(entityClasses, name);
 }
 
 export class EntityFactory {

@@ -1,8 +1,15 @@
 import React, { useRef } from 'react';
-import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  type TextInput,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
 
 import { ClearIcon, EyeIcon } from './textfield/fieldIcons';
 import type { FocusNode, TextEditingController } from './textfield/TextEditingController';
+import { FieldInput } from './textfield/FieldInput';
 import { useTextField } from './textfield/useTextField';
 
 export interface CustomTextFieldProps {
@@ -38,21 +45,15 @@ export function CustomTextField({
   });
   return (
     <View style={[styles.field, { borderBottomColor: f.focused ? '#448AFF' : '#EEEEEE' }]}>
-      <TextInput
-        ref={input}
-        testID={testID}
-        value={f.text}
-        onChangeText={f.onChangeText}
-        onFocus={f.onFocus}
-        onBlur={f.onBlur}
-        placeholder={hintText}
-        placeholderTextColor="#909399"
+      <FieldInput
+        input={input}
+        field={f}
+        hintText={hintText}
         keyboardType={keyboardType}
-        secureTextEntry={isInputPwd && !f.showPwd}
+        isInputPwd={isInputPwd}
         autoFocus={autoFocus}
-        returnKeyType="done"
-        multiline={false}
-        style={[styles.input, f.text === '' ? styles.hintSize : null]}
+        color="#000000"
+        testID={testID}
       />
       <View style={styles.controls}>
         {!f.isEmpty ? (
@@ -83,15 +84,5 @@ export function CustomTextField({
 
 const styles = StyleSheet.create({
   field: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 0.8 },
-  // the underline shows the focus; the browser's own focus ring would draw a box around it
-  input: {
-    flex: 1,
-    paddingVertical: 16,
-    paddingHorizontal: 0,
-    fontSize: 16,
-    color: '#000000',
-    outlineWidth: 0,
-  },
-  hintSize: { fontSize: 14 },
   controls: { flexDirection: 'row', alignItems: 'center' },
 });

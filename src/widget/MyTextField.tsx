@@ -1,8 +1,15 @@
 import React, { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  type TextInput,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
 
 import { LoadAssetImage } from './LoadAssetImage';
 import type { FocusNode, TextEditingController } from './textfield/TextEditingController';
+import { FieldInput } from './textfield/FieldInput';
 import { useTextField } from './textfield/useTextField';
 
 export interface MyTextFieldProps {
@@ -42,21 +49,15 @@ export function MyTextField({
   useEffect(() => () => controller.dispose(), [controller]);
   return (
     <View style={styles.field}>
-      <TextInput
-        ref={input}
-        testID={testID}
-        value={f.text}
-        onChangeText={f.onChangeText}
-        onFocus={f.onFocus}
-        onBlur={f.onBlur}
-        placeholder={hintText}
-        placeholderTextColor="#909399"
+      <FieldInput
+        input={input}
+        field={f}
+        hintText={hintText}
         keyboardType={keyboardType}
-        secureTextEntry={isInputPwd && !f.showPwd}
+        isInputPwd={isInputPwd}
         autoFocus={autoFocus}
-        returnKeyType="done"
-        multiline={false}
-        style={[styles.input, f.text === '' ? styles.hintSize : null]}
+        color="#2F3133"
+        testID={testID}
       />
       <View style={styles.controls}>
         {!f.isEmpty ? (
@@ -92,15 +93,5 @@ export function MyTextField({
 
 const styles = StyleSheet.create({
   field: { flexDirection: 'row', alignItems: 'center' },
-  // the underline shows the focus; the browser's own focus ring would draw a box around it
-  input: {
-    flex: 1,
-    paddingVertical: 16,
-    paddingHorizontal: 0,
-    fontSize: 16,
-    color: '#2F3133',
-    outlineWidth: 0,
-  },
-  hintSize: { fontSize: 14 },
   controls: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -243,16 +243,8 @@ const sStringList: Field<(string | null)[]> = {
   write: (list) => [...list],
 };
 
-/** Any number, cut toward zero. */
-const sTruncInt: Field<number> = {
-  read: (value) => {
-    const w = whole(value);
-    if (w !== null) return toSafeInt(w, 'int');
-    const r = numberKind(value) === 'real' ? realNumber(value)! : fail('int', value);
-    return toSafeInt(Math.trunc(r), 'int');
-  },
-  write: same,
-};
+/** Any number, cut toward zero: the tolerant reading's int. */
+const sTruncInt: Field<number> = gInt;
 
 /** A text, or a number taken as its text form. */
 const sTextOrNumber: Field<string> = {

@@ -14,11 +14,11 @@ import {
 import { DioModelControl } from '../../common/net/DioModelControl';
 import { Colours } from '../../common/style/colors';
 import { WEB_MAX_WIDTH } from '../../common/style/ScreenUtil';
+import { checkNet } from '../../common/utils/checkNet';
 import { Toast } from '../../common/utils/Toast';
 import { ApplicationEvent } from '../../event/ApplicationEvent';
 import { AppointmentTimeEvent } from '../../event/events';
 import { imagePicker, type PickedImage } from '../../platform/imagePicker';
-import { Application } from '../../routers/Application';
 import type { BuildContext } from '../../routers/navigation';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import { AppBarWidget } from '../../widget/AppBarWidget';
@@ -130,10 +130,7 @@ export function GoodsUnusualPage({ orderId, maxImages, title, state }: GoodsUnus
     if (submitting.current) return;
     const photos = images;
     const content = text;
-    if (Application.isNet !== true) {
-      Toast.show('网络连接错误', { duration: 3000 });
-      return;
-    }
+    if (!checkNet()) return;
     if (mode.needsText && content === '') {
       Toast.show(mode.hint);
       return;

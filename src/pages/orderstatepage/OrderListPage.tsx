@@ -3,16 +3,11 @@ import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showDatePicker } from '../../widget/picker/DatePicker';
-import { ListViewItem } from '../../widget/listitem/ListViewItem';
 import { LoadAssetImage } from '../../widget/LoadAssetImage';
-import { NoNetPage } from '../../widget/NoNetPage';
-import {
-  EmptyOrders,
-  FOOTER_ORDER_LIST,
-  PullToRefreshList,
-} from '../../widget/pull/PullToRefreshList';
+import { FOOTER_ORDER_LIST } from '../../widget/pull/PullToRefreshList';
 import { useTabShown } from '../../widget/TabBarWidget';
-import { orderKey, useNetGate, useOrderList } from './useOrderList';
+import { OrderList } from './OrderList';
+import { useOrderList } from './useOrderList';
 
 /** The lists ask from this moment on, whatever date the header shows. */
 export const LIST_START_TIME = '2019-08-22 00:00:00';
@@ -36,12 +31,11 @@ export function OrderListPage({ status, showDateHeader, isGoodsAbnormal }: Order
   const shown = useTabShown();
   const [everShown, setEverShown] = useState(shown);
   if (shown && !everShown) setEverShown(true);
-  const { controller, onRefresh } = useOrderList(() => ({
+  const list = useOrderList(() => ({
     status,
     startTime: LIST_START_TIME,
     isGoodsAbnormal: isGoodsAbnormal ? 'true' : 'false',
   }));
-  const net = useNetGate(() => void controller.reload());
   const selected = useRef(new Date());
   const [label, setLabel] = useState(() => dateLabel(new Date()));
 
@@ -73,19 +67,13 @@ export function OrderListPage({ status, showDateHeader, isGoodsAbnormal }: Order
 
   // a tab loads its first page the first time it is shown
   if (!everShown) return <View style={styles.fill} />;
-  if (!net.online) return <NoNetPage onPressed={net.retry} />;
   return (
-    <PullToRefreshList
-      controller={controller}
+    <OrderList
+      list={list}
       header={header}
       stickyHeader
-      renderRow={(row) => (
-        <ListViewItem row={row} padding={showDateHeader ? WITH_HEADER : WITHOUT_HEADER} />
-      )}
-      rowKey={orderKey}
-      empty={<EmptyOrders />}
+      padding={showDateHeader ? WITH_HEADER : WITHOUT_HEADER}
       footerTexts={FOOTER_ORDER_LIST}
-      onRefresh={onRefresh}
       testID={`order-list-${status || 'all'}${isGoodsAbnormal ? '-abnormal' : ''}`}
     />
   );

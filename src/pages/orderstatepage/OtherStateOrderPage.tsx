@@ -1,14 +1,8 @@
 import React from 'react';
 
 import { AppBarWidget } from '../../widget/AppBarWidget';
-import { ListViewItem } from '../../widget/listitem/ListViewItem';
-import { NoNetPage } from '../../widget/NoNetPage';
-import {
-  EmptyOrders,
-  FOOTER_ENGLISH,
-  PullToRefreshList,
-} from '../../widget/pull/PullToRefreshList';
-import { orderKey, useNetGate, useOrderList } from './useOrderList';
+import { OrderList } from './OrderList';
+import { useOrderList } from './useOrderList';
 
 export interface OtherStateOrderPageProps {
   title: string | null;
@@ -24,31 +18,16 @@ export function OtherStateOrderPage({
   isGoodsAbnormal,
   areaCode,
 }: OtherStateOrderPageProps) {
-  const { controller, onRefresh } = useOrderList(() => ({
+  const list = useOrderList(() => ({
     status: state,
     isGoodsAbnormal,
     areaCode,
   }));
-  const net = useNetGate(() => void controller.reload());
   return (
     <AppBarWidget
       title={title ?? ''}
       testID="other-state-order-page"
-      child={
-        net.online ? (
-          <PullToRefreshList
-            controller={controller}
-            renderRow={(row) => <ListViewItem row={row} />}
-            rowKey={orderKey}
-            empty={<EmptyOrders />}
-            footerTexts={FOOTER_ENGLISH}
-            onRefresh={onRefresh}
-            testID="order-list"
-          />
-        ) : (
-          <NoNetPage onPressed={net.retry} />
-        )
-      }
+      child={<OrderList list={list} />}
     />
   );
 }

@@ -3,14 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppBarWidget } from '../../widget/AppBarWidget';
 import { ContainerButton } from '../../widget/Buttons';
-import { ListViewItem } from '../../widget/listitem/ListViewItem';
-import { NoNetPage } from '../../widget/NoNetPage';
-import {
-  EmptyOrders,
-  FOOTER_ENGLISH,
-  PullToRefreshList,
-} from '../../widget/pull/PullToRefreshList';
-import { orderKey, useNetGate, useOrderList } from './useOrderList';
+import { OrderList } from './OrderList';
+import { useOrderList } from './useOrderList';
 
 const CARD_PADDING = { left: 16, top: 10, right: 16, bottom: 14 };
 
@@ -18,16 +12,15 @@ const CARD_PADDING = { left: 16, top: 10, right: 16, bottom: 14 };
 export function ReserveOrderPage() {
   const [arrived, setArrived] = useState(true);
   const arrivedRef = useRef(true);
-  const { controller, onRefresh } = useOrderList(() => ({
+  const list = useOrderList(() => ({
     status: 'WAIT_APPOINTMENT',
     isArrival: arrivedRef.current ? 'true' : 'false',
   }));
-  const net = useNetGate(() => void controller.reload());
 
   const choose = (value: boolean) => {
     arrivedRef.current = value;
     setArrived(value);
-    void controller.clearAndReload();
+    void list.controller.clearAndReload();
   };
 
   const header = (
@@ -54,23 +47,7 @@ export function ReserveOrderPage() {
     <AppBarWidget
       title="待预约订单"
       testID="reserve-order-page"
-      child={
-        net.online ? (
-          <PullToRefreshList
-            controller={controller}
-            header={header}
-            stickyHeader
-            renderRow={(row) => <ListViewItem row={row} padding={CARD_PADDING} />}
-            rowKey={orderKey}
-            empty={<EmptyOrders />}
-            footerTexts={FOOTER_ENGLISH}
-            onRefresh={onRefresh}
-            testID="order-list"
-          />
-        ) : (
-          <NoNetPage onPressed={net.retry} />
-        )
-      }
+      child={<OrderList list={list} header={header} stickyHeader padding={CARD_PADDING} />}
     />
   );
 }

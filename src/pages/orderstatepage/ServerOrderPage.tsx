@@ -11,15 +11,9 @@ import {
   type MonthCalendarHandle,
   type YearMonth,
 } from '../../widget/calendar/MonthCalendar';
-import { ListViewItem } from '../../widget/listitem/ListViewItem';
-import { NoNetPage } from '../../widget/NoNetPage';
-import {
-  EmptyOrders,
-  FOOTER_ENGLISH,
-  PullToRefreshList,
-} from '../../widget/pull/PullToRefreshList';
 import { useDayCounts } from '../homepage/useDayCounts';
-import { orderKey, useNetGate, useOrderList } from './useOrderList';
+import { OrderList } from './OrderList';
+import { useOrderList } from './useOrderList';
 
 const CARD_PADDING = { left: 16, top: 10, right: 16, bottom: 14 };
 
@@ -37,13 +31,12 @@ export function ServerOrderPage(_props: { state?: string | null }) {
   const calendar = useRef<MonthCalendarHandle>(null);
   const { counts, load } = useDayCounts('INSERVICE');
 
-  const { controller, onRefresh } = useOrderList(
+  const list = useOrderList(
     () => ({ status: allRef.current ? 'INSERVICE' : 'WAIT_PICK_UP' }),
     (answer) => {
       if (!allRef.current) setPickUpLabel('待提货(' + String(answer.total ?? 0) + ')');
     },
   );
-  const net = useNetGate(() => void controller.reload());
 
   // the month on show has its counts from the start
   useEffect(() => {
@@ -61,7 +54,7 @@ export function ServerOrderPage(_props: { state?: string | null }) {
   const choose = (value: boolean) => {
     allRef.current = value;
     setAll(value);
-    void controller.clearAndReload();
+    void list.controller.clearAndReload();
   };
 
   const header = (
@@ -107,23 +100,7 @@ export function ServerOrderPage(_props: { state?: string | null }) {
     <AppBarWidget
       title="服务中订单"
       testID="server-order-page"
-      child={
-        net.online ? (
-          <PullToRefreshList
-            controller={controller}
-            header={header}
-            pinned={toggle}
-            renderRow={(row) => <ListViewItem row={row} padding={CARD_PADDING} />}
-            rowKey={orderKey}
-            empty={<EmptyOrders />}
-            footerTexts={FOOTER_ENGLISH}
-            onRefresh={onRefresh}
-            testID="order-list"
-          />
-        ) : (
-          <NoNetPage onPressed={net.retry} />
-        )
-      }
+      child={<OrderList list={list} header={header} pinned={toggle} padding={CARD_PADDING} />}
     />
   );
 }

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { DioModelControl } from '../../common/net/DioModelControl';
-import { Toast } from '../../common/utils/Toast';
+import { checkNet } from '../../common/utils/checkNet';
 import { AppointmentTimeEvent } from '../../event/events';
 import { useEvent } from '../../event/useEvent';
 import type { OrderRow } from '../../model/OrderEntity';
@@ -23,10 +23,7 @@ export class Latest<T> {
 
 /** The network test every list makes before it asks: offline (or not yet known) sends nothing. */
 export function requireNet(): void {
-  if (Application.isNet !== true) {
-    Toast.show('网络连接错误', { duration: 3000 });
-    throw new Offline('offline');
-  }
+  if (!checkNet()) throw new Offline('offline');
 }
 
 /** One page of orders for `query`. */

@@ -7,6 +7,7 @@ import { DioModelControl } from '../../common/net/DioModelControl';
 import { Colours } from '../../common/style/colors';
 import { sh, sw } from '../../common/style/ScreenUtil';
 import { requestPermission } from '../../common/utils/Permissions';
+import { checkNet } from '../../common/utils/checkNet';
 import { Toast } from '../../common/utils/Toast';
 import { ApplicationEvent } from '../../event/ApplicationEvent';
 import { AppointmentTimeEvent } from '../../event/events';
@@ -22,7 +23,6 @@ import {
 } from '../../platform/map';
 import { OrderDetailProvider } from '../../provides/holders';
 import { useHolder } from '../../provides/useHolder';
-import { Application } from '../../routers/Application';
 import type { BuildContext } from '../../routers/navigation';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import { Routes } from '../../routers/Routes';
@@ -158,10 +158,7 @@ export function CreateMapScreen({ orderId, lat, lng }: CreateMapScreenProps) {
   useEffect(() => {
     mounted.current = true;
     const getOrderDetail = async () => {
-      if (Application.isNet !== true) {
-        Toast.show('网络连接错误', { duration: 3000 });
-        return;
-      }
+      if (!checkNet()) return;
       if (!orderId) return;
       try {
         const detail = await new DioModelControl().getOrderDetail(orderId);

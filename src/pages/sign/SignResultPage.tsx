@@ -5,10 +5,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { DioModelControl } from '../../common/net/DioModelControl';
 import { Colours } from '../../common/style/colors';
 import { sh } from '../../common/style/ScreenUtil';
-import { Toast } from '../../common/utils/Toast';
+import { checkNet } from '../../common/utils/checkNet';
 import { OrderDetailProvider } from '../../provides/holders';
 import { useHolder } from '../../provides/useHolder';
-import { Application } from '../../routers/Application';
 import { AppBarWidget } from '../../widget/AppBarWidget';
 import { CustomerCard } from './CustomerCard';
 
@@ -39,10 +38,7 @@ export function SignResultPage({ isSignAreaNormal, orderId }: SignResultPageProp
   useEffect(() => {
     let alive = true;
     const getOrderDetail = async () => {
-      if (Application.isNet !== true) {
-        Toast.show('网络连接错误', { duration: 3000 });
-        return;
-      }
+      if (!checkNet()) return;
       if (!orderId) return;
       try {
         const detail = await new DioModelControl().getOrderDetail(orderId);

@@ -42,7 +42,8 @@ function Message({ text, kind }: { text: string; kind: 'bold' | 'grey' }) {
   );
 }
 
-export function LoginDialog({ dialog }: { dialog?: Handle }) {
+/** A prompt whose confirmation logs out and opens the login page, then closes it. */
+function LogOutPrompt({ dialog, text, testID }: { dialog?: Handle; text: string; testID: string }) {
   const confirm = useOnce(async () => {
     await logOutToLoginPage();
     dialog?.close();
@@ -51,27 +52,19 @@ export function LoginDialog({ dialog }: { dialog?: Handle }) {
     <BaseDialog
       dialog={dialog}
       title="提示"
-      child={<Message text="去登陆" kind="bold" />}
+      child={<Message text={text} kind="bold" />}
       onPressed={confirm}
-      testID="login-dialog"
+      testID={testID}
     />
   );
 }
 
+export function LoginDialog({ dialog }: { dialog?: Handle }) {
+  return <LogOutPrompt dialog={dialog} text="去登陆" testID="login-dialog" />;
+}
+
 export function ExitDialog({ dialog }: { dialog?: Handle }) {
-  const confirm = useOnce(async () => {
-    await logOutToLoginPage();
-    dialog?.close();
-  });
-  return (
-    <BaseDialog
-      dialog={dialog}
-      title="提示"
-      child={<Message text="您确定要退出登录吗？" kind="bold" />}
-      onPressed={confirm}
-      testID="exit-dialog"
-    />
-  );
+  return <LogOutPrompt dialog={dialog} text="您确定要退出登录吗？" testID="exit-dialog" />;
 }
 
 export function AuthFailDialog({ dialog }: { dialog?: Handle }) {

@@ -7,12 +7,12 @@ import { sh, sw } from '../../common/style/ScreenUtil';
 import { Colours } from '../../common/style/colors';
 import { CommonUtils } from '../../common/utils/CommonUtils';
 import { SpUtil } from '../../common/utils/SpUtil';
+import { checkNet } from '../../common/utils/checkNet';
 import { Toast } from '../../common/utils/Toast';
 import { ApplicationEvent } from '../../event/ApplicationEvent';
 import { AppointmentTimeEvent } from '../../event/events';
 import { jsonText } from '../../model/base/json';
 import type { OrderRow, OrderRowsOrderItem } from '../../model/OrderEntity';
-import { Application } from '../../routers/Application';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import { navigateTo, type BuildContext } from '../../routers/navigation';
 import type { Insets } from '../AppBarWidget';
@@ -177,10 +177,7 @@ export function ListViewItem({ row, padding }: ListViewItemProps) {
   const busy = useRef(false);
 
   const onCard = () => {
-    if (Application.isNet !== true) {
-      Toast.show('网络连接错误', { duration: 3000 });
-      return;
-    }
+    if (!checkNet()) return;
     if (isService) {
       NavigatorUtils.push(
         navigation,

@@ -1,0 +1,52 @@
+import React, { type RefObject } from 'react';
+import { StyleSheet, TextInput, type KeyboardTypeOptions } from 'react-native';
+
+import type { useTextField } from './useTextField';
+
+export interface FieldInputProps {
+  input: RefObject<TextInput | null>;
+  field: ReturnType<typeof useTextField>;
+  hintText: string;
+  keyboardType: KeyboardTypeOptions;
+  isInputPwd: boolean;
+  autoFocus: boolean;
+  color: string;
+  testID?: string;
+}
+
+/** The one-line input of the text fields: 16 pt text, a 14 pt hint while empty. */
+export function FieldInput({
+  input,
+  field,
+  hintText,
+  keyboardType,
+  isInputPwd,
+  autoFocus,
+  color,
+  testID,
+}: FieldInputProps) {
+  return (
+    <TextInput
+      ref={input}
+      testID={testID}
+      value={field.text}
+      onChangeText={field.onChangeText}
+      onFocus={field.onFocus}
+      onBlur={field.onBlur}
+      placeholder={hintText}
+      placeholderTextColor="#909399"
+      keyboardType={keyboardType}
+      secureTextEntry={isInputPwd && !field.showPwd}
+      autoFocus={autoFocus}
+      returnKeyType="done"
+      multiline={false}
+      style={[styles.input, { color }, field.text === '' ? styles.hintSize : null]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  // the underline shows the focus; the browser's own focus ring would draw a box around it
+  input: { flex: 1, paddingVertical: 16, paddingHorizontal: 0, fontSize: 16, outlineWidth: 0 },
+  hintSize: { fontSize: 14 },
+});
