@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import React, { useState } from 'react';
 
 import { showDialog, type DialogHandle } from '../dialog/DialogHost';
@@ -45,7 +44,7 @@ export function AppointmentPicker({
       />
       <Wheel
         name="picker-hour"
-        items={cols.hours.map((h) => dayjs().hour(h).format('HH') + '时')}
+        items={cols.hours.map((h) => String(h).padStart(2, '0') + '时')}
         index={cols.hourIndex}
         onChange={(i) => move('hour', cols.hours[i])}
       />
