@@ -27,7 +27,7 @@ import { wechat } from './platform/wechat';
 import { Application } from './routers/Application';
 import { appNavigation, PageStack } from './routers/navigation';
 import { Router } from './routers/Router';
-import { Routes } from './routers/Routes';
+import { configureRoutes } from './routers/routeTable';
 import { systemBack } from './routers/systemBack';
 import { runUpdateCheck } from './update_version/runUpdateCheck';
 import { DialogHost } from './widget/dialog/DialogHost';
@@ -37,7 +37,7 @@ const isOnline = (kind: ConnectionKind) => kind === 'wifi' || kind === 'mobile';
 /** Builds the one router and fills it with every route. */
 export function setUpRouting(): Router {
   const router = new Router();
-  Routes.configureRoutes(router);
+  configureRoutes(router);
   Application.router = router;
   return router;
 }

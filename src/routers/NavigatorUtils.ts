@@ -3,7 +3,7 @@ import { Keyboard } from 'react-native';
 import { SpUtil } from '../common/utils/SpUtil';
 import { isWebHostUrl } from '../common/utils/webHost';
 import { navigateTo, PageTransition, popPage, type BuildContext } from './navigation';
-import { Routes } from './Routes';
+import { Routes } from './RoutePaths';
 
 export class NavigatorUtils {
   static push(

@@ -5,7 +5,7 @@ import { OrderEntity } from '../model/OrderEntity';
 import { renderAppOn } from '../test/renderApp';
 import { Application } from './Application';
 import { navigateTo } from './navigation';
-import { Routes } from './Routes';
+import { Routes } from './RoutePaths';
 
 // Every address is opened through the real navigator, so the not-found page really shows.
 async function open(address: string) {

@@ -12,6 +12,7 @@ import {
 import React, { createContext, useContext, useEffect, useMemo, type ComponentType } from 'react';
 
 import { Application } from './Application';
+import { Routes } from './RoutePaths';
 
 /** The navigation handle of the page that opens something: its stack is the one acted on. */
 export type BuildContext = NavigationProp<ParamListBase>;
@@ -64,7 +65,7 @@ function pageNameOf(context: BuildContext): string {
 export const appNavigation = createNavigationContainerRef<ParamListBase>();
 
 /** Frame roots: opening one with a cleared stack always resets the app-level stack. */
-const FRAME_PATHS = new Set(['/home', '/server_main_page', '/LoginWaySelectPage']);
+const FRAME_PATHS = new Set([Routes.home, Routes.server_home, Routes.LoginWaySelectPage]);
 
 interface PendingResult {
   resolve: (value: unknown) => void;

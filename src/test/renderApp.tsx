@@ -10,6 +10,7 @@ import { MyApp, setUpRouting } from '../main';
 import { Application } from '../routers/Application';
 import { navigateTo } from '../routers/navigation';
 import type { StandIn } from './standIn';
+import { Routes } from '../routers/RoutePaths';
 
 /** Stores `storage` the way the app does, opens the store and renders the whole app. */
 export async function renderApp(storage: Record<string, unknown> = {}) {
@@ -54,6 +55,6 @@ export async function renderAsDemoWorker(
   standIn.useTenant(tenant);
   SpUtil.setString('token', tokenFor(demoWorker.id));
   await act(async () => {
-    navigateTo(null, '/LoginWaySelectPage', { clearStack: true });
+    navigateTo(null, Routes.LoginWaySelectPage, { clearStack: true });
   });
 }

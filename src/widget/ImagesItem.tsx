@@ -5,13 +5,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { NavigatorUtils } from '../routers/NavigatorUtils';
 import type { BuildContext } from '../routers/navigation';
 import { LoadImage } from './LoadImage';
+import { Routes } from '../routers/RoutePaths';
 
 const COLUMNS = 4;
 const GAP = 4;
 
 /** The photo viewer's address for a picture: the whole URL travels in the one key `url`. */
 export function photoAddress(url: string): string {
-  return '/photo?url=' + encodeURIComponent(url);
+  return Routes.photo + '?url=' + encodeURIComponent(url);
 }
 
 /**

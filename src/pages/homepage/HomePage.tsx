@@ -30,6 +30,7 @@ import { TransactionProcessWidget } from '../../widget/transaction_process_widge
 import { Latest, orderKey, requireNet } from '../orderstatepage/useOrderList';
 import { copyCounts, HomeTab, initialTiles } from './HomeTab';
 import { useDayCounts } from './useDayCounts';
+import { Routes } from '../../routers/RoutePaths';
 
 /** The selected day as the day list asks for it. */
 export function dayRange(day: Date): { start: string; end: string } {
@@ -174,7 +175,7 @@ export function HomePage() {
               onPress={() => {
                 NavigatorUtils.push(
                   navigation,
-                  `/order-detail?orderId=${encodeURIComponent(notice)}`,
+                  `${Routes.orderdetail}?orderId=${encodeURIComponent(notice)}`,
                 );
                 setNotice(null);
               }}
@@ -238,7 +239,7 @@ export function HomePage() {
             accessibilityRole="button"
             testID="home-help"
             style={[styles.helpTab, { opacity }]}
-            onPress={() => NavigatorUtils.push(navigation, '/newHandsHelpPageHandler')}
+            onPress={() => NavigatorUtils.push(navigation, Routes.newHandsHelpPage)}
           >
             <Text style={styles.helpText}>新手帮助</Text>
           </Pressable>

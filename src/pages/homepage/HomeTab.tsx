@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sw } from '../../common/style/ScreenUtil';
 import { LoadAssetImage } from '../../widget/LoadAssetImage';
+import { Routes } from '../../routers/RoutePaths';
 
 /** A state tile's data: only `number` changes after start. */
 export interface HomeTabData {
@@ -16,34 +17,34 @@ const enc = encodeURIComponent;
 
 /** The tiles by position: name, icon and the list each opens. */
 export const TILES: { name: string; img: string; route: string }[] = [
-  { name: '待预约', img: 'icon_home_order', route: '/reserv_order_page' },
+  { name: '待预约', img: 'icon_home_order', route: Routes.reserveOrderPage },
   {
     name: '服务中',
     img: 'icon_home_serve',
-    route: `/server_order_page?title=${enc('服务中订单')}&state=2`,
+    route: `${Routes.serverOrderPage}?title=${enc('服务中订单')}&state=2`,
   },
   {
     name: '待核销',
     img: 'icon_home_hexiao',
-    route: `/other_state_order_page?title=${enc('待核销订单')}&state=WAIT_VERIF`,
+    route: `${Routes.otherStateOrderPage}?title=${enc('待核销订单')}&state=WAIT_VERIF`,
   },
   {
     name: '待验收',
     img: 'icon_home_check',
-    route: `/other_state_order_page?title=${enc('待验收订单')}&state=WAIT_ACCEPT`,
+    route: `${Routes.otherStateOrderPage}?title=${enc('待验收订单')}&state=WAIT_ACCEPT`,
   },
   {
     name: '交易完成',
     img: 'icon_home_over',
-    route: `/other_state_order_page?title=${enc('交易完成订单')}&state=DEAL`,
+    route: `${Routes.otherStateOrderPage}?title=${enc('交易完成订单')}&state=DEAL`,
   },
-  { name: '退款', img: 'icon_home_refund', route: '/refund_order_page' },
+  { name: '退款', img: 'icon_home_refund', route: Routes.refundOrderPage },
   {
     name: '异常订单',
     img: 'icon_home_error',
-    route: `/other_state_order_page?title=${enc('异常订单')}&isGoodsAbnormal=true`,
+    route: `${Routes.otherStateOrderPage}?title=${enc('异常订单')}&isGoodsAbnormal=true`,
   },
-  { name: '全部', img: 'icon_home_all', route: '/all_order_page' },
+  { name: '全部', img: 'icon_home_all', route: Routes.allOrderPage },
 ];
 
 /** The address a tile opens; none for an id outside the table. */

@@ -10,7 +10,7 @@ import { Toast } from '../../common/utils/Toast';
 import type { AreaGoodTypeUnProxy } from '../../model/AreaGoodTypeEntity';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import type { BuildContext } from '../../routers/navigation';
-import { Routes } from '../../routers/Routes';
+import { Routes } from '../../routers/RoutePaths';
 import { AppBarWidget } from '../../widget/AppBarWidget';
 import { MyButton } from '../../widget/Buttons';
 import { ContainerSelectItem, WhiteShapeContainer } from '../../widget/Containers';

@@ -13,7 +13,7 @@ import { useEvent } from '../../event/useEvent';
 import { imagePicker, type PickSource } from '../../platform/imagePicker';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import type { BuildContext } from '../../routers/navigation';
-import { Routes } from '../../routers/Routes';
+import { Routes } from '../../routers/RoutePaths';
 import { AppBarWidget } from '../../widget/AppBarWidget';
 import { showDialog, type DialogHandle } from '../../widget/dialog/DialogHost';
 import { DialogWidget } from '../../widget/dialog/DialogWidget';

@@ -11,7 +11,7 @@ import { ApplicationEvent } from '../../event/ApplicationEvent';
 import { AppointmentWalletEvent, RefreshUserInfoEvent } from '../../event/events';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import { navigateTo, PageTransition, type BuildContext } from '../../routers/navigation';
-import { Routes } from '../../routers/Routes';
+import { Routes } from '../../routers/RoutePaths';
 import { switchLogin } from '../../routers/switchLogin';
 import { AppBarWidget } from '../../widget/AppBarWidget';
 import { Button } from '../../widget/Buttons';

@@ -7,7 +7,7 @@ import { Colours } from '../../common/style/colors';
 import { sw } from '../../common/style/ScreenUtil';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import type { BuildContext } from '../../routers/navigation';
-import { Routes } from '../../routers/Routes';
+import { Routes } from '../../routers/RoutePaths';
 import { AppBarWidget } from '../../widget/AppBarWidget';
 import { Button, MyOutlineButton } from '../../widget/Buttons';
 import { LoadAssetImage } from '../../widget/LoadAssetImage';

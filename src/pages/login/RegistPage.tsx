@@ -15,7 +15,7 @@ import { AreaGoodsTypeProvider } from '../../provides/holders';
 import { useHolder } from '../../provides/useHolder';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import type { BuildContext } from '../../routers/navigation';
-import { Routes } from '../../routers/Routes';
+import { Routes } from '../../routers/RoutePaths';
 import { AppBarWidget } from '../../widget/AppBarWidget';
 import { MyButton, MyOutlineButton } from '../../widget/Buttons';
 import { StoreSelectItem, WhiteShapeContainer } from '../../widget/Containers';

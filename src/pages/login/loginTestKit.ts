@@ -10,6 +10,7 @@ import { appNavigation } from '../../routers/navigation';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import type { BuildContext } from '../../routers/navigation';
 import { renderAppOn } from '../../test/renderApp';
+import { Routes } from '../../routers/RoutePaths';
 
 // Shared steps of the login pages' tests: the app on a given stack, the facade's calls stubbed.
 
@@ -60,7 +61,7 @@ export const settle = () => act(async () => new Promise((r) => setTimeout(r, 0))
 export async function openStack(addresses: string[], storage: Record<string, unknown> = {}) {
   // the phone's secure storage outlives renderApp's clearing of the preferences
   (jest.requireMock('expo-secure-store') as { __values: Map<string, string> }).__values.clear();
-  await renderAppOn('/LoginWaySelectPage', storage);
+  await renderAppOn(Routes.LoginWaySelectPage, storage);
   for (const address of addresses) await run(() => NavigatorUtils.push(root(), address));
 }
 

@@ -1,7 +1,7 @@
 import { SpUtil } from '../../common/utils/SpUtil';
 import { jsonText } from '../../model/base/json';
 import type { UserEntity } from '../../model/UserEntity';
-import { Routes } from '../../routers/Routes';
+import { Routes } from '../../routers/RoutePaths';
 import type { LoginAnswer } from '../../routers/switchLogin';
 
 /** The flows the SMS-code page finishes, chosen by the route keys `formPage` and `type`. */

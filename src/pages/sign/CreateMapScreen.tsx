@@ -25,7 +25,7 @@ import { OrderDetailProvider } from '../../provides/holders';
 import { useHolder } from '../../provides/useHolder';
 import type { BuildContext } from '../../routers/navigation';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
-import { Routes } from '../../routers/Routes';
+import { Routes } from '../../routers/RoutePaths';
 import { AppBarWidget } from '../../widget/AppBarWidget';
 import type { DialogHandle } from '../../widget/dialog/DialogHost';
 import { showSignOverTimeDialog } from '../../widget/dialog/prompts';

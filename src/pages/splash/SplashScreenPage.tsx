@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { SpUtil } from '../../common/utils/SpUtil';
 import { navigateTo, PageTransition, type BuildContext } from '../../routers/navigation';
-import { Routes } from '../../routers/Routes';
+import { Routes } from '../../routers/RoutePaths';
 import { LoadAssetImage } from '../../widget/LoadAssetImage';
 
 /** Where a stored login sends the user. An unknown role counts as logged out. */

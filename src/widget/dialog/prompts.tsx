@@ -8,7 +8,7 @@ import { ApplicationEvent } from '../../event/ApplicationEvent';
 import { ReVerifyEvent } from '../../event/events';
 import { push } from '../../platform/push';
 import { navigateTo } from '../../routers/navigation';
-import { Routes } from '../../routers/Routes';
+import { Routes } from '../../routers/RoutePaths';
 import { BaseDialog } from './BaseDialog';
 import { showDialog, type DialogHandle } from './DialogHost';
 

@@ -33,6 +33,7 @@ import {
   type OrderAction,
   type OrderActionArea,
 } from './orderActions';
+import { Routes } from '../../routers/RoutePaths';
 
 const text = (value: unknown) => CommonUtils.getemptystr(jsonText(value));
 
@@ -181,10 +182,10 @@ export function ListViewItem({ row, padding }: ListViewItemProps) {
     if (isService) {
       NavigatorUtils.push(
         navigation,
-        `/server_order_detail_page?orderId=${encodeURIComponent(id)}&areaCode=${encodeURIComponent(row.areaCode ?? '')}`,
+        `${Routes.serverOrderDetailPage}?orderId=${encodeURIComponent(id)}&areaCode=${encodeURIComponent(row.areaCode ?? '')}`,
       );
     } else {
-      NavigatorUtils.push(navigation, `/order-detail?orderId=${encodeURIComponent(id)}`);
+      NavigatorUtils.push(navigation, `${Routes.orderdetail}?orderId=${encodeURIComponent(id)}`);
     }
   };
 
@@ -327,7 +328,7 @@ export function ListViewItem({ row, padding }: ListViewItemProps) {
                 onPress={() =>
                   NavigatorUtils.push(
                     navigation,
-                    `/showLocationPage?lat=${coordinateText(row.lat)}&lng=${coordinateText(row.lng)}`,
+                    `${Routes.showLocationPage}?lat=${coordinateText(row.lat)}&lng=${coordinateText(row.lng)}`,
                   )
                 }
               />

@@ -1,4 +1,5 @@
 import { formatReal } from '../../common/utils/format';
+import { Routes } from '../../routers/RoutePaths';
 
 // Which actions an order offers, from its state, the stored role and its flags. One table for
 // the order card and the detail screen's action bar; both draw what this returns.
@@ -139,7 +140,7 @@ export const PhotoStep = {
 } as const;
 
 function photoRoute(title: string, id: string | null | undefined, state: string): string {
-  return `/goods_unusual_page?title=${enc(title)}&orderId=${enc(id)}&state=${state}`;
+  return `${Routes.goodsunusualpage}?title=${enc(title)}&orderId=${enc(id)}&state=${state}`;
 }
 
 /**
@@ -151,8 +152,8 @@ export function orderActionRoute(id: OrderActionId, order: OrderRouteData): stri
     case 'reassign':
     case 'assign':
       return order.workerId
-        ? `/select_worker_page?workerId=${enc(order.workerId)}&orderId=${enc(order.id)}`
-        : `/select_worker_page?orderId=${enc(order.id)}`;
+        ? `${Routes.selectWorkerPage}?workerId=${enc(order.workerId)}&orderId=${enc(order.id)}`
+        : `${Routes.selectWorkerPage}?orderId=${enc(order.id)}`;
     case 'pickUp':
       return photoRoute('提货拍照', order.id, PhotoStep.pickUp);
     case 'reportAbnormal':
@@ -162,7 +163,7 @@ export function orderActionRoute(id: OrderActionId, order: OrderRouteData): stri
       return photoRoute('完工拍照', order.id, PhotoStep.complete);
     case 'signIn':
       return (
-        `/CreateMapScreen?orderId=${enc(order.id)}` +
+        `${Routes.createMapScreen}?orderId=${enc(order.id)}` +
         `&lng=${enc(coordinateText(order.lng))}&lat=${enc(coordinateText(order.lat))}`
       );
     default:
