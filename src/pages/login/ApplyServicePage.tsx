@@ -14,7 +14,7 @@ import { Routes } from '../../routers/RoutePaths';
 import { AppBarWidget } from '../../widget/AppBarWidget';
 import { MyButton } from '../../widget/Buttons';
 import { ContainerSelectItem, WhiteShapeContainer } from '../../widget/Containers';
-import { stackTop, useMounted, useOneAtATime } from './pageHooks';
+import { stackTop, useMounted, useOneAtATime } from '../../common/utils/pageHooks';
 
 export interface ApplyServicePageProps {
   provinceName: string | null;

@@ -19,7 +19,7 @@ import { showDialog, type DialogHandle } from '../../widget/dialog/DialogHost';
 import { DialogWidget } from '../../widget/dialog/DialogWidget';
 import { showAuthFailDialog } from '../../widget/dialog/prompts';
 import { LoadImage } from '../../widget/LoadImage';
-import { useMounted, useOneAtATime } from './pageHooks';
+import { useMounted, useOneAtATime } from '../../common/utils/pageHooks';
 
 export type CardSide = 'zheng' | 'fan';
 

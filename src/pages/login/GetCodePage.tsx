@@ -16,7 +16,7 @@ import { switchLogin } from '../../routers/switchLogin';
 import { AppBarWidget } from '../../widget/AppBarWidget';
 import { Button } from '../../widget/Buttons';
 import { CodeInput } from './CodeInput';
-import { stackTop, useMounted, useOneAtATime } from './pageHooks';
+import { stackTop, useMounted, useOneAtATime } from '../../common/utils/pageHooks';
 import { codeJob, loginAnswer, nextAfterLogin, storeWorkerLogin } from './workerLogin';
 
 export interface GetCodePageProps {

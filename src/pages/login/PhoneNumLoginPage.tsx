@@ -12,7 +12,7 @@ import { AppBarWidget } from '../../widget/AppBarWidget';
 import { MyButton } from '../../widget/Buttons';
 import { CustomTextField } from '../../widget/CustomTextField';
 import { FocusNode, TextEditingController } from '../../widget/textfield/TextEditingController';
-import { useMounted, useOneAtATime } from './pageHooks';
+import { useMounted, useOneAtATime } from '../../common/utils/pageHooks';
 
 export const PHONE_LENGTH = 11;
 

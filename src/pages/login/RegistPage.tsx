@@ -21,7 +21,7 @@ import { MyButton, MyOutlineButton } from '../../widget/Buttons';
 import { StoreSelectItem, WhiteShapeContainer } from '../../widget/Containers';
 import { AreaTypeItem } from '../../widget/listitem/AgentItem';
 import { showAreaSheet } from './AreaSheet';
-import { useMounted, useOneAtATime } from './pageHooks';
+import { useMounted, useOneAtATime } from '../../common/utils/pageHooks';
 
 /** The registration page's goods categories, for whatever below it wants them. */
 export const AreaGoodsTypeContext = createContext<AreaGoodsTypeProvider | null>(null);

@@ -2,6 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
 import type { BuildContext } from '../../routers/navigation';
+import { Log } from './Log';
 
 /** False once the page has ended: late answers of its calls change nothing. */
 export function useMounted(): { readonly current: boolean } {
@@ -25,7 +26,7 @@ export function useOneAtATime(): (work: () => Promise<unknown>) => void {
     if (busy.current) return;
     busy.current = true;
     void work()
-      .catch((e) => console.log(String(e)))
+      .catch((e) => Log.d(String(e)))
       .finally(() => {
         busy.current = false;
       });
