@@ -3,12 +3,7 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { fakeUpdate } from '../platform/update/fake';
-import {
-  closeAllDialogs,
-  DialogHost,
-  handleDialogBack,
-  openDialogCount,
-} from '../widget/dialog/DialogHost';
+import { DialogHost, handleDialogBack, openDialogCount } from '../widget/dialog/DialogHost';
 import { UpdateVersion } from './UpdateVersion';
 import { UpdateVersionBean } from './UpdateVersionBean';
 
@@ -60,7 +55,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  act(() => closeAllDialogs());
   jest.useRealTimers();
 });
 

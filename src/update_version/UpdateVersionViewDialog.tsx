@@ -23,7 +23,12 @@ import type { UpdateVersionBean } from './UpdateVersionBean';
 // by the back key: the prompt goes with its button, the progress when the download ends.
 
 const BARRIER = argb(0x7f000000);
-const fixed = { barrierDismissible: false, backDismissible: false, barrierColor: BARRIER };
+const fixed = (kind: string) => ({
+  barrierDismissible: false,
+  backDismissible: false,
+  barrierColor: BARRIER,
+  kind,
+});
 
 type Handle = DialogHandle<unknown>;
 
@@ -198,12 +203,15 @@ export function showUpdatePrompt(
 ): Handle {
   return showDialog(
     (h) => <UpdateVersionViewDialog bean={bean} updateAction={updateAction} dialog={h} />,
-    fixed,
+    fixed('update prompt'),
   );
 }
 
 export function showProgressDialog(progressCallback: ProgressCallback): Handle {
-  return showDialog(() => <UpdateProgressDialog progressCallback={progressCallback} />, fixed);
+  return showDialog(
+    () => <UpdateProgressDialog progressCallback={progressCallback} />,
+    fixed('update progress'),
+  );
 }
 
 /** "更新提示": its button closes it, then `onPressed` runs. */
@@ -222,7 +230,7 @@ export function showDownloadFailedDialog(isForce: boolean, onPressed: () => void
         testID="update-failed-dialog"
       />
     ),
-    { barrierDismissible: false, backDismissible: false },
+    { barrierDismissible: false, backDismissible: false, kind: 'update failed' },
   );
 }
 
@@ -239,7 +247,7 @@ export function showStorageFailedDialog(message: string): Handle {
         testID="update-storage-dialog"
       />
     ),
-    { barrierDismissible: true, backDismissible: true },
+    { barrierDismissible: true, backDismissible: true, kind: 'update storage failed' },
   );
 }
 

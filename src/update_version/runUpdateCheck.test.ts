@@ -5,7 +5,7 @@ import { HttpUtil } from '../common/net/HttpUtil';
 import { SpUtil } from '../common/utils/SpUtil';
 import { Toast } from '../common/utils/Toast';
 import { fakeUpdate } from '../platform/update/fake';
-import { closeAllDialogs, openDialogCount } from '../widget/dialog/DialogHost';
+import { openDialogCount } from '../widget/dialog/DialogHost';
 import { appVersions } from '../../server/fixtures/versions';
 import { checkForUpdate, runUpdateCheck } from './runUpdateCheck';
 import { UpdateVersion } from './UpdateVersion';
@@ -28,10 +28,7 @@ beforeEach(() => {
   jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
 });
 
-afterEach(() => {
-  closeAllDialogs();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 const paged = (items: unknown[]) =>
   JSON.stringify({
