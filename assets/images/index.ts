@@ -23,6 +23,8 @@ export const images: Record<string, number> = {
   icon_home_serve: require('./icon_home_serve.png'),
   icon_left_nor: require('./icon_left_nor.png'),
   icon_list_more: require('./icon_list_more.png'),
+  icon_mes_fuwu: require('./icon_mes_fuwu.png'),
+  icon_mes_xitong: require('./icon_mes_xitong.png'),
   icon_nav_backhome: require('./icon_nav_backhome.png'),
   icon_nav_return_black: require('./icon_nav_return_black.png'),
   icon_notice: require('./icon_notice.png'),
@@ -44,7 +46,9 @@ export const images: Record<string, number> = {
   pic_beimian: require('./pic_beimian.png'),
   pic_blank: require('./pic_blank.png'),
   pic_jieguoye: require('./pic_jieguoye.png'),
+  pic_mes_blank: require('./pic_mes_blank.png'),
   pic_none: require('./pic_none.png'),
+  pic_noting: require('./pic_noting.png'),
   pic_nowifi: require('./pic_nowifi.png'),
   pic_zhengmian: require('./pic_zhengmian.png'),
 };

@@ -106,6 +106,14 @@ describe('goWebViewPage', () => {
       'http://localhost:8080/h5/details.html?token=tok&id=88',
     ],
     [
+      'a notice id that holds query characters stays one value',
+      'http://localhost:8080/h5/details.html?',
+      true,
+      '88&token=x',
+      'tok',
+      'http://localhost:8080/h5/details.html?token=tok&id=88%26token%3Dx',
+    ],
+    [
       'invite',
       'http://localhost:8080/h5/invite.html?fanli=AB 1&',
       true,

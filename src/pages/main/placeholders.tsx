@@ -11,7 +11,7 @@ import { AppBarWidget } from '../../widget/AppBarWidget';
 import { WhiteShapeContainer } from '../../widget/Containers';
 import { LoadAssetImage } from '../../widget/LoadAssetImage';
 
-// Stand-ins for the three tab pages until they are built: each is plainly labelled and shows
+// Stand-ins for the tab pages until they are built: each is plainly labelled and shows
 // what reached it, so the frame can be used and checked end to end.
 
 function Notice({ text }: { text: string }) {
@@ -19,25 +19,6 @@ function Notice({ text }: { text: string }) {
     <View style={styles.notice}>
       <Text style={styles.noticeText}>{text}</Text>
     </View>
-  );
-}
-
-/** "消息": the message centre's place. */
-export function MessageTabPlaceholder() {
-  return (
-    <AppBarWidget
-      title="消息"
-      isShowBack={false}
-      testID="tab-page-message"
-      child={
-        <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-          <Notice text="消息 · 页面建设中" />
-          <WhiteShapeContainer
-            child={<Text style={styles.body}>服务消息与系统消息将显示在这里。</Text>}
-          />
-        </ScrollView>
-      }
-    />
   );
 }
 

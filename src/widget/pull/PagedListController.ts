@@ -20,6 +20,11 @@ export class PagedListController<T> {
   /** The last page applied; 0 before the first answer. The next load-more asks for page + 1. */
   page = 0;
   footer: LoadState = 'idle';
+  /**
+   * The last load of page 1 failed while no row was on show: the list knows nothing, and an empty
+   * view would claim there is nothing. Cleared by the next answer.
+   */
+  firstPageFailed = false;
 
   private generation = 0;
   private busy = false;
@@ -82,6 +87,12 @@ export class PagedListController<T> {
     return this.run(this.page + 1, true);
   }
 
+  /** Rewrites the rows on show (a row marked read, say) and tells the listeners. */
+  updateRows(update: (row: T) => T): void {
+    this.rows = this.rows.map(update);
+    this.changed();
+  }
+
   /** Later answers change nothing. */
   dispose(): void {
     this.disposed = true;
@@ -101,12 +112,14 @@ export class PagedListController<T> {
       this.busy = false;
       // the page counter stays: the next load-more asks for the same page again
       if (more) this.footer = 'failed';
+      else if (this.rows.length === 0) this.firstPageFailed = true;
       this.changed();
       return;
     }
     if (mine !== this.generation) return;
     this.busy = false;
     this.footer = 'idle';
+    this.firstPageFailed = false;
     const rows = answer?.rows;
     if (rows != null) {
       this.rows = page === 1 ? [...rows] : [...this.rows, ...rows];
