@@ -145,6 +145,7 @@ describe('switchLogin', () => {
     webToken: 'T-1',
     userInfo: {
       id: '77',
+      avatar: 'http://x/a.png',
       name: null,
       username: '13900000000',
       userType: 'WORKER',
@@ -168,6 +169,7 @@ describe('switchLogin', () => {
       const expected = {
         token: 'T-1',
         userid: '77',
+        useravater: 'http://x/a.png',
         username: '13900000000',
         userType: 'WORKER',
         isLogin: true,

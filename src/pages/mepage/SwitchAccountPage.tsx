@@ -15,7 +15,7 @@ import { Routes } from '../../routers/RoutePaths';
 import { switchLogin } from '../../routers/switchLogin';
 import { AppBarWidget } from '../../widget/AppBarWidget';
 import { Button } from '../../widget/Buttons';
-import { MyTextField } from '../../widget/MyTextField';
+import { MyTextField, type MyTextFieldProps } from '../../widget/MyTextField';
 import { FocusNode, TextEditingController } from '../../widget/textfield/TextEditingController';
 import { loginAnswer } from '../login/workerLogin';
 
@@ -90,30 +90,22 @@ export function SwitchAccountPage({ title, type }: { title: string | null; type:
             <Text style={styles.note}>绑定服务商需验证您的身份，请输入账号密码进行登录</Text>
           )}
           <PaddingViewH h={32} />
-          <View style={styles.box}>
-            <MyTextField
-              controller={account}
-              focusNode={accountFocus}
-              maxLength={MAX_LENGTH}
-              keyboardType="default"
-              hintText="请输入服务商账号"
-              keyName="account"
-              testID="agent-account"
-            />
-          </View>
+          <FieldBox
+            controller={account}
+            focusNode={accountFocus}
+            hintText="请输入服务商账号"
+            keyName="account"
+            testID="agent-account"
+          />
           <PaddingViewH h={12} />
-          <View style={styles.box}>
-            <MyTextField
-              controller={password}
-              focusNode={passwordFocus}
-              maxLength={MAX_LENGTH}
-              keyboardType="default"
-              hintText="请输入账号密码"
-              isInputPwd
-              keyName="password"
-              testID="agent-password"
-            />
-          </View>
+          <FieldBox
+            controller={password}
+            focusNode={passwordFocus}
+            hintText="请输入账号密码"
+            isInputPwd
+            keyName="password"
+            testID="agent-password"
+          />
           <PaddingViewH h={24} />
           <Button
             text="确定"
@@ -124,6 +116,15 @@ export function SwitchAccountPage({ title, type }: { title: string | null; type:
         </View>
       }
     />
+  );
+}
+
+/** A field of at most sixteen characters in its light box. */
+function FieldBox(props: MyTextFieldProps) {
+  return (
+    <View style={styles.box}>
+      <MyTextField maxLength={MAX_LENGTH} keyboardType="default" {...props} />
+    </View>
   );
 }
 

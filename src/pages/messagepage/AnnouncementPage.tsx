@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { DioModelControl } from '../../common/net/DioModelControl';
 import { Colours } from '../../common/style/colors';
@@ -9,7 +9,7 @@ import type { ArticlePageList } from '../../model/ArticleEntity';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import type { BuildContext } from '../../routers/navigation';
 import { AppBarWidget } from '../../widget/AppBarWidget';
-import { CardHead, cardStyles, Cover, DetailRow, messageKey } from './messageRows';
+import { messageKey, PictureCard } from './messageRows';
 import { PAGE_SIZE, PagedMessageList, useMessageList } from './pagedList';
 
 /** The platform's notices, ten at a time; a notice opens its web page. Nothing is marked read. */
@@ -26,23 +26,14 @@ export function AnnouncementPage() {
     });
 
   const renderRow = (notice: ArticlePageList, index: number) => (
-    <View style={cardStyles.item} testID={`notice-${index}`}>
-      <Text style={cardStyles.centredDate}>{notice.createTime ?? ''}</Text>
-      <Pressable
-        accessibilityRole="button"
-        testID="notice-card"
-        style={cardStyles.card}
-        onPress={() => open(notice)}
-      >
-        <CardHead title={notice.title} />
-        <Cover image={notice.img} />
-        <Text style={[cardStyles.content, cardStyles.spaced]} numberOfLines={2}>
-          {notice.digest ?? ''}
-        </Text>
-        <View style={cardStyles.divider} />
-        <DetailRow />
-      </Pressable>
-    </View>
+    <PictureCard
+      testID={`notice-item-${index}`}
+      date={notice.createTime ?? ''}
+      title={notice.title}
+      image={notice.img}
+      text={notice.digest}
+      onPress={() => open(notice)}
+    />
   );
 
   return (

@@ -1,18 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { DioModelControl } from '../../common/net/DioModelControl';
 import { Colours } from '../../common/style/colors';
 import type { MessagePageresultRow } from '../../model/MessageEntity';
-import {
-  CardHead,
-  cardStyles,
-  Cover,
-  DetailRow,
-  messageKey,
-  messageTime,
-  useMarkRead,
-} from './messageRows';
+import { messageKey, messageTime, PictureCard, useMarkRead } from './messageRows';
 import { PAGE_SIZE, PagedMessageList, useMessageList } from './pagedList';
 
 /** The platform's system messages: a tap anywhere on a card marks it read; nothing opens. */
@@ -25,32 +17,21 @@ export function RightMessage() {
   const markRead = useMarkRead(list.controller);
 
   const renderRow = (row: MessagePageresultRow, index: number) => (
-    <View style={cardStyles.item} testID={`system-message-${index}`}>
-      <Text style={cardStyles.centredDate}>{messageTime(row.createTime)}</Text>
-      <Pressable
-        accessibilityRole="button"
-        testID="message-card"
-        style={cardStyles.card}
-        onPress={() => markRead(row)}
-      >
-        <CardHead
-          title={row.title}
-          end={
-            row.isRead === true ? (
-              <Text style={styles.read}>已读</Text>
-            ) : (
-              <Text style={styles.unread}>未读</Text>
-            )
-          }
-        />
-        <Cover image={row.coverImg} />
-        <Text style={[cardStyles.content, cardStyles.spaced]} numberOfLines={2}>
-          {row.content ?? ''}
-        </Text>
-        <View style={cardStyles.divider} />
-        <DetailRow />
-      </Pressable>
-    </View>
+    <PictureCard
+      testID={`system-message-${index}`}
+      date={messageTime(row.createTime)}
+      title={row.title}
+      end={
+        row.isRead === true ? (
+          <Text style={styles.read}>已读</Text>
+        ) : (
+          <Text style={styles.unread}>未读</Text>
+        )
+      }
+      image={row.coverImg}
+      text={row.content}
+      onPress={() => markRead(row)}
+    />
   );
 
   return (

@@ -49,6 +49,48 @@ export function useMarkRead(controller: PagedListController<MessagePageresultRow
     });
 }
 
+/**
+ * A system message's or a notice's item: its date centred above a card of the head line, the
+ * picture, two lines of text and "查看详情"; the whole card is one tap target.
+ */
+export function PictureCard({
+  date,
+  title,
+  end,
+  image,
+  text,
+  onPress,
+  testID,
+}: {
+  date: string;
+  title: string | null;
+  end?: React.ReactNode;
+  image: string | null | undefined;
+  text: string | null;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <View style={cardStyles.item} testID={testID}>
+      <Text style={cardStyles.centredDate}>{date}</Text>
+      <Pressable
+        accessibilityRole="button"
+        testID="message-card"
+        style={cardStyles.card}
+        onPress={onPress}
+      >
+        <CardHead title={title} end={end} />
+        <Cover image={image} />
+        <Text style={[cardStyles.content, cardStyles.spaced]} numberOfLines={2}>
+          {text ?? ''}
+        </Text>
+        <View style={cardStyles.divider} />
+        <DetailRow />
+      </Pressable>
+    </View>
+  );
+}
+
 /** The card's last row: "查看详情" and the arrow. */
 export function DetailRow({ onPress }: { onPress?: () => void }) {
   return (

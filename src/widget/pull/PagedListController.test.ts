@@ -119,6 +119,37 @@ describe('paged list engine', () => {
     expect([c.rows.length, c.footer]).toEqual([5, 'idle']);
   });
 
+  it('a failed page 1 with no row on show is told apart; with rows on show it is not', async () => {
+    const { calls, loader } = scripted();
+    const c = new PagedListController(loader);
+    void c.reload();
+    calls[0].reject();
+    await flush();
+    expect([c.firstPageFailed, c.footer]).toEqual([true, 'idle']);
+    // the next answer, even an empty one, clears it
+    void c.reload();
+    calls[1].resolve({ rows: [] });
+    await flush();
+    expect([c.firstPageFailed, c.footer]).toEqual([false, 'noMore']);
+    void c.reload();
+    calls[2].resolve({ rows: rowsOf(1, 5) });
+    await flush();
+    void c.reload();
+    calls[3].reject();
+    await flush();
+    expect([c.firstPageFailed, c.rows.length]).toEqual([false, 5]);
+  });
+
+  it('rows rewritten in place are told to the listeners', () => {
+    const c = new PagedListController<number>(() => Promise.resolve({ rows: [] }));
+    c.rows = [1, 2, 1];
+    const seen = jest.fn();
+    c.subscribe(seen);
+    c.updateRows((n) => (n === 1 ? 10 : n));
+    expect(c.rows).toEqual([10, 2, 10]);
+    expect(seen).toHaveBeenCalledTimes(1);
+  });
+
   it('hands applied answers on, and after dispose drops everything', async () => {
     const { calls, loader } = scripted();
     const applied: number[] = [];
