@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DioModelControl } from '../../common/net/DioModelControl';
-import { showFailure } from '../../common/net/failure';
+import { showFailure } from '../../common/net/HttpUtil';
 import { Colours } from '../../common/style/colors';
 import { useOneAtATime } from '../../common/utils/pageHooks';
 import { SpUtil } from '../../common/utils/SpUtil';

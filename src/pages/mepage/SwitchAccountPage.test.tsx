@@ -7,7 +7,6 @@ import {
   cleanUp,
   deferred,
   openStack,
-  refused,
   settle,
   spyToast,
   stack,
@@ -15,6 +14,9 @@ import {
   stub,
 } from '../login/loginTestKit';
 import { canSubmit } from './SwitchAccountPage';
+
+/** A refusal by the server, which the HTTP layer has already shown. */
+const serverRefused = (message: string) => Promise.reject(new RequestFailure(message, true));
 
 const LOGIN =
   '/switch_account_page?title=%E6%9C%8D%E5%8A%A1%E5%95%86%E7%99%BB%E5%BD%95&type=Service_login';
@@ -111,7 +113,7 @@ describe('agent account page', () => {
     const bind = stub('bindSrvice', () => Promise.resolve({ code: 0 }));
     let switchFails = true;
     const switchService = stub('switchService', () =>
-      switchFails ? refused('切换失败') : Promise.resolve(agent()),
+      switchFails ? serverRefused('切换失败') : Promise.resolve(agent()),
     );
     await openStack([BIND], worker);
     await type('agent001', 'agent-demo-2026');
@@ -136,7 +138,7 @@ describe('agent account page', () => {
   });
 
   it.each([
-    ['a refused bind', 'bind', () => refused('账号或密码错误'), null],
+    ['a refused bind', 'bind', () => serverRefused('账号或密码错误'), null],
     [
       'no answer at all',
       'login',

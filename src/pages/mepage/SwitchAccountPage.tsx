@@ -3,8 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DioModelControl } from '../../common/net/DioModelControl';
-import { showFailure } from '../../common/net/failure';
-import { FailureText } from '../../common/net/HttpUtil';
+import { FailureText, showFailure } from '../../common/net/HttpUtil';
 import { PaddingViewH } from '../../common/style/APPConstant';
 import { Colours } from '../../common/style/colors';
 import { useMounted, useOneAtATime } from '../../common/utils/pageHooks';

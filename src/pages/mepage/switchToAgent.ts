@@ -1,5 +1,5 @@
 import { DioModelControl } from '../../common/net/DioModelControl';
-import { showFailure } from '../../common/net/failure';
+import { showFailure } from '../../common/net/HttpUtil';
 import type { BuildContext } from '../../routers/navigation';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import { routeAddress, Routes } from '../../routers/RoutePaths';

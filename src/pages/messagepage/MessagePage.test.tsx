@@ -11,7 +11,10 @@ import { navigateTo } from '../../routers/navigation';
 import { renderAsDemoWorker } from '../../test/renderApp';
 import { startStandIn, type StandIn } from '../../test/standIn';
 import { demoWorker, tokenFor } from '../../../server/fixtures/accounts';
-import { cleanUp, refused, settle, spyToast, stack } from '../login/loginTestKit';
+import { cleanUp, settle, spyToast, stack } from '../login/loginTestKit';
+
+/** A refusal by the server, which the HTTP layer has already shown. */
+const serverRefused = (message: string) => Promise.reject(new RequestFailure(message, true));
 
 jest.mock('../../update_version/runUpdateCheck', () => ({ runUpdateCheck: jest.fn() }));
 
@@ -185,7 +188,7 @@ describe('service messages', () => {
 
   it('a refused mark: the row stays unread and no order opens', async () => {
     serve({ SERVICE_MESSAGE: [page([row('5')])] });
-    jest.spyOn(proto, 'mesModify').mockImplementation(() => refused('消息不存在'));
+    jest.spyOn(proto, 'mesModify').mockImplementation(() => serverRefused('消息不存在'));
     await openMessageTab();
     await act(async () => fireEvent.press(service().getByTestId('message-detail')));
     await settle();
@@ -256,7 +259,7 @@ describe('system messages', () => {
         ]),
       ],
     });
-    const modify = jest.spyOn(proto, 'mesModify').mockImplementation(() => refused('失败'));
+    const modify = jest.spyOn(proto, 'mesModify').mockImplementation(() => serverRefused('失败'));
     await openMessageTab();
     await act(async () => fireEvent.press(screen.getByTestId('message-tab-1')));
     await settle();

@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DioModelControl } from '../../common/net/DioModelControl';
-import { showFailure } from '../../common/net/failure';
+import { showFailure } from '../../common/net/HttpUtil';
 import { ScreenUtil, sw } from '../../common/style/ScreenUtil';
 import { Colours } from '../../common/style/colors';
 import { useMounted, useOneAtATime } from '../../common/utils/pageHooks';

@@ -1,7 +1,7 @@
 import React, { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { showFailure } from '../../common/net/failure';
+import { showFailure } from '../../common/net/HttpUtil';
 import { Log } from '../../common/utils/Log';
 import { LoadAssetImage } from '../../widget/LoadAssetImage';
 import { NoNetPage } from '../../widget/NoNetPage';
