@@ -11,7 +11,7 @@ const unlinkedWorker = {
   token: 'demo-token-1352846194827362404',
   userid: '1352846194827362404',
   name: '陈师傅',
-  username: '13500135000',
+  username: '13300133000',
   userType: 'WORKER',
   isLogin: true,
   worker_is_verify: true,

@@ -42,7 +42,7 @@ const worker = {
   isLogin: true,
   userType: 'WORKER',
   userid: '77',
-  username: '13500135000',
+  username: '13300133000',
   referralCode: 'R77',
   cashOutAccountAlipay: 'a@b.c',
 };
