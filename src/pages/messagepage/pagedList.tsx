@@ -1,7 +1,6 @@
 import React, { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { showFailure } from '../../common/net/HttpUtil';
 import { Log } from '../../common/utils/Log';
 import { LoadAssetImage } from '../../widget/LoadAssetImage';
 import { NoNetPage } from '../../widget/NoNetPage';
@@ -11,16 +10,16 @@ import {
   PullToRefreshList,
   usePagedRows,
 } from '../../widget/pull/PullToRefreshList';
-import { Latest, requireNet, useNetGate } from '../orderstatepage/useOrderList';
+import { Latest, requireNet, sayLoadFailure, useNetGate } from '../orderstatepage/useOrderList';
 
 // What the two message lists and the notices share: ten rows a page on the paging engine, the
-// network test before every load, and the no-network page in place of a list that knows nothing.
+// network test before every load, and the no-network page while offline.
 
 export const PAGE_SIZE = 10;
 
 /**
  * The paging engine over `load`, released with the list. Every load is preceded by the network
- * test; a failed one is told to the user.
+ * test; a failed one is told to the user once.
  */
 export function useMessageList<A extends PageAnswer<unknown>>(
   load: (page: number) => Promise<A | null>,
@@ -35,15 +34,11 @@ export function useMessageList<A extends PageAnswer<unknown>>(
       new PagedListController<T>(
         async (page) => {
           requireNet();
-          try {
-            return (await latest.value.load(page)) as PageAnswer<T> | null;
-          } catch (e) {
-            showFailure(e);
-            throw e;
-          }
+          return (await latest.value.load(page)) as PageAnswer<T> | null;
         },
         PAGE_SIZE,
         (answer, page) => latest.value.onApplied?.(answer as A, page),
+        sayLoadFailure,
       ),
   );
   useEffect(() => () => controller.dispose(), [controller]);
@@ -84,7 +79,7 @@ export interface PagedMessageListProps<T> {
 
 /**
  * A message list: pulled down by itself when first shown, paged by pull-up, with the no-network
- * page while offline and after a first page that failed (whose retry loads page 1 again).
+ * page while offline (the engine's list shows it too after a first page that failed).
  */
 export function PagedMessageList<T>({
   list,
@@ -95,28 +90,20 @@ export function PagedMessageList<T>({
   testID,
 }: PagedMessageListProps<T>) {
   const { controller, onRefresh } = list;
-  usePagedRows(controller);
-  // the list is built again after a no-network page: only its very first show pulls by itself
-  const [started, setStarted] = useState(false);
-  const net = useNetGate(() => undefined);
-  const retry = () => {
-    net.retry();
-    void controller.reload();
-  };
-  if (!net.online || controller.firstPageFailed) return <NoNetPage onPressed={retry} />;
+  // the header follows the rows
+  const { rows } = usePagedRows(controller);
+  // offline: the load's own test says so
+  const net = useNetGate(() => void controller.reload());
+  if (!net.online) return <NoNetPage onPressed={net.retry} />;
   return (
     <PullToRefreshList
       controller={controller}
-      header={controller.rows.length > 0 ? header : null}
+      header={rows.length > 0 ? header : null}
       renderRow={renderRow}
       rowKey={rowKey}
       empty={<EmptyView text={emptyText} />}
       footerTexts={FOOTER_ENGLISH}
-      onRefresh={() => {
-        setStarted(true);
-        onRefresh();
-      }}
-      refreshOnFirstShow={!started}
+      onRefresh={onRefresh}
       testID={testID}
     />
   );
