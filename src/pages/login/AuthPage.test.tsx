@@ -4,7 +4,7 @@ import { SpUtil } from '../../common/utils/SpUtil';
 import { ApplicationEvent } from '../../event/ApplicationEvent';
 import { AuthFailEvent } from '../../event/events';
 import { FileEntity } from '../../model/FileEntity';
-import { fakeImage, fakeImagePicker } from '../../platform/imagePicker/fake';
+import { fakeImage, fakeImagePicker, NotAPictureError } from '../../platform/imagePicker/fake';
 import { cleanUp, openStack, refused, settle, spyToast, stack, stub } from './loginTestKit';
 
 const worker = { name: '李师傅', username: '13700137000', userType: 'WORKER', token: 't' };
@@ -96,17 +96,24 @@ describe('identity check page', () => {
     expect(SpUtil.getBool('worker_is_verify')).toBe(true);
   });
 
-  it('a cancelled pick says nothing; a refused permission says so; neither uploads', async () => {
+  it('a cancelled pick says nothing; a refused permission or a file that is no picture says so; none uploads', async () => {
     const toast = spyToast();
     const upload = stubUpload();
     await openAuth();
-    fakeImagePicker.answers = [null, new Error('photo library permission refused')];
+    fakeImagePicker.answers = [
+      null,
+      new Error('photo library permission refused'),
+      new NotAPictureError('text/plain'),
+    ];
     await choose('zheng', '拍摄');
     expect(toast).not.toHaveBeenCalled();
     await choose('zheng', '从相册选择');
-    expect(toast).toHaveBeenCalledWith('没有权限，无法打开相册！');
+    expect(toast).toHaveBeenLastCalledWith('没有权限，无法打开相册！');
+    await choose('fan', '从相册选择');
+    expect(toast).toHaveBeenLastCalledWith('所选文件不是图片，请重新选择');
     expect(upload).not.toHaveBeenCalled();
     expect(shown('zheng')).toBe('placeholder');
+    expect(shown('fan')).toBe('placeholder');
   });
 
   it('a failed upload keeps the side as it was and closes the loading box; a retry works', async () => {

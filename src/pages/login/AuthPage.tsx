@@ -6,6 +6,8 @@ import { DioModelControl } from '../../common/net/DioModelControl';
 import { APPConstant, PaddingViewH, PaddingViewW } from '../../common/style/APPConstant';
 import { Colours } from '../../common/style/colors';
 import { sw } from '../../common/style/ScreenUtil';
+import { Log } from '../../common/utils/Log';
+import { pickFailureText } from '../../common/utils/pickFailure';
 import { SpUtil } from '../../common/utils/SpUtil';
 import { Toast } from '../../common/utils/Toast';
 import { AuthFailEvent, ReVerifyEvent } from '../../event/events';
@@ -22,8 +24,6 @@ import { LoadImage } from '../../widget/LoadImage';
 import { useMounted, useOneAtATime } from '../../common/utils/pageHooks';
 
 export type CardSide = 'zheng' | 'fan';
-
-const NO_PERMISSION = '没有权限，无法打开相册！';
 
 function SourceChooser({ onChoose }: { onChoose: (source: PickSource) => void }) {
   return (
@@ -124,9 +124,9 @@ export function AuthPage() {
     try {
       picked = await imagePicker.pick(source);
     } catch (e) {
-      // a refused permission, or a picker that cannot open
-      console.log('picker: ' + String(e));
-      if (mounted.current) Toast.show(NO_PERMISSION);
+      // a refused permission, a picker that cannot open, or a file that is no picture
+      Log.d(() => 'picker: ' + String(e));
+      if (mounted.current) Toast.show(pickFailureText(e));
       return;
     }
     // cancelled: nothing to say
