@@ -44,7 +44,11 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   // No deep-link scheme: routes are reachable only from inside the app.
   ios: { supportsTablet: false, bundleIdentifier: 'com.tolvana.worker' },
-  android: { package: 'com.tolvana.worker' },
+  android: {
+    package: 'com.tolvana.worker',
+    // the self-update hands its package to the system installer
+    permissions: ['android.permission.REQUEST_INSTALL_PACKAGES'],
+  },
   web: { bundler: 'metro', output: 'single', name: '拓瓦纳' },
   plugins: ['expo-secure-store', 'expo-image-picker', 'expo-location', 'expo-notifications'],
   extra: { settings },
