@@ -152,6 +152,25 @@ export async function findCard(list: Locator, id: string): Promise<Locator> {
   return found;
 }
 
+/** The demo worker's orders in service, opened from the home page. */
+export async function openInService(app: App): Promise<Locator> {
+  await app.open(workerLogin);
+  await app.page.getByTestId('home-tile-1').click();
+  return app.page.getByTestId('server-order-page');
+}
+
+/** The first card of `list` that offers the action `action`, and its order id. */
+export async function firstCardWith(
+  list: Locator,
+  action: string,
+): Promise<{ card: Locator; id: string }> {
+  const card = list
+    .locator('[data-testid^="order-card-"]', { has: list.page().getByTestId(action) })
+    .first();
+  const id = (await card.getAttribute('data-testid'))!.replace('order-card-', '');
+  return { card, id };
+}
+
 export const test = base.extend<{ startAt: number; tenant: string; api: StandIn; app: App }>({
   startAt: [START_AT, { option: true }],
   tenant: async ({}, use, testInfo) => {

@@ -2,7 +2,15 @@ import type { Locator, Page } from '@playwright/test';
 
 import type { RecordedRequest } from '../server/state';
 import { gcj02ToWgs84, wgs84ToGcj02, type LatLng } from '../src/platform/map/geo';
-import { expect, findCard, platformDate, test, workerLogin, type StandIn } from './fixtures';
+import {
+  expect,
+  findCard,
+  firstCardWith,
+  platformDate,
+  test,
+  workerLogin,
+  type StandIn,
+} from './fixtures';
 
 // One order from "WAIT_APPOINTMENT" to "WAIT_VERIF" through the card, the photo pages and the
 // sign-in map, and the requests the stand-in received on the way.
@@ -211,10 +219,7 @@ test.describe('order life cycle', () => {
     await page.getByTestId('home-tile-1').click();
     const inService = page.getByTestId('server-order-page');
     await inService.getByTestId('chip-pick-up').click();
-    const first = inService
-      .locator('[data-testid^="order-card-"]', { has: page.getByTestId('action-reportAbnormal') })
-      .first();
-    const id = (await first.getAttribute('data-testid'))!.replace('order-card-', '');
+    const { card: first, id } = await firstCardWith(inService, 'action-reportAbnormal');
     await first.getByTestId('action-reportAbnormal').click();
     await expect(page.getByText('* 请上传有异常的货物图片')).toBeVisible();
     await addPhotos(page, [PARCEL, INSTALLED]);

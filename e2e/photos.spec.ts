@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, findCard, test, workerLogin, type StandIn } from './fixtures';
+import { expect, findCard, firstCardWith, openInService, test, type StandIn } from './fixtures';
 
 // The photo step on a slow uplink's terms: photos go up scaled and compressed, a retry sends only
 // what did not arrive, and a file that is no picture never becomes a photo.
@@ -69,14 +69,9 @@ test.describe('photo step', () => {
     page,
     api,
   }) => {
-    await app.open(workerLogin);
-    await page.getByTestId('home-tile-1').click();
-    const inService = page.getByTestId('server-order-page');
+    const inService = await openInService(app);
     await inService.getByTestId('chip-pick-up').click();
-    const first = inService
-      .locator('[data-testid^="order-card-"]', { has: page.getByTestId('action-pickUp') })
-      .first();
-    const id = (await first.getAttribute('data-testid'))!.replace('order-card-', '');
+    const { id } = await firstCardWith(inService, 'action-pickUp');
     await (await findCard(inService, id)).getByTestId('action-pickUp').click();
     const photoPage = page.getByTestId('goods-unusual-page');
     await expect(photoPage.getByText('提货拍照')).toBeVisible();

@@ -1,5 +1,7 @@
+import type { Locator } from '@playwright/test';
+
 import { gcj02ToWgs84, offsetBy, wgs84ToGcj02, type LatLng } from '../src/platform/map/geo';
-import { expect, findCard, test, workerLogin } from './fixtures';
+import { expect, findCard, openInService, test, workerLogin, type App } from './fixtures';
 
 // The sign-in map follows the worker: the browser's position moves while the page is open.
 
@@ -10,6 +12,13 @@ const CUSTOMER: LatLng = { latitude: 30.285316, longitude: 120.131425 };
 /** Where the browser puts the worker: the satellite position of a point of the map. */
 const satellite = (p: LatLng) => gcj02ToWgs84(p);
 const SIGN_IN = `/order/api/order/${TO_SIGN_IN}/sign_in`;
+
+/** The sign-in map of the order, from its card among the orders in service. */
+async function openMap(app: App): Promise<Locator> {
+  const inService = await openInService(app);
+  await (await findCard(inService, TO_SIGN_IN)).getByTestId('action-signIn').click();
+  return app.page.getByTestId('create-map-screen');
+}
 
 test.describe('sign-in map, a worker on the move', () => {
   test.use({
@@ -23,11 +32,7 @@ test.describe('sign-in map, a worker on the move', () => {
     api,
     context,
   }) => {
-    await app.open(workerLogin);
-    await page.getByTestId('home-tile-1').click();
-    const inService = page.getByTestId('server-order-page');
-    await (await findCard(inService, TO_SIGN_IN)).getByTestId('action-signIn').click();
-    const map = page.getByTestId('create-map-screen');
+    const map = await openMap(app);
     await expect(map.getByTestId('sign-status')).toHaveText('未到达指定区域');
     await expect(map.getByText('异常签到')).toBeVisible();
 
@@ -66,11 +71,7 @@ test.describe('sign-in map, a worker on the move', () => {
     context,
   }) => {
     await context.setGeolocation(satellite(offsetBy(CUSTOMER, 30, 0)));
-    await app.open(workerLogin);
-    await page.getByTestId('home-tile-1').click();
-    const inService = page.getByTestId('server-order-page');
-    await (await findCard(inService, TO_SIGN_IN)).getByTestId('action-signIn').click();
-    const map = page.getByTestId('create-map-screen');
+    const map = await openMap(app);
     await expect(map.getByTestId('sign-status')).toHaveText('您已到达签到区域');
     const away = offsetBy(CUSTOMER, 0, 900);
     await context.setGeolocation(satellite(away));
@@ -106,25 +107,23 @@ test.describe('sign-in map without a position', () => {
     );
     const lines: string[] = [];
     await page.exposeFunction('__statusLine', (text: string) => lines.push(text));
-    await app.open(workerLogin);
-    // every text the status line shows from its first frame on
-    await page.evaluate(() => {
+    // every text the status line shows, from its first frame on
+    await page.addInitScript(() => {
       const seen = (window as unknown as { __statusLine: (t: string) => void }).__statusLine;
+      let last = '';
       const read = () => {
-        const el = document.querySelector('[data-testid="sign-status"]');
-        if (el?.textContent) seen(el.textContent);
+        const text = document.querySelector('[data-testid="sign-status"]')?.textContent ?? '';
+        if (text && text !== last) seen((last = text));
       };
-      read();
-      new MutationObserver(read).observe(document.body, {
-        subtree: true,
-        childList: true,
-        characterData: true,
-      });
+      document.addEventListener('DOMContentLoaded', () =>
+        new MutationObserver(read).observe(document.body, {
+          subtree: true,
+          childList: true,
+          characterData: true,
+        }),
+      );
     });
-    await page.getByTestId('home-tile-1').click();
-    const inService = page.getByTestId('server-order-page');
-    await (await findCard(inService, TO_SIGN_IN)).getByTestId('action-signIn').click();
-    const map = page.getByTestId('create-map-screen');
+    const map = await openMap(app);
     await expect(page.getByTestId('toast')).toHaveText('需要定位权限!');
     await expect(map.getByTestId('sign-status')).toHaveText('您已超时31分钟，未到达指定区域');
     await expect(map.getByTestId('map-user-location')).toHaveCount(0);

@@ -1,7 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AxiosError, type AxiosAdapter } from 'axios';
 
 import { seedOrders, type Order } from '../../../server/fixtures/orders';
 import { DioModelControl } from '../../common/net/DioModelControl';
+import { HttpUtil } from '../../common/net/HttpUtil';
+import { Toast } from '../../common/utils/Toast';
 import { ApplicationEvent } from '../../event/ApplicationEvent';
 import { AppointmentTimeEvent } from '../../event/events';
 import { offsetBy, type LatLng } from '../../platform/map';
@@ -199,6 +202,27 @@ describe('sign-in map', () => {
     await waitFor(async () => expect(await signRequests()).toHaveLength(2));
     expect(events).toBe(0);
     expect(stack().at(-1)).toBe(mapRoute(signedIn));
+  });
+
+  it('a sign-in that finds no connection says so once and keeps the prompt', async () => {
+    const toast = jest.spyOn(Toast, 'show');
+    const adapter = HttpUtil.instance.client.defaults.adapter as AxiosAdapter;
+    HttpUtil.instance.client.defaults.adapter = async (config) => {
+      if (config.url?.includes('/sign_in')) {
+        throw new AxiosError('connection reset', AxiosError.ERR_NETWORK, config);
+      }
+      return adapter(config);
+    };
+    fakeMap.position = offsetBy(point(toSignIn), 2000, 0);
+    await openMap(mapRoute(toSignIn));
+    expect(await screen.findByText('未到达指定区域')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('sign-in-button')));
+    await act(async () => fireEvent.press(screen.getByText('继续签到')));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('服务器错误'));
+    expect(toast.mock.calls.filter(([text]) => text === '服务器错误')).toHaveLength(1);
+    expect(screen.getByTestId('sign-over-time-dialog')).toBeTruthy();
+    expect(events).toBe(0);
+    toast.mockRestore();
   });
 
   it('location refused: a toast, no marker or circle, outside, and no sign-in', async () => {

@@ -4,6 +4,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DioModelControl } from '../../common/net/DioModelControl';
+import { showFailure } from '../../common/net/HttpUtil';
 import { Colours } from '../../common/style/colors';
 import { sh, sw } from '../../common/style/ScreenUtil';
 import { requestPermission } from '../../common/utils/Permissions';
@@ -252,8 +253,9 @@ export function CreateMapScreen({ orderId, lat, lng }: CreateMapScreenProps) {
             String(position.latitude),
             normal,
           );
-        } catch {
-          // shown by the request layer; the confirmation stays for another try
+        } catch (e) {
+          // said once, whatever failed; the confirmation stays for another try
+          showFailure(e);
           return;
         }
         signed = true;
