@@ -9,6 +9,7 @@ import { Colours } from '../../common/style/colors';
 import { sh, sw } from '../../common/style/ScreenUtil';
 import { requestPermission } from '../../common/utils/Permissions';
 import { checkNet } from '../../common/utils/checkNet';
+import { useOneAtATime } from '../../common/utils/pageHooks';
 import { Log } from '../../common/utils/Log';
 import { Toast } from '../../common/utils/Toast';
 import { ApplicationEvent } from '../../event/ApplicationEvent';
@@ -91,8 +92,6 @@ export function CreateMapScreen({ orderId, lat, lng }: CreateMapScreenProps) {
   const stopFollowing = useRef<(() => void) | null>(null);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const dialog = useRef<DialogHandle<unknown> | null>(null);
-  const tapping = useRef(false);
-  const signing = useRef(false);
   const map = useRef<{
     controller: MapController | null;
     ready: boolean;
@@ -233,12 +232,12 @@ export function CreateMapScreen({ orderId, lat, lng }: CreateMapScreenProps) {
     [placeOrderPoint, getResult],
   );
 
+  const oneSignIn = useOneAtATime();
+  const oneTap = useOneAtATime();
+
   const signIn = useCallback(
-    async (prompt: DialogHandle<unknown> | null) => {
-      if (signing.current) return;
-      signing.current = true;
-      let signed = false;
-      try {
+    (prompt: DialogHandle<unknown> | null) =>
+      oneSignIn(async () => {
         // the position sent and the verdict sent come from one fresh check
         const { state, position } = await getResult();
         if (!position) {
@@ -258,7 +257,6 @@ export function CreateMapScreen({ orderId, lat, lng }: CreateMapScreenProps) {
           showFailure(e);
           return;
         }
-        signed = true;
         Toast.show('签到成功！');
         ApplicationEvent.event.fire(new AppointmentTimeEvent());
         prompt?.close();
@@ -268,31 +266,23 @@ export function CreateMapScreen({ orderId, lat, lng }: CreateMapScreenProps) {
           routeAddress(Routes.signResultPage, { orderId: orderId ?? '', isSignAreaNormal: normal }),
           { replace: true },
         );
-      } finally {
-        // after a success the page is on its way out: no second sign-in
-        if (!signed) signing.current = false;
-      }
-    },
-    [navigation, orderId, getResult],
+      }),
+    [navigation, orderId, getResult, oneSignIn],
   );
 
   const onTap = () => {
-    if (tapping.current || signing.current || dialog.current?.isOpen) return;
-    tapping.current = true;
+    if (dialog.current?.isOpen) return;
     // the prompt names what the check finds for where the worker stands now
-    void getResult()
-      .then(({ state }) => {
-        if (!mounted.current || dialog.current?.isOpen) return;
-        const title = promptTitle(state);
-        if (title === null) {
-          void signIn(null);
-          return;
-        }
-        dialog.current = showSignOverTimeDialog(title, (handle) => void signIn(handle));
-      })
-      .finally(() => {
-        tapping.current = false;
-      });
+    oneTap(async () => {
+      const { state } = await getResult();
+      if (!mounted.current || dialog.current?.isOpen) return;
+      const title = promptTitle(state);
+      if (title === null) {
+        signIn(null);
+        return;
+      }
+      dialog.current = showSignOverTimeDialog(title, (handle) => signIn(handle));
+    });
   };
 
   const status = statusLine(sign);
