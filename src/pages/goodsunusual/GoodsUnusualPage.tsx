@@ -261,7 +261,8 @@ const styles = StyleSheet.create({
     color: Colours.darkText,
     padding: 0,
     borderWidth: 0,
-    // the panel is the field's frame; no browser focus ring
+    // the panel is the field's frame; no browser focus ring (an "auto" ring ignores its width)
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
   counter: { alignSelf: 'flex-end', fontSize: 12, color: Colours.grey },
