@@ -10,6 +10,8 @@ import { RegistPage } from '../pages/login/RegistPage';
 import { ResultsDetailsPage } from '../pages/login/ResultsDetailsPage';
 import { UserAgreementPage } from '../pages/login/UserAgreementPage';
 import { MainPage } from '../pages/main/MainPage';
+import { SwitchAccountPage } from '../pages/mepage/SwitchAccountPage';
+import { AnnouncementPage } from '../pages/messagepage/AnnouncementPage';
 import { AllOrderPage } from '../pages/orderstatepage/AllOrderPage';
 import { NewHandsHelpPage } from '../pages/orderstatepage/NewHandsHelpPage';
 import { OtherStateOrderPage } from '../pages/orderstatepage/OtherStateOrderPage';
@@ -104,7 +106,9 @@ export const RefuseRefundPageHandler = placeholder('RefuseRefundPage', [
   'orderId',
   'userPhone',
 ]);
-export const switchAccountPageHandler = placeholder('SwitchAccountPage', ['title', 'type']);
+export const switchAccountPageHandler = handler((_context, params) => (
+  <SwitchAccountPage title={arg(params, 'title')} type={arg(params, 'type')} />
+));
 export const serverMainPageHandler = placeholder('ServerMainPage', []);
 export const serverSettingPageHandler = placeholder('ServerSettingPage', []);
 export const selectWorkerPageHandler = placeholder('SelectWorkerPage', ['workerId', 'orderId']);
@@ -131,7 +135,7 @@ export const resultsDetailsPageHandler = handler((_context, params) => (
   <ResultsDetailsPage type={arg(params, 'type')} />
 ));
 export const authPageHandler = handler(() => <AuthPage />);
-export const announcementPageHandler = placeholder('AnnouncementPage', []);
+export const announcementPageHandler = handler(() => <AnnouncementPage />);
 export const createMapScreenPageHandler = handler((_context, params) => (
   <CreateMapScreen
     orderId={arg(params, 'orderId')}
