@@ -8,9 +8,8 @@
 import './nodeStubs';
 
 import type { AxiosAdapter, AxiosResponse } from 'axios';
+import { execFileSync } from 'node:child_process';
 
-import { demoWorkerProfile, teamWorkers } from '../server/fixtures/accounts';
-import { orderDetailJson, orderRowJson, seedOrders, type Order } from '../server/fixtures/orders';
 import { DioModelControl } from '../src/common/net/DioModelControl';
 import { HttpUtil } from '../src/common/net/HttpUtil';
 import { Log } from '../src/common/utils/Log';
@@ -21,33 +20,53 @@ import { EntityFactory } from '../src/model/EntityFactory';
 import { showSpread, spread } from './benchKit';
 
 const ROUNDS = Number(process.env.ROUNDS ?? 400);
-const BASE = Config.apiHost;
-const workers = [demoWorkerProfile, ...teamWorkers];
-const orders = seedOrders(Date.now());
 
-function envelope(data: unknown): string {
-  return JSON.stringify({ code: 0, message: '操作成功', data });
+interface Texts {
+  page: string;
+  wholeReals: string;
+  detail: string;
+  detailId: string;
 }
 
-/** 200 orders of every state, each with its own id. */
-const page = {
-  rows: Array.from({ length: 200 }, (_, i) => {
-    const order = orders[i % orders.length];
-    return orderRowJson({ ...order, id: `1352846194827${String(400000 + i)}` }, BASE, workers);
-  }),
-  total: 200,
-};
+/**
+ * The answers' texts, made by the stand-in's fixtures in a process of their own: the stand-in
+ * extends dayjs with its zone plugin, which the app does not have and would slow its calls down.
+ */
+async function makeTexts(): Promise<Texts> {
+  const { demoWorkerProfile, teamWorkers } = await import('../server/fixtures/accounts');
+  const { orderDetailJson, orderRowJson, seedOrders } = await import('../server/fixtures/orders');
+  const base = Config.apiHost;
+  const workers = [demoWorkerProfile, ...teamWorkers];
+  const orders = seedOrders(Date.now());
+  const envelope = (data: unknown) => JSON.stringify({ code: 0, message: '操作成功', data });
+  // 200 orders of every state, each with its own id
+  const page = envelope({
+    rows: Array.from({ length: 200 }, (_, i) => {
+      const order = orders[i % orders.length];
+      return orderRowJson({ ...order, id: `1352846194827${String(400000 + i)}` }, base, workers);
+    }),
+    total: 200,
+  });
+  // the richest order: reviewed, with pick-up and completion photos, fees; give it mark-ups too
+  const rich = orders.find((o) => o.evaluation && o.evaluation.photos.length > 0)!;
+  const markups = orders.find((o) => o.markups.length > 0)!.markups;
+  return {
+    page,
+    // coordinates written as a Java backend writes a whole double: 120.0
+    wholeReals: page.replace(/"(lng|lat)":(\d+)\.\d+/g, '"$1":$2.0'),
+    detail: envelope(orderDetailJson({ ...rich, markups }, base, workers)),
+    detailId: rich.id,
+  };
+}
 
-// the richest order: reviewed, with pick-up and completion photos, fees; give it mark-ups too
-const rich = orders.find((o) => o.evaluation && o.evaluation.photos.length > 0)!;
-const detail = orderDetailJson(
-  { ...rich, markups: orders.find((o) => o.markups.length > 0)!.markups } as Order,
-  BASE,
-  workers,
-);
-
-/** Coordinates written as a Java backend writes a whole double: 120.0. */
-const withWholeReals = (text: string) => text.replace(/"(lng|lat)":(\d+)\.\d+/g, '"$1":$2.0');
+function textsFromChild(): Texts {
+  const out = execFileSync(process.execPath, [...process.execArgv, __filename], {
+    env: { ...process.env, BENCH_DECODE_TEXTS: '1' },
+    maxBuffer: 64 * 1024 * 1024,
+    encoding: 'utf8',
+  });
+  return JSON.parse(out) as Texts;
+}
 
 let answer = '';
 // the answer's text as the phone's stack hands it over: a 200 with its headers
@@ -61,31 +80,24 @@ const transport: AxiosAdapter = async (config) =>
     request: { responseURL: config.url },
   }) as AxiosResponse;
 
-const cases: {
-  name: string;
-  text: string;
-  call: () => Promise<unknown>;
-  entity: 'OrderEntity' | 'OrderDetailEntity';
-}[] = [
-  {
-    name: '200-order page',
-    text: envelope(page),
-    call: () => new DioModelControl().getorder(1, { status: '' }),
-    entity: 'OrderEntity',
-  },
-  {
-    name: '200-order page, whole reals (120.0)',
-    text: withWholeReals(envelope(page)),
-    call: () => new DioModelControl().getorder(1, { status: '' }),
-    entity: 'OrderEntity',
-  },
-  {
-    name: 'order detail',
-    text: envelope(detail),
-    call: () => new DioModelControl().getOrderDetail(rich.id),
-    entity: 'OrderDetailEntity',
-  },
-];
+function cases(t: Texts) {
+  const page = () => new DioModelControl().getorder(1, { status: '' });
+  return [
+    { name: '200-order page', text: t.page, call: page, entity: 'OrderEntity' as const },
+    {
+      name: '200-order page, whole reals (120.0)',
+      text: t.wholeReals,
+      call: page,
+      entity: 'OrderEntity' as const,
+    },
+    {
+      name: 'order detail',
+      text: t.detail,
+      call: () => new DioModelControl().getOrderDetail(t.detailId),
+      entity: 'OrderDetailEntity' as const,
+    },
+  ];
+}
 
 async function time(run: () => unknown): Promise<number> {
   const start = performance.now();
@@ -98,7 +110,8 @@ async function bench(): Promise<void> {
   Log.setEnabledForTests(false);
   HttpUtil.instance.client.defaults.adapter = transport;
   await SpUtil.getInstance();
-  SpUtil.setString('token', 'demo-token-' + demoWorkerProfile.id);
+  SpUtil.setString('token', 'demo-token-bench');
+  const texts = textsFromChild();
 
   console.log(
     `HTTP layer = DioModelControl -> HttpUtil.request with a transport that hands over the text;` +
@@ -113,7 +126,7 @@ async function bench(): Promise<void> {
       'HTTP layer'.padEnd(32) +
       'ratio',
   );
-  for (const c of cases) {
+  for (const c of cases(texts)) {
     answer = c.text;
     if ((await c.call()) == null) throw new Error(`${c.name}: nothing decoded`);
     const map = () => EntityFactory.generateOBJ(c.entity, (decodeJson(c.text) as JsonMap).data);
@@ -143,7 +156,11 @@ async function bench(): Promise<void> {
   }
 }
 
-bench().catch((e) => {
-  console.error(String(e instanceof Error ? (e.stack ?? e.message) : e));
-  process.exit(1);
-});
+if (process.env.BENCH_DECODE_TEXTS) {
+  void makeTexts().then((t) => process.stdout.write(JSON.stringify(t)));
+} else {
+  bench().catch((e) => {
+    console.error(String(e instanceof Error ? (e.stack ?? e.message) : e));
+    process.exit(1);
+  });
+}
