@@ -1,4 +1,12 @@
-import React, { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import React, {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -67,9 +75,18 @@ function initPlatformState(): void {
   });
 }
 
-const hiddenWeb = { visibility: 'hidden' } as unknown as ViewStyle;
+// A hidden tab is kept built but costs the browser nothing: its contents are neither styled, laid
+// out nor painted until it shows again (the browser keeps what it had worked out for them).
+const hiddenWeb = { visibility: 'hidden', contentVisibility: 'hidden' } as unknown as ViewStyle;
 
-function TabSlot({ active, children }: { active: boolean; children: ReactNode }) {
+/** One tab's page; drawn again only when it is shown or hidden. */
+const TabSlot = memo(function TabSlot({
+  active,
+  children,
+}: {
+  active: boolean;
+  children: ReactNode;
+}) {
   return (
     <View
       style={[
@@ -84,7 +101,37 @@ function TabSlot({ active, children }: { active: boolean; children: ReactNode })
       <TabActiveContext.Provider value={active}>{children}</TabActiveContext.Provider>
     </View>
   );
-}
+});
+
+/** A button of the bottom bar; drawn again only when it is selected or left. */
+const TabButton = memo(function TabButton({
+  item,
+  index,
+  active,
+  onTap,
+}: {
+  item: TabItem;
+  index: number;
+  active: boolean;
+  onTap: (index: number) => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityState={{ selected: active }}
+      aria-selected={active}
+      accessibilityLabel={item.name}
+      testID={`main-tab-${index}`}
+      style={styles.item}
+      onPress={() => onTap(index)}
+    >
+      <LoadAssetImage image={active ? item.activeIcon : item.normalIcon} width={24} height={24} />
+      <Text style={[styles.label, active ? styles.labelActive : styles.labelIdle]}>
+        {item.name}
+      </Text>
+    </Pressable>
+  );
+});
 
 /** The frame's first page: the three tabs, all kept built, over the bottom bar. */
 function MainFrame() {
@@ -98,11 +145,11 @@ function MainFrame() {
     <MeTabPlaceholder key="me" />,
   ]);
 
-  const onTap = (i: number) => {
+  const onTap = useCallback((i: number) => {
     setCurrent(i);
     ApplicationEvent.event.fire(new RefreshHomePageEvent());
     if (i === 2) ApplicationEvent.event.fire(new AppointmentWalletEvent());
-  };
+  }, []);
 
   return (
     <View style={styles.frame} testID="main-page">
@@ -114,30 +161,9 @@ function MainFrame() {
         ))}
       </View>
       <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
-        {TAB_ITEMS.map((item, i) => {
-          const active = i === current;
-          return (
-            <Pressable
-              key={item.name}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: active }}
-              aria-selected={active}
-              accessibilityLabel={item.name}
-              testID={`main-tab-${i}`}
-              style={styles.item}
-              onPress={() => onTap(i)}
-            >
-              <LoadAssetImage
-                image={active ? item.activeIcon : item.normalIcon}
-                width={24}
-                height={24}
-              />
-              <Text style={[styles.label, { color: active ? Colours.primary : '#909399' }]}>
-                {item.name}
-              </Text>
-            </Pressable>
-          );
-        })}
+        {TAB_ITEMS.map((item, i) => (
+          <TabButton key={item.name} item={item} index={i} active={i === current} onTap={onTap} />
+        ))}
       </View>
     </View>
   );
@@ -169,4 +195,6 @@ const styles = StyleSheet.create({
   },
   item: { flex: 1, height: 56, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 10, marginTop: 3 },
+  labelActive: { color: Colours.primary },
+  labelIdle: { color: '#909399' },
 });
