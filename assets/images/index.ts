@@ -43,6 +43,7 @@ export const images: Record<string, number> = {
   none: require('./none.png'),
   pic_beimian: require('./pic_beimian.png'),
   pic_blank: require('./pic_blank.png'),
+  pic_head_nor: require('./pic_head_nor.png'),
   pic_jieguoye: require('./pic_jieguoye.png'),
   pic_none: require('./pic_none.png'),
   pic_nowifi: require('./pic_nowifi.png'),

@@ -1,0 +1,106 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { DioModelControl } from '../../common/net/DioModelControl';
+import { Log } from '../../common/utils/Log';
+import { AppointmentTimeEvent } from '../../event/events';
+import { useEvent } from '../../event/useEvent';
+import type { RefundListRow } from '../../model/RefundListEntity';
+import { RefundItem } from '../../widget/listitem/RefundItem';
+import { NoNetPage } from '../../widget/NoNetPage';
+import { showDatePicker } from '../../widget/picker/DatePicker';
+import { PagedListController, type PageAnswer } from '../../widget/pull/PagedListController';
+import {
+  EmptyOrders,
+  FOOTER_ENGLISH,
+  PullToRefreshList,
+} from '../../widget/pull/PullToRefreshList';
+import { useEverShown } from '../../widget/TabBarWidget';
+import { dateLabel } from './OrderListPage';
+import { requireNet, useNetGate } from './useOrderList';
+
+const WITH_HEADER = { left: 16, top: 0, right: 16, bottom: 24 };
+const WITHOUT_HEADER = { left: 16, top: 20, right: 16, bottom: 4 };
+const PICKER_FIRST = new Date(1970, 0, 1, 0, 0, 0);
+const PICKER_LAST = new Date(2049, 11, 31, 23, 59, 59);
+
+/** One page of five refunds; `status` absent or empty asks for every state. */
+export async function loadRefunds(
+  page: number,
+  status: string | null | undefined,
+): Promise<PageAnswer<RefundListRow>> {
+  requireNet();
+  const answer = await new DioModelControl().getRefundList(page, status);
+  return { rows: answer?.rows ?? null, total: answer?.total ?? null };
+}
+
+export interface RefundListPageProps {
+  /** Sent as `refundStatusEnum`: absent leaves the key bare, "" sends it empty. */
+  status?: string | null;
+  showDateHeader: boolean;
+}
+
+/** The worker's refunds of one state as refund cards; it starts when its tab is first shown. */
+export function RefundListPage(props: RefundListPageProps) {
+  const ever = useEverShown();
+  if (!ever) return <View style={styles.fill} />;
+  return <RefundList {...props} />;
+}
+
+function RefundList({ status, showDateHeader }: RefundListPageProps) {
+  const [controller] = useState(
+    () => new PagedListController<RefundListRow>((page) => loadRefunds(page, status), 5),
+  );
+  useEffect(() => () => controller.dispose(), [controller]);
+  useEvent(AppointmentTimeEvent, () => void controller.reload());
+  const net = useNetGate(() => void controller.reload());
+
+  const selected = useRef(new Date());
+  const [label, setLabel] = useState(() => dateLabel(new Date()));
+  const openPicker = () => {
+    const picker = showDatePicker({
+      initial: selected.current,
+      min: PICKER_FIRST,
+      max: PICKER_LAST,
+      onChange: (d) => {
+        selected.current = d;
+      },
+      onDone: () => Log.d('----- 完成 -----'),
+    });
+    // however the picker closes, the label shows the date last on the wheels; nothing is sent
+    void picker.closed.then(() => setLabel(dateLabel(selected.current)));
+  };
+
+  if (!net.online) return <NoNetPage onPressed={net.retry} />;
+  const header = showDateHeader ? (
+    <View style={styles.header}>
+      <Pressable style={styles.headerRow} onPress={openPicker} testID="date-header">
+        <Text style={styles.headerText} testID="date-label">
+          {label}
+        </Text>
+      </Pressable>
+    </View>
+  ) : null;
+  return (
+    <PullToRefreshList
+      controller={controller}
+      header={header}
+      stickyHeader
+      renderRow={(row) => (
+        <RefundItem row={row} padding={showDateHeader ? WITH_HEADER : WITHOUT_HEADER} />
+      )}
+      rowKey={(row, i) => row.id || '#' + i}
+      empty={<EmptyOrders />}
+      footerTexts={FOOTER_ENGLISH}
+      onRefresh={() => void controller.reload()}
+      testID={`refund-list-${status == null ? 'none' : status || 'empty'}`}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: { height: 50, backgroundColor: '#FFFFFF', justifyContent: 'center' },
+  headerRow: { height: 44, flexDirection: 'row', alignItems: 'center', paddingLeft: 16 },
+  headerText: { fontSize: 14, color: '#5E6066' },
+});
