@@ -107,13 +107,25 @@ export function RefundOrderInfo({ refundId }: { orderId?: string | null; refundI
         ) : null}
 
         {cards.cancel ? (
-          <DetailCard title="退款已取消" titleSize={18} dividerGap={10} bodyGap={10}>
+          <DetailCard
+            title="退款已取消"
+            titleSize={18}
+            dividerGap={10}
+            bodyGap={10}
+            testID="cancel-card"
+          >
             <LabelRow first label="取消时间:" value={timeText(f?.refundSuccessTime)} />
           </DetailCard>
         ) : null}
 
         {cards.arbitration ? (
-          <DetailCard title="仲裁信息" titleSize={18} dividerGap={10} bodyGap={10}>
+          <DetailCard
+            title="仲裁信息"
+            titleSize={18}
+            dividerGap={10}
+            bodyGap={10}
+            testID="arbitration-card"
+          >
             <LabelRow first label="仲裁单号:" value={shown(f?.arbitrationNo)} />
             <View style={styles.arbitrationButton}>
               <MyOutlineButton
@@ -137,7 +149,13 @@ export function RefundOrderInfo({ refundId }: { orderId?: string | null; refundI
         ) : null}
 
         {cards.result ? (
-          <DetailCard title="退款信息" titleSize={18} dividerGap={10} bodyGap={10}>
+          <DetailCard
+            title="退款信息"
+            titleSize={18}
+            dividerGap={10}
+            bodyGap={10}
+            testID="result-card"
+          >
             <LabelRow
               first
               label="实际退款金额:"
