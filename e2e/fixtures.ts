@@ -48,6 +48,16 @@ export class StandIn {
     await this.call('POST', '__test/reset', now === undefined ? {} : { now });
   }
 
+  /** Changes one seeded order's record, e.g. to take its position away. */
+  async patchOrder(id: string, patch: Record<string, unknown>): Promise<void> {
+    await this.call('POST', `__test/order/${encodeURIComponent(id)}`, patch);
+  }
+
+  /** Changes one seeded refund's record, e.g. to leave its id out of the list. */
+  async patchRefund(id: string, patch: Record<string, unknown>): Promise<void> {
+    await this.call('POST', `__test/refund/${encodeURIComponent(id)}`, patch);
+  }
+
   /** The last SMS code the stand-in "sent" to each phone number. */
   async smsCodes(): Promise<Record<string, string>> {
     return (await this.call('GET', '__test/sms')) as Record<string, string>;

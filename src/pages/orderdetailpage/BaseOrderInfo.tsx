@@ -152,7 +152,7 @@ export function BaseOrderInfo({ orderId, refundId }: BaseOrderInfoProps) {
               <Text style={[styles.small13, { marginTop: 4 }]}>
                 {'商品总体积：' + shown(o?.totalVolume) + 'm³'}
               </Text>
-              <Divider top={12} />
+              {hasMarkups ? <Divider top={12} /> : null}
               {hasMarkups ? (
                 <View testID="markups">
                   <Text style={[styles.section, { marginTop: 12 }]}>加价记录</Text>

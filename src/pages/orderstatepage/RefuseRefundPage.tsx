@@ -121,6 +121,8 @@ const styles = StyleSheet.create({
     lineHeight: 20,
     color: Colours.darkText,
     padding: 0,
+    // no focus ring of the browser's own inside the white box (its "auto" style ignores a width)
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
   counter: { alignSelf: 'flex-end', fontSize: 12, color: Colours.grey, marginTop: 4 },
