@@ -47,5 +47,7 @@ export const images: Record<string, number> = {
   pic_jieguoye: require('./pic_jieguoye.png'),
   pic_none: require('./pic_none.png'),
   pic_nowifi: require('./pic_nowifi.png'),
+  pic_pop_gengxin: require('./pic_pop_gengxin.png'),
+  pic_pop_xiazaiing: require('./pic_pop_xiazaiing.png'),
   pic_zhengmian: require('./pic_zhengmian.png'),
 };
