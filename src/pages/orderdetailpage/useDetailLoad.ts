@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
 
+import { showFailure } from '../../common/net/HttpUtil';
 import { useMounted } from '../../common/utils/pageHooks';
 import { Log } from '../../common/utils/Log';
 import { AppointmentTimeEvent } from '../../event/events';
 import { useEvent } from '../../event/useEvent';
-import { sayFailure } from './sayFailure';
 
 /**
  * A detail tab's load: once when the tab is made and again on every `AppointmentTimeEvent`.
@@ -28,7 +28,7 @@ export function useDetailLoad<T>(load: () => Promise<T | null>, apply: (value: T
     } catch (e) {
       Log.d(() => 'detail load: ' + String(e));
       if (!mounted.current || mine !== generation.current) return;
-      sayFailure(e);
+      showFailure(e);
     }
   }).current;
 

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { showFailure } from '../../common/net/HttpUtil';
 import { DioModelControl } from '../../common/net/DioModelControl';
 import { Colours } from '../../common/style/colors';
 import { checkNet } from '../../common/utils/checkNet';
@@ -34,7 +35,6 @@ import {
   LabelRow,
 } from '../orderdetailpage/DetailParts';
 import { imageUrls } from '../orderdetailpage/detailTexts';
-import { sayFailure } from '../orderdetailpage/sayFailure';
 
 /** The refusal page's address: the refund's order number and id, and the orderer's phone. */
 export function refusalAddress(refund: RefundInfoEntity, order: OrderDetailEntity | null): string {
@@ -101,7 +101,7 @@ export function RefundheckPage({
         setOrder(detail);
         setGoods(detail.orderItems ?? []);
       } catch (e) {
-        if (mounted.current) sayFailure(e);
+        if (mounted.current) showFailure(e);
       }
     };
     const refunDetail = async () => {
@@ -114,7 +114,7 @@ export function RefundheckPage({
         const urls = imageUrls(info.imgs);
         if (urls.length > 0) setVouchers(urls);
       } catch (e) {
-        if (mounted.current) sayFailure(e);
+        if (mounted.current) showFailure(e);
       }
     };
     return {
@@ -142,7 +142,7 @@ export function RefundheckPage({
         await new DioModelControl().refundVerify(refundId, 'true');
       } catch (e) {
         // the page stays as it was; another tap may try again
-        if (mounted.current) sayFailure(e);
+        if (mounted.current) showFailure(e);
         return;
       }
       decided.current = true;

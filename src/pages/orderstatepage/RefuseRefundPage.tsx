@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { showFailure } from '../../common/net/HttpUtil';
 import { DioModelControl } from '../../common/net/DioModelControl';
 import { Colours } from '../../common/style/colors';
 import { checkNet } from '../../common/utils/checkNet';
@@ -16,7 +17,6 @@ import { MyButton } from '../../widget/Buttons';
 import { codePointLength } from '../../widget/textfield/textRules';
 import { TextEditingController } from '../../widget/textfield/TextEditingController';
 import { useTextField } from '../../widget/textfield/useTextField';
-import { sayFailure } from '../orderdetailpage/sayFailure';
 import { CallOrdererCard } from './RefundheckPage';
 
 export const REASON_MAX = 100;
@@ -57,7 +57,7 @@ export function RefuseRefundPage({
       try {
         await new DioModelControl().refundVerify(refundId, 'false', { content: reason });
       } catch (e) {
-        if (mounted.current) sayFailure(e);
+        if (mounted.current) showFailure(e);
         return;
       }
       done.current = true;
