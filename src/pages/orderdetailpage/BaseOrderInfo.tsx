@@ -2,11 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { DioModelControl } from '../../common/net/DioModelControl';
 import { Colours } from '../../common/style/colors';
 import { realText, shown, timeText } from '../../common/utils/displayText';
 import { SpUtil } from '../../common/utils/SpUtil';
-import { Config } from '../../config';
 import { jsonNumber } from '../../model/base/json';
 import type {
   OrderDetailEntity,
@@ -19,7 +17,6 @@ import { useHolder } from '../../provides/useHolder';
 import type { BuildContext } from '../../routers/navigation';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import { routeAddress, Routes } from '../../routers/RoutePaths';
-import { BottomButton } from '../../widget/bottom_button/BottomButton';
 import { WhiteShapeContainer } from '../../widget/Containers';
 import { showCallPhoneDialog } from '../../widget/dialog/ShowCallPhoneDialog';
 import { coordinateText } from '../../widget/listitem/orderActions';
@@ -28,12 +25,13 @@ import {
   detailStyles,
   Divider,
   Gap,
-  GoodsLine,
+  DetailActionBar,
+  GoodsLines,
   LabelRow,
   OrderHead,
 } from './DetailParts';
 import { head, verifTypeText } from './detailTexts';
-import { useDetailLoad } from './useDetailLoad';
+import { loadOrderDetail, useDetailLoad } from './useDetailLoad';
 
 export interface BaseOrderInfoProps {
   orderId: string | null;
@@ -54,11 +52,6 @@ interface Shown {
 
 const START: Shown = { order: null, address: '', rebate: 0, items: [], markups: [], fees: [] };
 
-/** The goods page of the web-page host for one goods line, with the login token. */
-export function goodsPageUrl(goodsId: string | null | undefined): string {
-  return `${Config.webHost}goods_detail.html?id=${encodeURIComponent(goodsId ?? '')}&`;
-}
-
 /** "基本信息": the order as placed, under its head, with the action bar over its foot. */
 export function BaseOrderInfo({ orderId, refundId }: BaseOrderInfoProps) {
   const navigation = useNavigation() as BuildContext;
@@ -66,8 +59,7 @@ export function BaseOrderInfo({ orderId, refundId }: BaseOrderInfoProps) {
   const [s, setS] = useState<Shown>(START);
 
   useDetailLoad(
-    // without an order id there is nothing to ask for: the cards stay empty
-    () => (orderId ? new DioModelControl().getOrderDetail(orderId) : Promise.resolve(null)),
+    () => loadOrderDetail(orderId),
     (detail) => {
       provider.setOrderDatilInfo(detail);
       // every answer replaces the lists whole: overlapping loads never list a line twice
@@ -134,20 +126,7 @@ export function BaseOrderInfo({ orderId, refundId }: BaseOrderInfoProps) {
             <View>
               <Text style={styles.section}>商品信息</Text>
               <Gap h={16} />
-              {s.items.map((item, i) => (
-                <GoodsLine
-                  key={i}
-                  item={item}
-                  onLink={() =>
-                    NavigatorUtils.goWebViewPage(
-                      navigation,
-                      '商品信息',
-                      goodsPageUrl(item.goodsId),
-                      true,
-                    )
-                  }
-                />
-              ))}
+              <GoodsLines items={s.items} />
               <Text style={styles.small13}>{'包装数量: ' + shown(o?.packingCount) + '件'}</Text>
               <Text style={[styles.small13, { marginTop: 4 }]}>
                 {'商品总体积：' + shown(o?.totalVolume) + 'm³'}
@@ -228,11 +207,7 @@ export function BaseOrderInfo({ orderId, refundId }: BaseOrderInfoProps) {
         </DetailCard>
         <View style={detailStyles.barClearance} />
       </ScrollView>
-      {o && refundId == null ? (
-        <View style={detailStyles.bar}>
-          <BottomButton order={o} />
-        </View>
-      ) : null}
+      <DetailActionBar order={o} refundId={refundId} />
     </View>
   );
 }

@@ -1,10 +1,15 @@
+import { useNavigation } from '@react-navigation/native';
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { sw } from '../../common/style/ScreenUtil';
 import { Colours } from '../../common/style/colors';
 import { shown } from '../../common/utils/displayText';
-import type { OrderDetailOrderItem } from '../../model/OrderDetailEntity';
+import { Config } from '../../config';
+import type { OrderDetailEntity, OrderDetailOrderItem } from '../../model/OrderDetailEntity';
+import type { BuildContext } from '../../routers/navigation';
+import { NavigatorUtils } from '../../routers/NavigatorUtils';
+import { BottomButton } from '../../widget/bottom_button/BottomButton';
 import { WhiteShapeContainer } from '../../widget/Containers';
 import { LoadAssetImage } from '../../widget/LoadAssetImage';
 import { LoadImage } from '../../widget/LoadImage';
@@ -133,8 +138,48 @@ export function OrderHead({
   );
 }
 
+/** The goods page of the web-page host for one goods line, with the login token. */
+export function goodsPageUrl(goodsId: string | null | undefined): string {
+  return `${Config.webHost}goods_detail.html?id=${encodeURIComponent(goodsId ?? '')}&`;
+}
+
+/** The order's goods lines, each with its link to its own goods page. */
+export function GoodsLines({ items }: { items: readonly OrderDetailOrderItem[] }) {
+  const navigation = useNavigation() as BuildContext;
+  return (
+    <>
+      {items.map((item, i) => (
+        <GoodsLine
+          key={i}
+          item={item}
+          onLink={() =>
+            NavigatorUtils.goWebViewPage(navigation, '商品信息', goodsPageUrl(item.goodsId), true)
+          }
+        />
+      ))}
+    </>
+  );
+}
+
+/** The action bar over the foot of an order tab: once the order has loaded, and without a refund. */
+export function DetailActionBar({
+  order,
+  refundId,
+}: {
+  order: OrderDetailEntity | null;
+  refundId: string | null | undefined;
+}) {
+  // an empty refund id counts as one: only an absent one shows the bar
+  if (!order || refundId != null) return null;
+  return (
+    <View style={detailStyles.bar}>
+      <BottomButton order={order} />
+    </View>
+  );
+}
+
 /** One goods line: picture, name and count, the packing, and the link to the goods page. */
-export function GoodsLine({ item, onLink }: { item: OrderDetailOrderItem; onLink: () => void }) {
+function GoodsLine({ item, onLink }: { item: OrderDetailOrderItem; onLink: () => void }) {
   return (
     <View style={styles.goods} testID="goods-line">
       <View style={styles.picture}>

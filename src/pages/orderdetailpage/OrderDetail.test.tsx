@@ -12,6 +12,7 @@ import { OrderDetailEntity } from '../../model/OrderDetailEntity';
 import { appNavigation, navigateTo } from '../../routers/navigation';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import { fakeClockOnly } from '../../test/clock';
+import { deferred } from '../login/loginTestKit';
 import { renderAsDemoWorker } from '../../test/renderApp';
 import { startStandIn, type StandIn } from '../../test/standIn';
 
@@ -40,17 +41,6 @@ async function open(address: string) {
 
 const detailGets = async () =>
   (await standIn.requests()).filter((r) => r.method === 'GET').map((r) => r.path);
-
-/** A load the test answers by hand. */
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const detail = (json: string) => new OrderDetailEntity().fromJson(decodeJson(json) as never);
 

@@ -1,7 +1,6 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { DioModelControl } from '../../common/net/DioModelControl';
 import { Colours } from '../../common/style/colors';
 import { shown, timeText } from '../../common/utils/displayText';
 import type {
@@ -12,11 +11,11 @@ import type {
 } from '../../model/OrderDetailEntity';
 import { OrderDetailProvider } from '../../provides/holders';
 import { useHolder } from '../../provides/useHolder';
-import { BottomButton } from '../../widget/bottom_button/BottomButton';
 import { ImagesItem } from '../../widget/ImagesItem';
 import { LoadAssetImage } from '../../widget/LoadAssetImage';
 import { ScoreView } from '../../widget/ScoreView';
 import {
+  DetailActionBar,
   DetailCard,
   detailStyles,
   Divider,
@@ -35,7 +34,7 @@ import {
   signStatusText,
   verdictText,
 } from './detailTexts';
-import { useDetailLoad } from './useDetailLoad';
+import { loadOrderDetail, useDetailLoad } from './useDetailLoad';
 
 /** The name beside the review's avatar: the same sample for every review. */
 export const REVIEWER_NAME = '客户';
@@ -112,7 +111,7 @@ export function ServiceOrderInfo({
   const [r, setR] = useState<ServiceRecord>(EMPTY_RECORD);
 
   useDetailLoad(
-    () => (orderId ? new DioModelControl().getOrderDetail(orderId) : Promise.resolve(null)),
+    () => loadOrderDetail(orderId),
     (detail) => {
       provider.setOrderDatilInfo(detail);
       setR((before) => serviceRecord(detail, before));
@@ -154,11 +153,7 @@ export function ServiceOrderInfo({
         {evaluation ? <CustomerReviews review={evaluation} urls={r.evaluationImgs} /> : null}
         <View style={detailStyles.barClearance} />
       </ScrollView>
-      {o && refundId == null ? (
-        <View style={detailStyles.bar}>
-          <BottomButton order={o} />
-        </View>
-      ) : null}
+      <DetailActionBar order={o} refundId={refundId} />
     </View>
   );
 }

@@ -5,7 +5,7 @@ import { Log } from '../../common/utils/Log';
 import { useMounted } from '../../common/utils/pageHooks';
 import { requestPermission } from '../../common/utils/Permissions';
 import { latLngOf, MapView, type MapController } from '../../platform/map';
-import { SIGN_RADIUS } from '../sign/signCheck';
+import { markSignArea } from '../sign/signArea';
 import { AppBarWidget } from '../../widget/AppBarWidget';
 
 export interface ShowLocationPageProps {
@@ -28,23 +28,7 @@ export function ShowLocationPage({ lat, lng }: ShowLocationPageProps) {
       try {
         if (!(await requestPermission()) || !mounted.current) return;
         placed.current = true;
-        const marker = await controller.addMarker({
-          position: point,
-          title: '签到地址',
-          snippet: '描述',
-          icon: 'icon_dress',
-          infoWindowEnable: false,
-          visible: true,
-          anchor: { x: 0.5, y: 0.0 },
-        });
-        void controller.zoomToSpan([marker.position]);
-        await controller.addCircle({
-          center: point,
-          radius: SIGN_RADIUS,
-          strokeWidth: 10,
-          strokeColor: '#4CAF50',
-          fillColor: 'transparent',
-        });
+        await markSignArea(controller, point, '#4CAF50');
       } catch (e) {
         Log.d(() => 'map: ' + String(e));
       }

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 
+import { DioModelControl } from '../../common/net/DioModelControl';
 import { showFailure } from '../../common/net/HttpUtil';
 import { useMounted } from '../../common/utils/pageHooks';
 import { Log } from '../../common/utils/Log';
@@ -36,4 +37,9 @@ export function useDetailLoad<T>(load: () => Promise<T | null>, apply: (value: T
     void run();
   }, [run]);
   useEvent(AppointmentTimeEvent, () => void run());
+}
+
+/** An order tab's load; without an order id there is nothing to ask for and the cards stay empty. */
+export function loadOrderDetail(orderId: string | null) {
+  return orderId ? new DioModelControl().getOrderDetail(orderId) : Promise.resolve(null);
 }

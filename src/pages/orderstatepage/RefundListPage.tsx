@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { DioModelControl } from '../../common/net/DioModelControl';
 import { Log } from '../../common/utils/Log';
@@ -16,7 +16,7 @@ import {
   PullToRefreshList,
 } from '../../widget/pull/PullToRefreshList';
 import { useEverShown } from '../../widget/TabBarWidget';
-import { dateLabel } from './OrderListPage';
+import { DateHeader, dateLabel } from './OrderListPage';
 import { requireNet, useNetGate } from './useOrderList';
 
 const WITH_HEADER = { left: 16, top: 0, right: 16, bottom: 24 };
@@ -72,15 +72,7 @@ function RefundList({ status, showDateHeader }: RefundListPageProps) {
   };
 
   if (!net.online) return <NoNetPage onPressed={net.retry} />;
-  const header = showDateHeader ? (
-    <View style={styles.header}>
-      <Pressable style={styles.headerRow} onPress={openPicker} testID="date-header">
-        <Text style={styles.headerText} testID="date-label">
-          {label}
-        </Text>
-      </Pressable>
-    </View>
-  ) : null;
+  const header = showDateHeader ? <DateHeader label={label} onPress={openPicker} /> : null;
   return (
     <PullToRefreshList
       controller={controller}
@@ -100,7 +92,4 @@ function RefundList({ status, showDateHeader }: RefundListPageProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  header: { height: 50, backgroundColor: '#FFFFFF', justifyContent: 'center' },
-  headerRow: { height: 44, flexDirection: 'row', alignItems: 'center', paddingLeft: 16 },
-  headerText: { fontSize: 14, color: '#5E6066' },
 });

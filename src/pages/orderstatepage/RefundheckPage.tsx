@@ -25,12 +25,11 @@ import { WhiteShapeContainer } from '../../widget/Containers';
 import { showCallPhoneDialog } from '../../widget/dialog/ShowCallPhoneDialog';
 import { ImagesItem } from '../../widget/ImagesItem';
 import { NoNetPage } from '../../widget/NoNetPage';
-import { goodsPageUrl } from '../orderdetailpage/BaseOrderInfo';
 import {
   DetailCard,
   detailStyles,
   Gap,
-  GoodsLine,
+  GoodsLines,
   LabelLine,
   LabelRow,
 } from '../orderdetailpage/DetailParts';
@@ -200,20 +199,7 @@ export function RefundheckPage({
               <LabelRow label="预计收益:" value={'￥' + shown(order?.workerCashIntransit)} />
               <LabelLine label="商品信息:" />
               <Gap h={12} />
-              {goods.map((item, i) => (
-                <GoodsLine
-                  key={i}
-                  item={item}
-                  onLink={() =>
-                    NavigatorUtils.goWebViewPage(
-                      navigation,
-                      '商品信息',
-                      goodsPageUrl(item.goodsId),
-                      true,
-                    )
-                  }
-                />
-              ))}
+              <GoodsLines items={goods} />
             </DetailCard>
             <DetailCard title="申请信息" testID="check-application-card">
               <LabelRow first label="退款原因:" value={shown(refund?.refundReason)} />
