@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { seedOrders, type Order } from '../server/fixtures/orders';
 import { seedRefunds } from '../server/fixtures/refunds';
-import { expect, START_AT, test, workerLogin } from './fixtures';
+import { expect, platformDate, START_AT, test, workerLogin } from './fixtures';
 
 const SHOTS = 'test-results/screens';
 // the stand-in seeds its orders at the journey's start: the same ids and numbers as here
@@ -85,6 +85,67 @@ test.describe('order detail', () => {
     );
     await expect(goodsPage()!.locator('#title')).toHaveText('商品信息');
     app.expectConsoleFree(workerLogin.token);
+  });
+
+  test('from a card into its tabs, and a booking from the bottom button: the exact request', async ({
+    app,
+    page,
+    api,
+  }) => {
+    const order = find(
+      (o) => o.status === 'WAIT_APPOINTMENT' && o.isArrival && o.workerId !== null,
+    );
+    await app.open(workerLogin);
+    await page.getByTestId('home-tile-0').click();
+    const list = page.getByTestId('reserve-order-page');
+    await list.getByTestId(`order-card-${order.id}`).getByTestId('card-status').click();
+    const detail = page.getByTestId('order-detail-page');
+    await expect(tabs(page)).toHaveText(['基本信息', '服务信息']);
+    const basic = detail.getByTestId('base-order-info');
+    await expect(basic.getByTestId('head-status')).toHaveText('待预约');
+    await tabs(page).nth(1).click();
+    const service = detail.getByTestId('service-order-info');
+    await expect(service.getByTestId('master-card')).toBeVisible();
+    await expect(service.getByTestId('pickup-card')).toHaveCount(0);
+    await service.getByTestId('bar-appointment').click();
+    const picker = page.getByTestId('appointment-picker');
+    await expect(picker.getByText('选择预约时间')).toBeVisible();
+    // tomorrow, 09:07
+    await picker.getByTestId('picker-day-1').click();
+    await picker.getByText('09时', { exact: true }).click();
+    await picker.getByText('07分', { exact: true }).click();
+    await api.fault({ kind: 'delay', path: '/appointment', delayMs: 600 });
+    await picker.getByText('完成').click();
+    await expect(page.getByTestId('loading-dialog')).toHaveText('预约中...');
+    await expect(page.getByTestId('toast')).toHaveText('预约成功');
+    const booked = await api.requestsTo(`/order/api/order/${order.id}/appointment`);
+    expect(booked.map((r) => r.method)).toEqual(['POST']);
+    expect(booked[0].query).toMatch(new RegExp(`^time=${platformDate(1)}\\+09%3A07%3A\\d{2}$`));
+    // both tabs load the order again and their bar moves on to the next step
+    await expect(service.getByTestId('bar-pickUp')).toHaveText('正常提货');
+    await expect(service.getByTestId('appointment-block')).toBeVisible();
+    await tabs(page).first().click();
+    await expect(basic.getByTestId('head-status')).toHaveText('待提货');
+    await expect(basic.getByTestId('bar-pickUp')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/detail-bar.png` });
+    expect(await api.requestsTo(`/order/api/order/${order.id}`)).toHaveLength(4);
+  });
+
+  test('a double tap on the bar\'s "已核销" verifies once; the order moves on', async ({
+    app,
+    page,
+    api,
+  }) => {
+    const order = find((o) => o.status === 'WAIT_VERIF');
+    await app.open(workerLogin);
+    const detail = await openFromAllOrders(page, order);
+    await api.fault({ kind: 'delay', path: '/verif', delayMs: 600 });
+    await detail.getByTestId('bar-verif').dblclick();
+    await expect(page.getByTestId('toast')).toHaveText('核销成功');
+    await expect(detail.getByTestId('head-status')).toHaveText('交易完成');
+    await expect(detail.getByTestId('bar-verif')).toHaveCount(0);
+    const verified = await api.requestsTo(`/order/api/order/${order.id}/verif`);
+    expect(verified.map((r) => [r.method, r.query])).toEqual([['POST', '']]);
   });
 
   test('the location page: the marker and its 300 m circle; without a position, the bare map', async ({

@@ -174,6 +174,27 @@ describe('the basic tab', () => {
   });
 });
 
+describe('the action bar', () => {
+  it('"查看异常" shows the reported goods with pictures that open nothing', async () => {
+    const unsettled = find(
+      (o) => o.status === 'WAIT_PICK_UP' && o.isGoodsAbnormal && o.solveExceptionWay === null,
+    );
+    await open(`/order-detail?orderId=${unsettled.id}`);
+    const button = await screen.findByTestId('bar-viewAbnormal');
+    await act(async () => fireEvent.press(button));
+    const dialog = await screen.findByTestId('abnormal-dialog');
+    expect(within(dialog).getByText(unsettled.pickUp!.content)).toBeTruthy();
+    fireEvent(within(dialog).getByTestId('images-item'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 80 } },
+    });
+    const cells = within(dialog).getAllByTestId(/^images-item-\d$/);
+    expect(cells).toHaveLength(unsettled.pickUp!.photos.length);
+    expect(cells[0].props.accessibilityState?.disabled).toBe(true);
+    fireEvent.press(within(dialog).getByTestId('dialog-close'));
+    expect(screen.queryByTestId('abnormal-dialog')).toBeNull();
+  });
+});
+
 describe('bad answers', () => {
   it('missing sections, nulls and odd kinds: the tabs show what there is', async () => {
     jest.spyOn(DioModelControl.prototype, 'getOrderDetail').mockResolvedValue(

@@ -1,35 +1,18 @@
-import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 
 import { Log } from '../../common/utils/Log';
 import { SpUtil } from '../../common/utils/SpUtil';
 import type { OrderDetailEntity } from '../../model/OrderDetailEntity';
-import type { BuildContext } from '../../routers/navigation';
-import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import { Button, MyOutlineButton } from '../Buttons';
-import {
-  orderActionRoute,
-  orderActions,
-  type OrderAction,
-  type OrderFlags,
-} from '../listitem/orderActions';
+import { detailBarAction, type OrderAction } from '../listitem/orderActions';
+import { useOrderFlows } from '../listitem/useOrderFlows';
 
-// moves into the action table with the bar's flows
-function detailBarAction(
-  status: string | null | undefined,
-  role: string | null | undefined,
-  flags: OrderFlags,
-): OrderAction | { id: 'refundReview'; text: string } | null {
-  if (status === 'WAIT') return { id: 'refundReview', text: '审核' };
-  const area = orderActions(status, role === 'SERVICE' ? 'SERVICE' : 'WORKER', flags);
-  if (area.kind === 'none') return null;
-  if (area.kind === 'wide') return area.button;
-  return area.greyed ? null : area.filled;
-}
-
-/** The detail tabs' one action button, from the same table as the order card. */
+/**
+ * The detail tabs' one action button: its row comes from the order card's action table and its
+ * actions are the card's own flows.
+ */
 export function BottomButton({ order }: { order: OrderDetailEntity }) {
-  const navigation = useNavigation() as BuildContext;
+  const flows = useOrderFlows(order, { abnormalPhotosOpen: false });
   const way = order.solveExceptionWay;
   const action = detailBarAction(order.status, SpUtil.getString('userType'), {
     isArrival: order.isArrival,
@@ -38,24 +21,16 @@ export function BottomButton({ order }: { order: OrderDetailEntity }) {
   });
   if (!action) return null;
 
-  const onPress = (a: OrderAction | { id: 'refundReview'; text: string }) => {
-    switch (a.id) {
-      case 'refundReview':
-        // the bar has no refund id: the refund is reviewed from its card
-        Log.d('退款审核');
-        return;
-      default: {
-        Log.d(a.text);
-        const route = orderActionRoute(a.id, order);
-        if (route) NavigatorUtils.push(navigation, route);
-      }
-    }
+  const onPress = (a: OrderAction) => {
+    // the bar has no refund id: a refund is reviewed from its card
+    if (a.id === 'refundReview') Log.d('退款审核');
+    else flows.run(a);
   };
-
-  const props = { text: action.text, onPressed: () => onPress(action), height: 50 };
-  return action.id === 'reassign' ? (
-    <MyOutlineButton {...props} testID={`bar-${action.id}`} />
-  ) : (
-    <Button {...props} testID={`bar-${action.id}`} />
-  );
+  const props = {
+    text: action.text,
+    height: 50,
+    onPressed: () => onPress(action),
+    testID: `bar-${action.id}`,
+  };
+  return action.id === 'reassign' ? <MyOutlineButton {...props} /> : <Button {...props} />;
 }

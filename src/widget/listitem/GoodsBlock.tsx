@@ -99,7 +99,7 @@ export function GoodsBlock({
       <View style={[styles.goodsColumn, { marginLeft: 8 }]}>
         <Income income={income} note={null} />
         <View style={{ height: 7 }} />
-        {note ? <Text style={[styles.note, styles.noteBelow]}>{note}</Text> : null}
+        {note ? <Text style={styles.note}>{note}</Text> : null}
       </View>
     </View>
   );
@@ -124,5 +124,4 @@ const styles = StyleSheet.create({
   money20: { fontSize: 20 },
   money14: { fontSize: 14, fontWeight: '600' },
   note: { fontSize: 12, color: '#F75658', marginLeft: 8, marginBottom: 2 },
-  noteBelow: { marginLeft: 0 },
 });
