@@ -28,6 +28,8 @@ export interface Fault {
   kind: FaultKind;
   /** Only requests whose path contains this text; any API request when absent. */
   path?: string;
+  /** Only requests to exactly this path. */
+  pathIs?: string;
   code?: number;
   message?: string;
   status?: number;
@@ -61,7 +63,9 @@ export class World {
   }
 
   takeFault(path: string): Fault | null {
-    const index = this.faults.findIndex((f) => !f.path || path.includes(f.path));
+    const index = this.faults.findIndex(
+      (f) => (!f.path || path.includes(f.path)) && (!f.pathIs || path === f.pathIs),
+    );
     if (index < 0) return null;
     const fault = this.faults[index];
     const left = (fault.times ?? 1) - 1;

@@ -50,6 +50,8 @@ export class RequestFailure extends Error {
   constructor(
     message: string,
     readonly shown = false,
+    /** The login is no longer good: code 7001, or HTTP 401. */
+    readonly lostLogin = false,
   ) {
     super(message);
   }
@@ -367,7 +369,7 @@ export class HttpUtil {
       } else {
         this._printFailureLog(fullUrl);
       }
-      throw new RequestFailure(FailureText.server);
+      throw new RequestFailure(FailureText.server, false, answer?.status === 401);
     } finally {
       if (silence !== undefined) clearTimeout(silence);
       if (deadline !== undefined) clearTimeout(deadline);
@@ -400,7 +402,7 @@ export class HttpUtil {
       } else {
         Toast.show(text);
       }
-      throw new RequestFailure(text, true);
+      throw new RequestFailure(text, true, envelope.code === 7001);
     }
     return envelope;
   }
