@@ -73,6 +73,24 @@ test.describe('refunds', () => {
     );
   });
 
+  test('a first page that fails says why and offers a retry, not "暂无订单"', async ({
+    app,
+    page,
+    api,
+  }) => {
+    await app.open(workerLogin);
+    await expect(page.getByTestId('main-page')).toBeVisible();
+    await api.fault({ kind: 'http', path: '/order/api/refund', status: 502 });
+    await page.getByTestId('home-tile-5').click();
+    const list = page.getByTestId('refund-order-page').getByTestId('refund-list-WAIT');
+    await expect(page.getByTestId('toast')).toHaveText('服务器错误');
+    await expect(list.getByText('网络请求失败')).toBeVisible();
+    await expect(list.getByText('暂无订单')).toHaveCount(0);
+    await list.getByText('点击重试').click();
+    await expect(list.locator('[data-testid^="refund-card-1"]')).toHaveCount(waiting.length);
+    expect(await refundLoads(api)).toHaveLength(2);
+  });
+
   test('agree to one refund with a double tap: one request, one page closed, the lists reload', async ({
     app,
     page,

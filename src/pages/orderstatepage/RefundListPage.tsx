@@ -1,15 +1,13 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DioModelControl } from '../../common/net/DioModelControl';
 import { Log } from '../../common/utils/Log';
-import { AppointmentTimeEvent } from '../../event/events';
-import { useEvent } from '../../event/useEvent';
 import type { RefundListRow } from '../../model/RefundListEntity';
 import { RefundItem } from '../../widget/listitem/RefundItem';
 import { NoNetPage } from '../../widget/NoNetPage';
 import { showDatePicker } from '../../widget/picker/DatePicker';
-import { PagedListController, type PageAnswer } from '../../widget/pull/PagedListController';
+import type { PageAnswer } from '../../widget/pull/PagedListController';
 import {
   EmptyOrders,
   FOOTER_ENGLISH,
@@ -17,7 +15,7 @@ import {
 } from '../../widget/pull/PullToRefreshList';
 import { useEverShown } from '../../widget/TabBarWidget';
 import { DateHeader, dateLabel } from './OrderListPage';
-import { requireNet, useNetGate } from './useOrderList';
+import { requireNet, useNetGate, usePagedList } from './useOrderList';
 
 const WITH_HEADER = { left: 16, top: 0, right: 16, bottom: 24 };
 const WITHOUT_HEADER = { left: 16, top: 20, right: 16, bottom: 4 };
@@ -48,11 +46,7 @@ export function RefundListPage(props: RefundListPageProps) {
 }
 
 function RefundList({ status, showDateHeader }: RefundListPageProps) {
-  const [controller] = useState(
-    () => new PagedListController<RefundListRow>((page) => loadRefunds(page, status), 5),
-  );
-  useEffect(() => () => controller.dispose(), [controller]);
-  useEvent(AppointmentTimeEvent, () => void controller.reload());
+  const { controller, onRefresh } = usePagedList((page) => loadRefunds(page, status));
   const net = useNetGate(() => void controller.reload());
 
   const selected = useRef(new Date());
@@ -84,7 +78,7 @@ function RefundList({ status, showDateHeader }: RefundListPageProps) {
       rowKey={(row, i) => row.id || '#' + i}
       empty={<EmptyOrders />}
       footerTexts={FOOTER_ENGLISH}
-      onRefresh={() => void controller.reload()}
+      onRefresh={onRefresh}
       testID={`refund-list-${status == null ? 'none' : status || 'empty'}`}
     />
   );
