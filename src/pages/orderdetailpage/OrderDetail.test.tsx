@@ -9,12 +9,10 @@ import { ApplicationEvent } from '../../event/ApplicationEvent';
 import { AppointmentTimeEvent } from '../../event/events';
 import { decodeJson } from '../../model/base/json';
 import { OrderDetailEntity } from '../../model/OrderDetailEntity';
-import { appNavigation, navigateTo } from '../../routers/navigation';
+import { appNavigation } from '../../routers/navigation';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
-import { fakeClockOnly } from '../../test/clock';
 import { deferred } from '../login/loginTestKit';
-import { renderAsDemoWorker } from '../../test/renderApp';
-import { startStandIn, type StandIn } from '../../test/standIn';
+import { openAddress, withDemoWorker } from '../../test/standInSuite';
 
 jest.mock('../../update_version/runUpdateCheck', () => ({ runUpdateCheck: jest.fn() }));
 
@@ -30,32 +28,16 @@ const toBook = find((o) => o.status === 'WAIT_APPOINTMENT' && o.isArrival);
 const refundIn = (status: string, arbitrated = false) =>
   refunds.find((r) => r.status === status && (r.arbitration !== null) === arbitrated)!;
 
-let standIn: StandIn;
-let tenant = 0;
+const suite = withDemoWorker(NOW, 'order-detail');
 
-async function open(address: string) {
-  await act(async () => {
-    navigateTo(null, address);
-  });
-}
+const open = openAddress;
 
 const detailGets = async () =>
-  (await standIn.requests()).filter((r) => r.method === 'GET').map((r) => r.path);
+  (await suite.standIn.requests()).filter((r) => r.method === 'GET').map((r) => r.path);
 
 const detail = (json: string) => new OrderDetailEntity().fromJson(decodeJson(json) as never);
 
-beforeAll(async () => {
-  fakeClockOnly(NOW);
-  standIn = await startStandIn();
-});
-
-afterAll(async () => {
-  await standIn.close();
-  jest.useRealTimers();
-});
-
 beforeEach(async () => {
-  await renderAsDemoWorker(standIn, `order-detail-${++tenant}`);
   SpUtil.setString('userType', 'WORKER');
 });
 

@@ -7,11 +7,9 @@ import { RequestFailure } from '../../common/net/HttpUtil';
 import { ApplicationEvent } from '../../event/ApplicationEvent';
 import { AppointmentTimeEvent } from '../../event/events';
 import { Application } from '../../routers/Application';
-import { appNavigation, navigateTo } from '../../routers/navigation';
+import { appNavigation } from '../../routers/navigation';
 import { routeAddress, Routes } from '../../routers/RoutePaths';
-import { fakeClockOnly } from '../../test/clock';
-import { renderAsDemoWorker } from '../../test/renderApp';
-import { startStandIn, type StandIn } from '../../test/standIn';
+import { openAddress, withDemoWorker } from '../../test/standInSuite';
 
 jest.mock('../../update_version/runUpdateCheck', () => ({ runUpdateCheck: jest.fn() }));
 
@@ -21,32 +19,16 @@ const refunds = seedRefunds(orders, NOW.getTime());
 const waiting = refunds.find((r) => r.status === 'WAIT')!;
 const order = orders.find((o) => o.id === waiting.orderId)!;
 
-let standIn: StandIn;
-let tenant = 0;
+const suite = withDemoWorker(NOW, 'refund-pages');
 let fired = 0;
 let sub: { cancel(): void };
 
-async function open(address: string) {
-  await act(async () => {
-    navigateTo(null, address);
-  });
-}
+const open = openAddress;
 
 const verifies = async () =>
-  (await standIn.requests()).filter((r) => r.path.endsWith('/verify')).map((r) => r.url);
-
-beforeAll(async () => {
-  fakeClockOnly(NOW);
-  standIn = await startStandIn();
-});
-
-afterAll(async () => {
-  await standIn.close();
-  jest.useRealTimers();
-});
+  (await suite.standIn.requests()).filter((r) => r.path.endsWith('/verify')).map((r) => r.url);
 
 beforeEach(async () => {
-  await renderAsDemoWorker(standIn, `refund-pages-${++tenant}`);
   fired = 0;
   sub = ApplicationEvent.event.on(AppointmentTimeEvent, () => fired++);
 });
@@ -131,7 +113,7 @@ describe('the review page', () => {
     expect(screen.getByTestId('check-allowance')).toHaveTextContent('￥20.0');
     expect(screen.getByTestId('check-apply')).toHaveTextContent(`￥${waiting.applyRefundAmount}`);
     expect(screen.getAllByTestId('goods-line')).toHaveLength(order.items.length);
-    const gets = (await standIn.requests()).map((r) => `${r.method} ${r.path}`);
+    const gets = (await suite.standIn.requests()).map((r) => `${r.method} ${r.path}`);
     expect(gets).toEqual([
       `GET /order/api/order/${order.id}`,
       `GET /order/api/refund/${waiting.id}`,
@@ -161,7 +143,7 @@ describe('the review page', () => {
     Application.isNet = false;
     await open(address);
     expect(screen.getByTestId('no-net-page')).toBeTruthy();
-    expect(await standIn.requests()).toEqual([]);
+    expect(await suite.standIn.requests()).toEqual([]);
     Application.isNet = true;
     await act(async () => fireEvent.press(screen.getByText('点击重试')));
     expect(await screen.findByText(waiting.reason)).toBeTruthy();
