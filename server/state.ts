@@ -22,7 +22,19 @@ export interface RecordedRequest {
   }[];
 }
 
-export type FaultKind = 'code' | 'auth' | 'http' | 'malformed' | 'delay' | 'nomessage';
+export type FaultKind =
+  | 'code'
+  | 'auth'
+  | 'http'
+  | 'malformed'
+  | 'delay'
+  | 'nomessage'
+  /** The answer comes a byte at a time, one every `delayMs` (5000 by default), and never ends. */
+  | 'trickle'
+  /** The connection breaks half way through the answer. */
+  | 'drop'
+  /** A 307 to the same path on another host (see `World.foreign`). */
+  | 'redirect';
 
 export interface Fault {
   kind: FaultKind;
@@ -41,6 +53,8 @@ export interface Fault {
 /** The mutable world of one tenant (one test, or the default for `npm start`). */
 export class World {
   requests: RecordedRequest[] = [];
+  /** What reached the foreign host a redirect points at: it must never see the token. */
+  foreign: { method: string; url: string; token: string | null }[] = [];
   faults: Fault[] = [];
   worker: WorkerAccount = structuredClone(demoWorker);
   agent: AgentAccount = structuredClone(demoAgent);

@@ -41,18 +41,19 @@ export async function loadOrders(page: number, query: OrderQuery): Promise<PageA
 }
 
 /**
- * A list page's rows: the paging engine over `load`, reloaded on every `AppointmentTimeEvent`,
- * its failed loads said, released with the page.
+ * A list page's rows: the paging engine over `load`, reloaded on every `AppointmentTimeEvent` once
+ * the list is `active` (a tab that has been shown), its failed loads said, released with the page.
  */
 export function usePagedList<T>(
   load: (page: number) => Promise<PageAnswer<T>>,
   onApplied?: (answer: PageAnswer<T>, page: number) => void,
+  active = true,
 ) {
   const [controller] = useState(
     () => new PagedListController<T>(load, 5, onApplied, sayLoadFailure),
   );
   useEffect(() => () => controller.dispose(), [controller]);
-  useEvent(AppointmentTimeEvent, () => void controller.reload());
+  useEvent(AppointmentTimeEvent, () => void controller.reload(), active);
   const onRefresh = () => {
     Log.d('onRefresh');
     void controller.reload();
@@ -67,6 +68,7 @@ export function usePagedList<T>(
 export function useOrderList(
   query: () => OrderQuery,
   onApplied?: (answer: PageAnswer<OrderRow>, page: number) => void,
+  active = true,
 ) {
   // what the loads read: the page's latest filter and answer handler
   const [source] = useState(() => new Latest({ query, onApplied }));
@@ -74,6 +76,7 @@ export function useOrderList(
   return usePagedList<OrderRow>(
     (page) => loadOrders(page, source.value.query()),
     (answer, page) => source.value.onApplied?.(answer, page),
+    active,
   );
 }
 
