@@ -10,6 +10,8 @@ import { RegistPage } from '../pages/login/RegistPage';
 import { ResultsDetailsPage } from '../pages/login/ResultsDetailsPage';
 import { UserAgreementPage } from '../pages/login/UserAgreementPage';
 import { MainPage } from '../pages/main/MainPage';
+import { SwitchAccountPage } from '../pages/mepage/SwitchAccountPage';
+import { AnnouncementPage } from '../pages/messagepage/AnnouncementPage';
 import { OrderDetail } from '../pages/orderdetailpage/OrderDetail';
 import { ShowLocationPage } from '../pages/orderdetailpage/ShowLocationPage';
 import { AllOrderPage } from '../pages/orderstatepage/AllOrderPage';
@@ -118,7 +120,9 @@ export const RefuseRefundPageHandler = handler((_context, params) => (
     userPhone={arg(params, 'userPhone')}
   />
 ));
-export const switchAccountPageHandler = placeholder('SwitchAccountPage', ['title', 'type']);
+export const switchAccountPageHandler = handler((_context, params) => (
+  <SwitchAccountPage title={arg(params, 'title')} type={arg(params, 'type')} />
+));
 export const serverMainPageHandler = placeholder('ServerMainPage', []);
 export const serverSettingPageHandler = placeholder('ServerSettingPage', []);
 export const selectWorkerPageHandler = placeholder('SelectWorkerPage', ['workerId', 'orderId']);
@@ -144,7 +148,7 @@ export const resultsDetailsPageHandler = handler((_context, params) => (
   <ResultsDetailsPage type={arg(params, 'type')} />
 ));
 export const authPageHandler = handler(() => <AuthPage />);
-export const announcementPageHandler = placeholder('AnnouncementPage', []);
+export const announcementPageHandler = handler(() => <AnnouncementPage />);
 export const createMapScreenPageHandler = handler((_context, params) => (
   <CreateMapScreen
     orderId={arg(params, 'orderId')}

@@ -78,6 +78,7 @@ export function loginAnswer(answer: UserEntity): LoginAnswer {
     webToken: answer.webToken,
     userInfo: info && {
       id: info.id,
+      avatar: jsonText(info.avatar),
       name: jsonText(info.name),
       username: info.username,
       userType: info.userType,

@@ -2,16 +2,21 @@ import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { DioModelControl } from '../../common/net/DioModelControl';
+import { showFailure } from '../../common/net/HttpUtil';
 import { Colours } from '../../common/style/colors';
+import { useOneAtATime } from '../../common/utils/pageHooks';
 import { SpUtil } from '../../common/utils/SpUtil';
 import { Config } from '../../config';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import type { BuildContext } from '../../routers/navigation';
+import { Routes } from '../../routers/RoutePaths';
 import { AppBarWidget } from '../../widget/AppBarWidget';
 import { WhiteShapeContainer } from '../../widget/Containers';
 import { LoadAssetImage } from '../../widget/LoadAssetImage';
+import { switchToAgent } from '../mepage/switchToAgent';
 
-// Stand-ins for the three tab pages until they are built: each is plainly labelled and shows
+// Stand-ins for the tab pages until they are built: each is plainly labelled and shows
 // what reached it, so the frame can be used and checked end to end.
 
 function Notice({ text }: { text: string }) {
@@ -19,25 +24,6 @@ function Notice({ text }: { text: string }) {
     <View style={styles.notice}>
       <Text style={styles.noticeText}>{text}</Text>
     </View>
-  );
-}
-
-/** "消息": the message centre's place. */
-export function MessageTabPlaceholder() {
-  return (
-    <AppBarWidget
-      title="消息"
-      isShowBack={false}
-      testID="tab-page-message"
-      child={
-        <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-          <Notice text="消息 · 页面建设中" />
-          <WhiteShapeContainer
-            child={<Text style={styles.body}>服务消息与系统消息将显示在这里。</Text>}
-          />
-        </ScrollView>
-      }
-    />
   );
 }
 
@@ -64,9 +50,10 @@ export const ME_WEB_PAGES: WebEntry[] = [
   },
 ];
 
-/** "我的": until the personal centre is built, its web-page entries as plain rows. */
+/** "我的": until the personal centre is built, its web pages, notices and agent switch as rows. */
 export function MeTabPlaceholder() {
   const navigation = useNavigation() as BuildContext;
+  const oneAtATime = useOneAtATime();
   const name = SpUtil.getString('name');
   const phone = SpUtil.getString('username');
   return (
@@ -106,6 +93,44 @@ export function MeTabPlaceholder() {
                 <LoadAssetImage image="icon_list_more" width={18} height={18} />
               </Pressable>
             ))}
+          />
+          <WhiteShapeContainer
+            padding={{ left: 16, top: 4, right: 12, bottom: 4 }}
+            child={
+              <>
+                <Pressable
+                  accessibilityRole="button"
+                  testID="me-announcements"
+                  style={styles.row}
+                  onPress={() => NavigatorUtils.push(navigation, Routes.announcementPage)}
+                >
+                  <Text style={styles.rowText}>平台公告</Text>
+                  <LoadAssetImage image="icon_list_more" width={18} height={18} />
+                </Pressable>
+                <Pressable
+                  accessibilityRole="button"
+                  testID="me-switch-agent"
+                  style={[styles.row, styles.rowLine]}
+                  onPress={() =>
+                    oneAtATime(async () => {
+                      let detail;
+                      try {
+                        detail = await new DioModelControl().getWorkerInfo(
+                          SpUtil.getString('userid'),
+                        );
+                      } catch (e) {
+                        showFailure(e);
+                        return;
+                      }
+                      if (detail) await switchToAgent(navigation, detail.loginServiceId);
+                    })
+                  }
+                >
+                  <Text style={styles.rowText}>切换到服务商</Text>
+                  <LoadAssetImage image="icon_list_more" width={18} height={18} />
+                </Pressable>
+              </>
+            }
           />
         </ScrollView>
       }
