@@ -78,12 +78,17 @@ export type Stored = string | number | boolean | string[];
 /** The app in the browser: its start, its stored preferences and its console. */
 export class App {
   readonly console: string[] = [];
+  /** The app's own diagnostic lines (console.log and the like): a release build prints none. */
+  readonly diagnostics: string[] = [];
 
   constructor(
     readonly page: Page,
     readonly url: string,
   ) {
-    page.on('console', (msg) => this.console.push(msg.text()));
+    page.on('console', (msg) => {
+      this.console.push(msg.text());
+      if (['log', 'info', 'debug'].includes(msg.type())) this.diagnostics.push(msg.text());
+    });
   }
 
   /** Starts the app, with `storage` already in the browser's preference store. */
@@ -181,6 +186,8 @@ export const test = base.extend<{ startAt: number; tenant: string; api: StandIn;
     const app = new App(page, process.env.E2E_APP!);
     await use(app);
     expect(errors, 'uncaught errors in the page').toEqual([]);
+    // no answer body, position or push payload reaches the console of a release build
+    expect(app.diagnostics, 'diagnostic lines of a release build').toEqual([]);
   },
 });
 
