@@ -13,15 +13,13 @@ const CUSTOMER = { latitude: 30.285316, longitude: 120.131425 };
 
 const tabs = (page: Page) => page.getByTestId('order-detail-page').getByRole('tab');
 
-/** The detail screen opened from the card of `order` in the all-orders page's first tab. */
-async function openFromAllOrders(page: Page, order: Order): Promise<Locator> {
-  await page.getByTestId('home-tile-7').click();
-  const list = page.getByTestId('all-order-page').getByTestId('order-list-all');
-  const card = list.getByTestId(`order-card-${order.id}`);
-  for (let i = 0; i < 8 && !(await card.count()); i++) {
-    await list.getByTestId('list-footer').scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
-  }
+// the home tile whose list holds the orders of each state
+const TILE: Partial<Record<Order['status'], number>> = { WAIT_VERIF: 2, WAIT_ACCEPT: 3, DEAL: 4 };
+
+/** The detail screen opened from the card of `order` in the list of its home tile. */
+async function openFromItsList(page: Page, order: Order): Promise<Locator> {
+  await page.getByTestId(`home-tile-${TILE[order.status]}`).click();
+  const card = page.getByTestId('other-state-order-page').getByTestId(`order-card-${order.id}`);
   await card.getByTestId('card-status').click();
   const detail = page.getByTestId('order-detail-page');
   await expect(detail).toBeVisible();
@@ -38,7 +36,7 @@ test.describe('order detail', () => {
   }) => {
     const order = find((o) => o.evaluation?.photos.length === 2);
     await app.open(workerLogin);
-    const detail = await openFromAllOrders(page, order);
+    const detail = await openFromItsList(page, order);
     await expect(tabs(page)).toHaveText(['基本信息', '服务信息']);
     const basic = detail.getByTestId('base-order-info');
     await expect(basic.getByTestId('head-order-no')).toHaveText(order.orderNo);
@@ -138,7 +136,7 @@ test.describe('order detail', () => {
   }) => {
     const order = find((o) => o.status === 'WAIT_VERIF');
     await app.open(workerLogin);
-    const detail = await openFromAllOrders(page, order);
+    const detail = await openFromItsList(page, order);
     await api.fault({ kind: 'delay', path: '/verif', delayMs: 600 });
     await detail.getByTestId('bar-verif').dblclick();
     await expect(page.getByTestId('toast')).toHaveText('核销成功');
@@ -157,7 +155,7 @@ test.describe('order detail', () => {
     const lost = find((o) => o.status === 'WAIT_ACCEPT');
     await api.patchOrder(lost.id, { lat: null, lng: null });
     await app.open(workerLogin);
-    let detail = await openFromAllOrders(page, located);
+    let detail = await openFromItsList(page, located);
     await detail.getByTestId('customer-address').click();
     const map = page.getByTestId('show-location-page');
     await expect(map.getByText('签到地址')).toBeVisible();
@@ -169,7 +167,7 @@ test.describe('order detail', () => {
     await app.back();
     await app.back();
 
-    detail = await openFromAllOrders(page, lost);
+    detail = await openFromItsList(page, lost);
     await detail.getByTestId('customer-address').click();
     await expect(map.getByText('签到地址')).toBeVisible();
     await expect(map.getByTestId('map-view')).toBeVisible();
