@@ -1,3 +1,8 @@
+// The app under test is a phone in China, like the e2e browser: the machine's own zone must not
+// decide what a test sees. (The e2e journeys run the stand-in under the machine's zone, and under a
+// second one, which is where a zone mistake of the stand-in shows.)
+process.env.TZ = 'Asia/Shanghai';
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',

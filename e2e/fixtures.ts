@@ -43,8 +43,9 @@ export class StandIn {
     await this.call('POST', '__test/fault', fault);
   }
 
-  async reset(): Promise<void> {
-    await this.call('POST', '__test/reset', {});
+  /** A freshly seeded world for this test, its clock standing at `now` (epoch ms). */
+  async reset(now?: number): Promise<void> {
+    await this.call('POST', '__test/reset', now === undefined ? {} : { now });
   }
 
   /** The last SMS code the stand-in "sent" to each phone number. */
@@ -123,20 +124,39 @@ export const agentLogin = {
   isLogin: true,
 };
 
-export const test = base.extend<{ tenant: string; api: StandIn; app: App }>({
+/**
+ * The moment every journey starts at, unless it asks for another (`test.use({ startAt })`): the
+ * browser's clock and the stand-in's both stand there and run on in real time, so no journey
+ * depends on the hour, the date or the zone of the machine that runs it. A Wednesday in mid-month,
+ * mid-morning in the platform's zone: today's appointments lie ahead, the month has days on both
+ * sides.
+ */
+export const START_AT = Date.parse('2026-05-13T10:00:00+08:00');
+
+/** "yyyy-MM-dd" of the platform's day `days` after the one `START_AT` falls on. */
+export function platformDate(days = 0, from = START_AT): string {
+  return new Date(from + days * 86400000).toLocaleDateString('sv-SE', {
+    timeZone: 'Asia/Shanghai',
+  });
+}
+
+export const test = base.extend<{ startAt: number; tenant: string; api: StandIn; app: App }>({
+  startAt: [START_AT, { option: true }],
   tenant: async ({}, use, testInfo) => {
     await use(`t-${testInfo.testId}-${testInfo.repeatEachIndex}-${testInfo.retry}`);
   },
   extraHTTPHeaders: async ({ tenant }, use) => {
     await use({ [TENANT_HEADER]: tenant });
   },
-  api: async ({ tenant }, use) => {
+  api: async ({ tenant, startAt }, use) => {
     const api = new StandIn(process.env.E2E_API!, tenant);
-    await api.reset();
+    await api.reset(startAt);
     await use(api);
   },
-  app: async ({ page, api }, use) => {
+  app: async ({ page, api, startAt }, use) => {
     void api;
+    // a journey may move the clock on (page.clock.setSystemTime) once it has started
+    await page.clock.install({ time: startAt });
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     const app = new App(page, process.env.E2E_APP!);

@@ -1,4 +1,4 @@
-import { expect, test, workerLogin } from './fixtures';
+import { expect, platformDate, test, workerLogin } from './fixtures';
 
 test.describe('home page', () => {
   test('a logged-in worker sees the counts, the calendar and the day’s orders from the stand-in', async ({
@@ -26,7 +26,7 @@ test.describe('home page', () => {
     ]);
     const orders = await api.requestsTo('/order/api/order');
     expect(orders).toHaveLength(1);
-    const today = new Date().toLocaleDateString('sv-SE', { timeZone: 'Asia/Shanghai' });
+    const today = platformDate();
     expect(orders[0].query).toMatch(
       new RegExp(
         `^pageNum=1&pageSize=5&status=WORKER_DAY_ORDER&isArrival&startTime&endTime=\\d{4}-\\d{2}-\\d{2}\\+\\d{2}%3A\\d{2}%3A\\d{2}&isGoodsAbnormal&assignStartTime=${today}\\+00%3A00%3A00&assignEndTime=${today}\\+23%3A59%3A59&areaCode$`,

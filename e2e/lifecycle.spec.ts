@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import type { RecordedRequest } from '../server/state';
 import { gcj02ToWgs84, wgs84ToGcj02, type LatLng } from '../src/platform/map/geo';
-import { expect, test, workerLogin, type StandIn } from './fixtures';
+import { expect, platformDate, test, workerLogin, type StandIn } from './fixtures';
 
 // One order from "WAIT_APPOINTMENT" to "WAIT_VERIF" through the card, the photo pages and the
 // sign-in map, and the requests the stand-in received on the way.
@@ -163,9 +163,7 @@ test.describe('order life cycle', () => {
       `POST /order/api/order/${BOOKED}/complete`,
     ]);
     const [booking, up1, up2, pickUp, signIn, up3, up4, complete] = steps;
-    const tomorrow = new Date(Date.now() + 86400000).toLocaleDateString('sv-SE', {
-      timeZone: 'Asia/Shanghai',
-    });
+    const tomorrow = platformDate(1);
     expect(booking.query).toMatch(new RegExp(`^time=${tomorrow}\\+10%3A07%3A\\d{2}$`));
     expect(booking.body).toBeNull();
 
@@ -270,7 +268,7 @@ test.describe('late and out-of-area sign-in', () => {
       const deadline = (await detailOf(api, TO_SIGN_IN)).signInOverTime as string;
       // the app reads the deadline as local time; its clock runs on from 31 minutes after it
       const late = new Date(deadline.replace(' ', 'T') + '+08:00').getTime() + 31 * 60000 + 5000;
-      await page.clock.install({ time: late });
+      await page.clock.setSystemTime(late);
       await app.open(workerLogin);
       await page.getByTestId('home-tile-1').click();
       const inService = page.getByTestId('server-order-page');

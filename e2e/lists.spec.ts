@@ -134,3 +134,48 @@ test.describe('paged order lists', () => {
     await expect(page.getByTestId('date-picker')).toHaveCount(0);
   });
 });
+
+/** Scrolls `list` to its end and gives the orders it showed on the way (the list is virtualised). */
+async function cardsToTheEnd(list: import('@playwright/test').Locator): Promise<number> {
+  const cards = list.locator('[data-testid^="order-card-"]');
+  const footer = list.getByTestId('list-footer');
+  const seen = new Set<string>();
+  const look = async () => {
+    for (const id of await cards.evaluateAll((els) =>
+      els.map((e) => e.getAttribute('data-testid')),
+    ))
+      if (id) seen.add(id);
+  };
+  await expect(cards.first()).toBeVisible();
+  for (let i = 0; i < 12; i++) {
+    await look();
+    if ((await footer.textContent()) === '暂无更多内容') break;
+    await footer.scrollIntoViewIfNeeded();
+    await list.page().waitForTimeout(250);
+  }
+  await expect(footer).toHaveText('暂无更多内容');
+  await look();
+  return seen.size;
+}
+
+test.describe('home tiles and their lists', () => {
+  // tile, the list it opens (and the tab of that list), as the worker sees them
+  const cases: [number, string, string, string?][] = [
+    [2, '待核销', 'other-state-order-page'],
+    [3, '待验收', 'other-state-order-page'],
+    [4, '交易完成', 'other-state-order-page'],
+    [6, '异常订单', 'other-state-order-page'],
+    [7, '全部', 'all-order-page', 'order-list-all'],
+  ];
+  for (const [tile, name, pageId, listId] of cases) {
+    test(`"${name}": the tile counts what its list shows`, async ({ app, page }) => {
+      await app.open(workerLogin);
+      const badge = page.getByTestId(`home-tile-badge-${tile}`);
+      await expect(badge).toHaveText(/^\d+$/);
+      const count = Number(await badge.textContent());
+      await page.getByTestId(`home-tile-${tile}`).click();
+      const shown = page.getByTestId(pageId);
+      expect(await cardsToTheEnd(listId ? shown.getByTestId(listId) : shown)).toBe(count);
+    });
+  }
+});

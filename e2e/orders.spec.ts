@@ -1,4 +1,4 @@
-import { expect, test, workerLogin } from './fixtures';
+import { expect, platformDate, test, workerLogin } from './fixtures';
 
 const SHOTS = 'test-results/screens';
 
@@ -40,9 +40,7 @@ test.describe('order card', () => {
 
     const booked = await api.requestsTo(`/order/api/order/${id}/appointment`);
     expect(booked).toHaveLength(1);
-    const tomorrow = new Date(Date.now() + 86400000).toLocaleDateString('sv-SE', {
-      timeZone: 'Asia/Shanghai',
-    });
+    const tomorrow = platformDate(1);
     expect(booked[0].method).toBe('POST');
     expect(booked[0].query).toMatch(new RegExp(`^time=${tomorrow}\\+09%3A07%3A\\d{2}$`));
     // the list reloads: the booked order has moved on

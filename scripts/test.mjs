@@ -1,5 +1,6 @@
-// `npm test`: type check, lint, jest, then the e2e journeys in Chromium. Runs every stage, prints
-// what each gave, and ends with "N passed, N failed" over all suites (also in test-results/summary.txt).
+// `npm test`: type check, lint, jest, then the e2e journeys in Chromium, under the machine's time
+// zone and again under a second one. Runs every stage, prints what each gave, and ends with
+// "N passed, N failed" over all suites (also in test-results/summary.txt).
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 
@@ -64,42 +65,62 @@ if (jest) {
   stage('jest (no report)', false);
 }
 
+/** Runs the e2e journeys with the machine's clock in `zone` (null: as it is); one suite per file. */
+function e2eStage(zone) {
+  const label = zone ? `e2e (TZ=${zone})` : 'e2e';
+  const reportFile = zone ? 'test-results/e2e-second-zone.json' : 'test-results/e2e.json';
+  rmSync(reportFile, { force: true });
+  const ok = run('npx', ['playwright', 'test'], {
+    E2E_REPORT: reportFile,
+    ...(zone ? { TZ: zone } : {}),
+  });
+  const report = existsSync(reportFile) ? readJson(reportFile) : null;
+  if (!report) {
+    stage(`${label} (no report)`, false);
+    return;
+  }
+  // one suite per spec file: it passes when every test in it passed
+  let files = 0;
+  let bad = 0;
+  const failures = [];
+  for (const suite of report.suites ?? []) {
+    files++;
+    const specs = [];
+    const collect = (s) => {
+      specs.push(...(s.specs ?? []));
+      (s.suites ?? []).forEach(collect);
+    };
+    collect(suite);
+    const failing = specs.filter((spec) => !spec.ok);
+    if (failing.length) bad++;
+    for (const spec of failing) failures.push(`     ${spec.file}:${spec.line}: ${spec.title}`);
+  }
+  passed += files - bad;
+  failed += bad;
+  const stats = report.stats ?? {};
+  notes.push(
+    `${ok ? 'ok  ' : 'FAIL'} ${label}: ${files - bad} files passed, ${bad} failed ` +
+      `(${stats.expected ?? 0} tests passed, ${stats.unexpected ?? 0} failed, ${stats.flaky ?? 0} flaky)`,
+    ...failures,
+  );
+  if (!ok && bad === 0) stage(`${label} run`, false);
+}
+
+/**
+ * A zone far from the platform's (UTC+8) and from the machine's own: the stand-in runs under it
+ * too, so a time built in the machine's zone instead of the platform's fails here.
+ */
+function secondZone() {
+  const own = process.env.TZ || Intl.DateTimeFormat().resolvedOptions().timeZone;
+  return own === 'America/Los_Angeles' ? 'Pacific/Honolulu' : 'America/Los_Angeles';
+}
+
 if (!findChromium()) {
   console.error(`\n${CHROMIUM_HELP}`);
   stage('e2e (no Chromium)', false);
 } else {
-  rmSync('test-results/e2e.json', { force: true });
-  const e2eOk = run('npx', ['playwright', 'test']);
-  const report = existsSync('test-results/e2e.json') ? readJson('test-results/e2e.json') : null;
-  if (report) {
-    // one suite per spec file: it passes when every test in it passed
-    let files = 0;
-    let bad = 0;
-    const failures = [];
-    for (const suite of report.suites ?? []) {
-      files++;
-      const specs = [];
-      const collect = (s) => {
-        specs.push(...(s.specs ?? []));
-        (s.suites ?? []).forEach(collect);
-      };
-      collect(suite);
-      const failing = specs.filter((spec) => !spec.ok);
-      if (failing.length) bad++;
-      for (const spec of failing) failures.push(`     ${spec.file}:${spec.line}: ${spec.title}`);
-    }
-    passed += files - bad;
-    failed += bad;
-    const stats = report.stats ?? {};
-    notes.push(
-      `${e2eOk ? 'ok  ' : 'FAIL'} e2e: ${files - bad} files passed, ${bad} failed ` +
-        `(${stats.expected ?? 0} tests passed, ${stats.unexpected ?? 0} failed, ${stats.flaky ?? 0} flaky)`,
-      ...failures,
-    );
-    if (!e2eOk && bad === 0) stage('e2e run', false);
-  } else {
-    stage('e2e (no report)', false);
-  }
+  e2eStage(null);
+  e2eStage(secondZone());
 }
 
 const summary = `${passed} passed, ${failed} failed`;

@@ -102,8 +102,12 @@ export async function buildServer({
     req.world.faults.push(...faults);
     return { ok: true, queued: req.world.faults.length };
   });
-  app.post('/__test/reset', async (req) => {
-    worlds.reset(tenantOf(req));
+  app.post('/__test/reset', async (req, reply) => {
+    const now = (req.body as { now?: unknown } | null)?.now;
+    if (now !== undefined && !(typeof now === 'number' && Number.isFinite(now))) {
+      return reply.code(400).send({ ok: false, error: 'now must be epoch milliseconds' });
+    }
+    worlds.reset(tenantOf(req), now);
     return { ok: true };
   });
   app.get('/__test/sms', async (req) => Object.fromEntries(req.world.smsCodes));

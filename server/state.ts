@@ -46,6 +46,13 @@ export class World {
   smsCodes = new Map<string, string>();
   /** Extra state that endpoint modules keep, by module name. */
   store = new Map<string, unknown>();
+  /** How far this tenant's clock stands from the machine's; a test sets it to fix "now". */
+  clockOffset = 0;
+
+  /** This tenant's "now": the machine's clock, moved by the offset a test asked for. */
+  now(): number {
+    return Date.now() + this.clockOffset;
+  }
 
   /** State of an endpoint module, made on first use. */
   module<T>(name: string, make: () => T): T {
@@ -76,8 +83,10 @@ export class Worlds {
     return world;
   }
 
-  reset(tenant: string): World {
+  /** A fresh world; with `now`, its clock stands at that moment and runs on from there. */
+  reset(tenant: string, now?: number): World {
     const world = new World();
+    if (now !== undefined) world.clockOffset = now - Date.now();
     this.worlds.set(tenant, world);
     return world;
   }

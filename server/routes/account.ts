@@ -253,7 +253,7 @@ function workerByPhone(p: Platform, phone: string): WorkerProfile {
       alipay: null,
       wechat: null,
       application: null,
-      createTime: Date.now(),
+      createTime: p.now(),
       acceptOrderNum: 0,
       doneOrderNum: 0,
     };
@@ -270,7 +270,7 @@ function textBody(ctx: ApiContext): Record<string, unknown> {
 }
 
 export const accountRoutes: ApiModule = (api) => {
-  api.get('common/api/ping', () => ok({ now: Date.now() }));
+  api.get('common/api/ping', (ctx) => ok({ now: ctx.world.now() }));
 
   // The platform "sends" the code: the stand-in prints it and keeps the last one per number.
   api.post(
@@ -401,7 +401,7 @@ export const accountRoutes: ApiModule = (api) => {
         applicant: String(body.applicant ?? ''),
         contactTel: String(body.contactTel ?? ''),
         goodsIds: ids,
-        applyTime: Date.now(),
+        applyTime: ctx.world.now(),
       };
       if (!worker.areaCode) worker.areaCode = areaCode;
       return ok(applicationJson(worker), '申请已提交');

@@ -1,6 +1,5 @@
-import dayjs from 'dayjs';
-
 import type { ApiContext, ApiModule } from '../api';
+import { parsePlatformText, platformText, platformTime } from '../clock';
 import { ok } from '../envelope';
 import { areaPath, areaWithin } from '../fixtures/areas';
 import {
@@ -33,13 +32,7 @@ import {
 
 // Orders and their life cycle, pick-up records, refunds and withdrawals.
 
-const TIME_FORMAT = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
-
-function parseTime(text: string | undefined): number | null {
-  if (!text || !TIME_FORMAT.test(text)) return null;
-  const t = dayjs(text).valueOf();
-  return Number.isNaN(t) ? null : t;
-}
+const parseTime = parsePlatformText;
 
 function visibleTo(session: Session): (o: Order) => boolean {
   return session.kind === 'worker'
@@ -213,14 +206,15 @@ export const orderRoutes: ApiModule = (api) => {
       const worker = requireWorker(ctx);
       const offset = Number(ctx.query.offset ?? '0');
       if (!Number.isInteger(offset)) refuse('月份偏移无效');
-      const month = dayjs().startOf('month').add(offset, 'month');
+      const month = platformTime(ctx.world.now()).startOf('month').add(offset, 'month');
       const states = ctx.query.status === 'INSERVICE' ? inServiceStates : null;
       const counts = new Map<string, number>();
       for (const o of platform(ctx.world).orders) {
         if (o.workerId !== worker.id || (states && !states.includes(o.status))) continue;
         const day = orderDay(o);
-        if (day === null || !dayjs(day).isSame(month, 'month')) continue;
-        const key = dayjs(day).format('YYYY-MM-DD');
+        if (day === null) continue;
+        const key = platformText(day, 'YYYY-MM-DD');
+        if (key.slice(0, 7) !== month.format('YYYY-MM')) continue;
         counts.set(key, (counts.get(key) ?? 0) + 1);
       }
       return ok(
@@ -263,7 +257,7 @@ export const orderRoutes: ApiModule = (api) => {
       }
       const worker = p.workers.find((w) => w.id === ctx.query.workerId && w.isVerify);
       if (!worker) return refuse('师傅不存在');
-      const now = Date.now();
+      const now = ctx.world.now();
       order.workerId = worker.id;
       order.assignWorkerTime = now;
       order.assignmentOvertime = now + 2 * 86400000;
@@ -289,7 +283,7 @@ export const orderRoutes: ApiModule = (api) => {
       const order = workerOrder(ctx, 'WAIT_APPOINTMENT');
       if (!order.isArrival) refuse('货物未到达，暂不能预约');
       const at = parseTime(ctx.query.time) ?? refuse('预约时间格式错误');
-      const now = Date.now();
+      const now = ctx.world.now();
       if (at < now - 60000 || at > now + 11 * 86400000) refuse('预约时间须在十天之内');
       order.appointmentTime = at;
       order.appointmentCreateTime = now;
@@ -306,7 +300,7 @@ export const orderRoutes: ApiModule = (api) => {
       const p = platform(ctx.world);
       const body = bodyOf(ctx);
       if (typeof body.isGoodsAbnormal !== 'boolean') refuse('参数 isGoodsAbnormal 错误');
-      const now = Date.now();
+      const now = ctx.world.now();
       const photos = photosOf(p, body.imgs, now);
       if (body.isGoodsAbnormal) {
         order.isGoodsAbnormal = true;
@@ -334,7 +328,7 @@ export const orderRoutes: ApiModule = (api) => {
       if (!Number.isFinite(lng) || !Number.isFinite(lat)) refuse('定位信息无效');
       const inArea = ctx.query.isSignAreaNormal;
       if (inArea !== 'true' && inArea !== 'false') refuse('参数 isSignAreaNormal 错误');
-      const now = Date.now();
+      const now = ctx.world.now();
       order.signInTime = now;
       order.signArea = inArea === 'true' ? order.address : `经度 ${lng}，纬度 ${lat}`;
       order.isSignAreaNormal = inArea === 'true';
@@ -350,7 +344,7 @@ export const orderRoutes: ApiModule = (api) => {
       const order = workerOrder(ctx, 'WAIT_COMPLETE', 'WAIT_VERIF', 'WAIT_ACCEPT');
       const p = platform(ctx.world);
       const body = bodyOf(ctx);
-      const now = Date.now();
+      const now = ctx.world.now();
       order.completion = record(p, 'COMPLETE', body.content, photosOf(p, body.imgs, now), now);
       order.completeTime = now;
       order.isAcceptance = null;
@@ -366,7 +360,7 @@ export const orderRoutes: ApiModule = (api) => {
     handle((ctx) => {
       const order = workerOrder(ctx, 'WAIT_VERIF');
       order.status = 'DEAL';
-      order.acceptanceTime = Date.now();
+      order.acceptanceTime = ctx.world.now();
       order.acceptanceWay = 'SYS';
       order.isAcceptance = true;
       return ok(null, '核销成功');
@@ -406,11 +400,11 @@ export const orderRoutes: ApiModule = (api) => {
         (o) => o.status === status && o.workerId === ctx.world.worker.id,
       );
       if (!template) return refuse('没有该状态的订单');
-      const now = Date.now();
+      const now = ctx.world.now();
       for (let i = 0; i < count; i++) {
         const o = structuredClone(template);
         o.id = newId(p);
-        o.orderNo = `TW${dayjs(now).format('YYYYMMDD')}${String(900000 + p.seq)}`;
+        o.orderNo = `TW${platformText(now, 'YYYYMMDD')}${String(900000 + p.seq)}`;
         o.createTime = now - (i + 1) * 60000;
         if (body.isArrival !== undefined) o.isArrival = body.isArrival;
         p.orders.push(o);
@@ -467,7 +461,7 @@ export const orderRoutes: ApiModule = (api) => {
       if (refund.status !== 'WAIT') refuse('退款单已处理');
       const agree = ctx.query.isAgree;
       if (agree !== 'true' && agree !== 'false') refuse('参数 isAgree 错误');
-      const now = Date.now();
+      const now = ctx.world.now();
       if (agree === 'true') {
         refund.status = 'AGREE';
       } else {

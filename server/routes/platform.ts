@@ -39,12 +39,14 @@ export interface Platform {
   wallet: Wallet;
   files: Map<string, StoredFile>;
   seq: number;
+  /** The tenant's clock (see `World.now`). */
+  now: () => number;
 }
 
 /** The platform data of `world`, seeded on first use. */
 export function platform(world: World): Platform {
   return world.module('platform', () => {
-    const now = Date.now();
+    const now = world.now();
     const demo: WorkerProfile = {
       ...structuredClone(demoWorkerProfile),
       id: world.worker.id,
@@ -79,6 +81,7 @@ export function platform(world: World): Platform {
       wallet: structuredClone(demoWallet),
       files: new Map(),
       seq: 1000,
+      now: () => world.now(),
     };
   });
 }
