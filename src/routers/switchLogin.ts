@@ -6,6 +6,7 @@ export interface LoginAnswer {
   webToken?: string | null;
   userInfo?: {
     id?: string | null;
+    avatar?: string | null;
     name?: string | null;
     username?: string | null;
     userType?: string | null;
@@ -27,6 +28,7 @@ export function switchLogin(
   SpUtil.clear();
   SpUtil.setString('token', answer.webToken ?? null);
   SpUtil.setString('userid', info.id ?? null);
+  SpUtil.setString('useravater', info.avatar ?? null);
   SpUtil.setString('name', info.name ?? null);
   SpUtil.setString('username', info.username ?? null);
   SpUtil.setString('userType', info.userType ?? null);

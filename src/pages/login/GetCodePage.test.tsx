@@ -183,7 +183,16 @@ describe('SMS-code page: the job of each formPage and type', () => {
     expect(switchWorker).toHaveBeenCalledTimes(1);
     expect(stack()).toEqual(['/home']);
     expect(await storedKeys()).toEqual(
-      ['isLogin', 'name', 'token', 'userType', 'userid', 'username', 'worker_is_verify'].sort(),
+      [
+        'isLogin',
+        'name',
+        'token',
+        'userType',
+        'useravater',
+        'userid',
+        'username',
+        'worker_is_verify',
+      ].sort(),
     );
     expect(SpUtil.getString('userType')).toBe('WORKER');
   });

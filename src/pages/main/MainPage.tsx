@@ -11,7 +11,8 @@ import { push } from '../../platform/push';
 import { PageStack } from '../../routers/navigation';
 import { LoadAssetImage } from '../../widget/LoadAssetImage';
 import { HomePage } from '../homepage/HomePage';
-import { MessageTabPlaceholder, MeTabPlaceholder } from './placeholders';
+import { PersonCenterPage } from '../mepage/PersonCenterPage';
+import { MessageTabPlaceholder } from './placeholders';
 import { onOpenNotification, onReceiveMessage, onReceiveNotification } from './pushMessages';
 
 interface TabItem {
@@ -96,7 +97,7 @@ function MainFrame() {
   const [pages] = useState(() => [
     <HomePage key="home" />,
     <MessageTabPlaceholder key="message" />,
-    <MeTabPlaceholder key="me" />,
+    <PersonCenterPage key="me" />,
   ]);
 
   const onTap = (i: number) => {
