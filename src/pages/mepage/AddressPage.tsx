@@ -143,6 +143,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     textAlignVertical: 'top',
     outlineWidth: 0,
+    outlineStyle: 'solid',
   },
   save: { paddingHorizontal: 16 },
 });

@@ -52,6 +52,7 @@ function PayRow({
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ selected: chosen }}
+      aria-selected={chosen}
       testID={testID}
       onPress={onPress}
       style={styles.payRow}
@@ -263,11 +264,14 @@ const styles = StyleSheet.create({
   yuan: { fontSize: 40, color: Colours.darkText },
   amount: {
     flex: 1,
+    minWidth: 0,
     fontSize: 40,
     color: Colours.darkText,
     paddingVertical: 4,
     paddingHorizontal: 0,
+    // the divider below is the field's line; no browser focus ring
     outlineWidth: 0,
+    outlineStyle: 'solid',
   },
   amountHint: { fontSize: 24 },
   divider: { height: 1, backgroundColor: Colours.grey },

@@ -47,6 +47,14 @@ export function FieldInput({
 
 const styles = StyleSheet.create({
   // the underline shows the focus; the browser's own focus ring would draw a box around it
-  input: { flex: 1, paddingVertical: 16, paddingHorizontal: 0, fontSize: 16, outlineWidth: 0 },
+  // (a zero-width solid outline: the browser's "auto" focus ring ignores a zero width)
+  input: {
+    flex: 1,
+    paddingVertical: 16,
+    paddingHorizontal: 0,
+    fontSize: 16,
+    outlineWidth: 0,
+    outlineStyle: 'solid',
+  },
   hintSize: { fontSize: 14 },
 });
