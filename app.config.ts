@@ -17,6 +17,25 @@ const settings = {
 
 export type AppSettings = typeof settings;
 
+// A release build (an export or a phone bundle in production mode) talks to the platform itself: it
+// must name its hosts, over https. Only a build made for the local stand-in (APP_TARGET=standin, as
+// `npm start` and the tests make) may take the stand-in's http defaults.
+if (env.NODE_ENV === 'production' && env.APP_TARGET !== 'standin') {
+  const wrong = (
+    [
+      ['EXPO_PUBLIC_API_HOST', env.EXPO_PUBLIC_API_HOST],
+      ['EXPO_PUBLIC_WEB_HOST', env.EXPO_PUBLIC_WEB_HOST],
+    ] as const
+  ).filter(([, value]) => !value || !/^https:\/\/[^/?#\s]+\/(?:[^?#\s]*\/)?$/.test(value));
+  if (wrong.length > 0) {
+    throw new Error(
+      "A release build needs the platform's hosts: set " +
+        wrong.map(([key]) => key).join(' and ') +
+        ' to https addresses ending in "/" (or APP_TARGET=standin for a build against the local stand-in).',
+    );
+  }
+}
+
 const config: ExpoConfig = {
   name: '拓瓦纳',
   slug: 'tolvana-worker',
@@ -25,7 +44,11 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   // No deep-link scheme: routes are reachable only from inside the app.
   ios: { supportsTablet: false, bundleIdentifier: 'com.tolvana.worker' },
-  android: { package: 'com.tolvana.worker' },
+  android: {
+    package: 'com.tolvana.worker',
+    // the self-update hands its package to the system installer
+    permissions: ['android.permission.REQUEST_INSTALL_PACKAGES'],
+  },
   web: { bundler: 'metro', output: 'single', name: '拓瓦纳' },
   plugins: ['expo-secure-store', 'expo-image-picker', 'expo-location', 'expo-notifications'],
   extra: { settings },

@@ -48,6 +48,15 @@ export class StandIn {
     await this.call('POST', '__test/reset', now === undefined ? {} : { now });
   }
 
+  /** What reached the other host that a redirect fault points at. */
+  async foreignRequests(): Promise<{ method: string; url: string; token: string | null }[]> {
+    return (await this.call('GET', '__test/foreign')) as {
+      method: string;
+      url: string;
+      token: string | null;
+    }[];
+  }
+
   /** The last SMS code the stand-in "sent" to each phone number. */
   async smsCodes(): Promise<Record<string, string>> {
     return (await this.call('GET', '__test/sms')) as Record<string, string>;

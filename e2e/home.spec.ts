@@ -54,7 +54,7 @@ test.describe('home page', () => {
     await expect(page.getByTestId('login-dialog')).toHaveCount(0);
   });
 
-  test('a failed load of the day’s orders opens one go-to-login dialog, however often it fails', async ({
+  test('a lost login (HTTP 401) on the day’s orders opens one go-to-login dialog, however often', async ({
     app,
     page,
     api,
@@ -63,7 +63,7 @@ test.describe('home page', () => {
     await expect(page.getByTestId('home-tile-badge-0')).toHaveText('2');
     await expect.poll(async () => (await api.requestsTo('/order/api/order')).length).toBe(1);
     // a day tap reloads the counts, the day counts and the orders: all three fail
-    await api.fault({ kind: 'http', path: '/order/api/order', status: 500, times: 3 });
+    await api.fault({ kind: 'http', path: '/order/api/order', status: 401, times: 3 });
     await page
       .getByTestId(/^day-\d{4}-\d{2}-01$/)
       .first()
@@ -72,7 +72,7 @@ test.describe('home page', () => {
     await expect(page.getByTestId('login-dialog')).toContainText('去登陆');
     // the tiles keep their counts
     await expect(page.getByTestId('home-tile-badge-0')).toHaveText('2');
-    await api.fault({ kind: 'http', path: '/order/api/order', status: 500, times: 3 });
+    await api.fault({ kind: 'http', path: '/order/api/order', status: 401, times: 3 });
     await page.evaluate(() =>
       window.dispatchEvent(
         new CustomEvent('app:push', { detail: { message: { alert: '新订单' } } }),
@@ -85,5 +85,25 @@ test.describe('home page', () => {
     await page.getByTestId('login-dialog').getByText('确定').click();
     await expect(page.getByTestId('login-way-page')).toBeVisible();
     expect(await app.storage()).toEqual({});
+  });
+
+  test('any other failed load of the day’s orders says why, keeps the worker logged in and offers a retry', async ({
+    app,
+    page,
+    api,
+  }) => {
+    // the day's orders fail as the home page first asks for them
+    await api.fault({ kind: 'http', pathIs: '/order/api/order', status: 500 });
+    await app.open(workerLogin);
+    await expect(page.getByTestId('toast')).toHaveText('服务器错误');
+    await expect(page.getByTestId('home-tile-badge-0')).toHaveText('2');
+    await expect(page.getByTestId('no-net-page')).toBeVisible();
+    await expect(page.getByTestId('list-empty')).toHaveCount(0);
+    await expect(page.getByTestId('login-dialog')).toHaveCount(0);
+    expect((await app.storage()).isLogin).toBe(true);
+    await page.screenshot({ path: 'test-results/screens/home-day-list-failed.png' });
+    await page.getByTestId('no-net-page').getByText('点击重试').click();
+    await expect(page.locator('[data-testid^="order-card-"]').first()).toBeVisible();
+    await expect(page.getByTestId('no-net-page')).toHaveCount(0);
   });
 });

@@ -274,7 +274,8 @@ test.describe('late and out-of-area sign-in', () => {
       const inService = page.getByTestId('server-order-page');
       await (await findCard(inService, TO_SIGN_IN)).getByTestId('action-signIn').click();
       const map = page.getByTestId('create-map-screen');
-      await expect(map.getByTestId('sign-status')).toHaveText('您已超时31分钟');
+      // 31 minutes, give or take the time the machine takes to get here
+      await expect(map.getByTestId('sign-status')).toHaveText(/^您已超时3[1-4]分钟$/);
       await expect(map.getByText('异常签到')).toBeVisible();
       await map.getByTestId('sign-in-button').click();
       const prompt = page.getByTestId('sign-over-time-dialog');

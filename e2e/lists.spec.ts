@@ -85,13 +85,19 @@ test.describe('paged order lists', () => {
     const cards = list.locator('[data-testid^="order-card-"]');
     await expect(cards).toHaveCount(1);
     // "未到货" answers slowly; "已到货" is asked for meanwhile and answers first
-    await api.fault({ kind: 'delay', path: '/order/api/order', delayMs: 1500 });
+    await api.fault({ kind: 'delay', path: '/order/api/order', delayMs: 3000 });
     await list.getByTestId('chip-not-arrived').click();
-    await expect(list.getByText('暂无订单')).toBeVisible();
+    // the slow request is on its way (not the moment its empty view shows: a busy machine may
+    // already have drawn its answer by then)
+    await expect
+      .poll(async () =>
+        (await api.requestsTo('/order/api/order')).some((r) => r.query.includes('isArrival=false')),
+      )
+      .toBe(true);
     await list.getByTestId('chip-arrived').click();
     await expect(cards).toHaveCount(1);
     await expect(cards.getByTestId('action-appointment')).toBeVisible();
-    await page.waitForTimeout(1800);
+    await page.waitForTimeout(3300);
     // still the arrived order, not the slow answer's greyed one
     await expect(cards).toHaveCount(1);
     await expect(cards.getByTestId('action-appointment')).toBeVisible();

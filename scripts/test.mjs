@@ -72,7 +72,7 @@ function e2eStage(zone) {
   rmSync(reportFile, { force: true });
   const ok = run('npx', ['playwright', 'test'], {
     E2E_REPORT: reportFile,
-    ...(zone ? { TZ: zone } : {}),
+    ...(zone ? { TZ: zone, E2E_REPEAT: '1' } : {}),
   });
   const report = existsSync(reportFile) ? readJson(reportFile) : null;
   if (!report) {

@@ -45,9 +45,47 @@ function flatQuery(query: unknown): Record<string, string> {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+/** The same server under another host name: what a redirect to "another host" lands on. */
+function foreignBase(req: FastifyRequest): string {
+  const host = req.headers.host ?? '';
+  const port = host.slice(host.lastIndexOf(':') + 1);
+  const other = host.startsWith('localhost') ? '127.0.0.1' : 'localhost';
+  return `http://${other}:${port}/__foreign`;
+}
+
 /** Answers a fault instead of the real handler; true when it did. */
-async function applyFault(fault: Fault, reply: FastifyReply): Promise<boolean> {
+async function applyFault(
+  fault: Fault,
+  req: FastifyRequest,
+  reply: FastifyReply,
+): Promise<boolean> {
   switch (fault.kind) {
+    case 'redirect':
+      reply.redirect(foreignBase(req) + req.url, 307);
+      return true;
+    case 'drop': {
+      // the connection breaks half way through the answer (a browser would send the request
+      // again on its own if it broke before the first byte)
+      const headers: Record<string, string> = { 'content-type': 'application/json' };
+      for (const [k, v] of Object.entries(reply.getHeaders()))
+        if (v !== undefined) headers[k] = String(v);
+      reply.hijack();
+      reply.raw.writeHead(200, { ...headers, 'content-length': '64' });
+      reply.raw.write('{"code":0,', () => req.raw.socket.destroy());
+      return true;
+    }
+    case 'trickle': {
+      // the CORS headers the hooks set, which a hijacked reply no longer writes by itself
+      const headers: Record<string, string> = { 'content-type': 'application/json' };
+      for (const [k, v] of Object.entries(reply.getHeaders()))
+        if (v !== undefined) headers[k] = String(v);
+      reply.hijack();
+      reply.raw.writeHead(200, headers);
+      reply.raw.write('{');
+      const timer = setInterval(() => reply.raw.write(' '), fault.delayMs ?? 5000);
+      reply.raw.on('close', () => clearInterval(timer));
+      return true;
+    }
     case 'delay':
       await sleep(fault.delayMs ?? 1000);
       return false;
@@ -112,6 +150,17 @@ export async function buildServer({
     return { ok: true };
   });
   app.get('/__test/sms', async (req) => Object.fromEntries(req.world.smsCodes));
+  app.get('/__test/foreign', async (req) => req.world.foreign);
+  // the "other host" of the redirect fault: it records what reached it, and answers like the API
+  app.all('/__foreign/*', async (req, reply) => {
+    const token = req.headers['web-token'];
+    req.world.foreign.push({
+      method: req.method,
+      url: req.url,
+      token: typeof token === 'string' ? token : null,
+    });
+    return reply.send({ code: 0, message: 'ok', data: null });
+  });
   app.get('/__test/state/:name', async (req) => {
     const { name } = req.params as { name: string };
     return req.world.store.get(name) ?? null;
@@ -153,7 +202,7 @@ export async function buildServer({
         if (api) {
           req.world.requests.push(record);
           const fault = req.world.takeFault(record.path);
-          if (fault && (await applyFault(fault, reply))) return reply;
+          if (fault && (await applyFault(fault, req, reply))) return reply;
         }
         const ctx: ApiContext = {
           world: req.world,

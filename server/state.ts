@@ -22,12 +22,26 @@ export interface RecordedRequest {
   }[];
 }
 
-export type FaultKind = 'code' | 'auth' | 'http' | 'malformed' | 'delay' | 'nomessage';
+export type FaultKind =
+  | 'code'
+  | 'auth'
+  | 'http'
+  | 'malformed'
+  | 'delay'
+  | 'nomessage'
+  /** The answer comes a byte at a time, one every `delayMs` (5000 by default), and never ends. */
+  | 'trickle'
+  /** The connection breaks half way through the answer. */
+  | 'drop'
+  /** A 307 to the same path on another host (see `World.foreign`). */
+  | 'redirect';
 
 export interface Fault {
   kind: FaultKind;
   /** Only requests whose path contains this text; any API request when absent. */
   path?: string;
+  /** Only requests to exactly this path. */
+  pathIs?: string;
   code?: number;
   message?: string;
   status?: number;
@@ -39,6 +53,8 @@ export interface Fault {
 /** The mutable world of one tenant (one test, or the default for `npm start`). */
 export class World {
   requests: RecordedRequest[] = [];
+  /** What reached the foreign host a redirect points at: it must never see the token. */
+  foreign: { method: string; url: string; token: string | null }[] = [];
   faults: Fault[] = [];
   worker: WorkerAccount = structuredClone(demoWorker);
   agent: AgentAccount = structuredClone(demoAgent);
@@ -61,7 +77,9 @@ export class World {
   }
 
   takeFault(path: string): Fault | null {
-    const index = this.faults.findIndex((f) => !f.path || path.includes(f.path));
+    const index = this.faults.findIndex(
+      (f) => (!f.path || path.includes(f.path)) && (!f.pathIs || path === f.pathIs),
+    );
     if (index < 0) return null;
     const fault = this.faults[index];
     const left = (fault.times ?? 1) - 1;

@@ -62,6 +62,8 @@ export const images: Record<string, number> = {
   pic_mine_head: require('./pic_mine_head.png'),
   pic_none: require('./pic_none.png'),
   pic_nowifi: require('./pic_nowifi.png'),
+  pic_pop_gengxin: require('./pic_pop_gengxin.png'),
+  pic_pop_xiazaiing: require('./pic_pop_xiazaiing.png'),
   pic_zhengmian: require('./pic_zhengmian.png'),
   'wallet/icon_act': require('./wallet/icon_act.png'),
   'wallet/icon_jieguoxiangqing': require('./wallet/icon_jieguoxiangqing.png'),

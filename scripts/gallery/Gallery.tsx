@@ -27,8 +27,7 @@ import {
   WhiteShapeContainer,
 } from '../../src/widget/Containers';
 import { CustomTextField } from '../../src/widget/CustomTextField';
-import { BaseDialog } from '../../src/widget/dialog/BaseDialog';
-import { DialogHost, showDialog } from '../../src/widget/dialog/DialogHost';
+import { DialogHost } from '../../src/widget/dialog/DialogHost';
 import { DialogWidget } from '../../src/widget/dialog/DialogWidget';
 import {
   showAuthFailDialog,
@@ -43,6 +42,13 @@ import { NoNetPage } from '../../src/widget/NoNetPage';
 import { ScoreView } from '../../src/widget/ScoreView';
 import { TabBarWidget } from '../../src/widget/TabBarWidget';
 import { TextEditingController } from '../../src/widget/textfield/TextEditingController';
+import { UpdateVersionBean } from '../../src/update_version/UpdateVersionBean';
+import {
+  showDownloadFailedDialog,
+  showProgressDialog,
+  showStorageFailedDialog,
+  showUpdatePrompt,
+} from '../../src/update_version/UpdateVersionViewDialog';
 
 const scene = (typeof location !== 'undefined' ? location.hash.slice(1) : '') || 'scaffold';
 
@@ -221,6 +227,15 @@ const SCENES: Record<string, () => React.ReactElement> = {
   photo: PhotoScene,
 };
 
+const galleryVersion = (status: number) =>
+  new UpdateVersionBean(
+    status,
+    '1.1.0',
+    110,
+    'https://download.tolvana.example/app/tolvana-worker-1.1.0.apk',
+    '1. 服务中订单新增日历视图\n2. 上门签到更准确\n3. 修复已知问题',
+  );
+
 function openDialogs(name: string) {
   switch (name) {
     case 'login':
@@ -236,17 +251,19 @@ function openDialogs(name: string) {
     case 'loading':
       return DialogWidget.show('预约中...');
     case 'update':
-      DialogWidget.show('提交中...');
-      return showDialog((h) => (
-        <BaseDialog
-          dialog={h}
-          title="发现新版本 V1.2.0"
-          cancelText="以后再说"
-          confirmText="立即更新"
-          child={<Text style={styles.dialogText}>1. 修复已知问题{'\n'}2. 优化接单体验</Text>}
-          onPressed={() => h.close()}
-        />
-      ));
+      return showUpdatePrompt(galleryVersion(0), () => undefined);
+    case 'updateforced':
+      return showUpdatePrompt(galleryVersion(1), () => undefined);
+    case 'updateprogress':
+      return showProgressDialog((set) => setTimeout(() => set(0.45), 100));
+    case 'updateunknown':
+      return showProgressDialog((set) => setTimeout(() => set(null), 100));
+    case 'updatefailed':
+      return showDownloadFailedDialog(false, () => undefined);
+    case 'updatefailedforced':
+      return showDownloadFailedDialog(true, () => undefined);
+    case 'updatestorage':
+      return showStorageFailedDialog('没有可用的存储空间');
   }
   return null;
 }
@@ -286,11 +303,4 @@ const styles = StyleSheet.create({
   label: { fontSize: 14, color: '#5E6066' },
   title: { fontSize: 16, fontWeight: '700', color: '#2F3133', marginBottom: 6 },
   barTitle: { fontSize: 18, fontWeight: '700', color: '#2F3133' },
-  dialogText: {
-    fontSize: 14,
-    color: '#5E6066',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    lineHeight: 22,
-  },
 });

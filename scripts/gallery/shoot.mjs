@@ -49,6 +49,12 @@ const scenes = [
   'callphone',
   'loading',
   'update',
+  'updateforced',
+  'updateprogress',
+  'updateunknown',
+  'updatefailed',
+  'updatefailedforced',
+  'updatestorage',
 ];
 try {
   for (const scene of scenes) {

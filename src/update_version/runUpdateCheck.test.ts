@@ -4,6 +4,8 @@ import { Platform } from 'react-native';
 import { HttpUtil } from '../common/net/HttpUtil';
 import { SpUtil } from '../common/utils/SpUtil';
 import { Toast } from '../common/utils/Toast';
+import { fakeUpdate } from '../platform/update/fake';
+import { openDialogCount } from '../widget/dialog/DialogHost';
 import { appVersions } from '../../server/fixtures/versions';
 import { checkForUpdate, runUpdateCheck } from './runUpdateCheck';
 import { UpdateVersion } from './UpdateVersion';
@@ -22,6 +24,7 @@ beforeAll(async () => {
 
 beforeEach(() => {
   urls.length = 0;
+  fakeUpdate.reset();
   jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
 });
 
@@ -43,7 +46,9 @@ describe('the start-up version check', () => {
     const bean = update.mock.calls[0][0];
     expect([bean.versionCode, bean.version, bean.isForce]).toEqual([110, '1.1.0', false]);
     expect(bean.downloadUrl).toBe(appVersions[0].downUrlAndroid);
-    await expect(update.mock.results[0].value).resolves.toBe(false);
+    await expect(update.mock.results[0].value).resolves.toBe(true);
+    expect(fakeUpdate.calls).toEqual(['getVersionCode']);
+    expect(openDialogCount()).toBe(1);
   });
 
   it('takes status 1 as a forced update', async () => {
@@ -62,6 +67,17 @@ describe('the start-up version check', () => {
     const update = jest.spyOn(UpdateVersion, 'updateIfNeed');
     await expect(checkForUpdate()).resolves.toBeUndefined();
     expect(update).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no version code', { versionCode: null }, 100],
+    ['no Android address', { downUrlAndroid: null }, 100],
+    ['no installed version code', {}, new Error('no installed version code: null')],
+  ])('shows nothing for %s, and does not throw', async (_name, change, installed) => {
+    body = paged([{ ...appVersions[0], ...change }]);
+    fakeUpdate.versionCode = installed;
+    await expect(checkForUpdate()).resolves.toBeUndefined();
+    expect(openDialogCount()).toBe(0);
   });
 
   it('runs on Android only', async () => {

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { DioModelControl } from '../common/net/DioModelControl';
+import { Log } from '../common/utils/Log';
 import { UpdateVersion } from './UpdateVersion';
 
 /** Asks for the published versions and hands the newest to the updater. */
@@ -11,7 +12,7 @@ export async function checkForUpdate(): Promise<void> {
     await UpdateVersion.updateIfNeed(versions[0].convertBean());
   } catch (e) {
     // a failed list call has already been reported by the HTTP layer; nothing more is shown
-    console.log('版本检查失败：' + String(e));
+    Log.d('版本检查失败：' + String(e));
   }
 }
 

@@ -331,19 +331,82 @@ describe('HttpUtil: time-outs', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
-  it('counts the time-out again from each piece of the answer', async () => {
+  /** Whether `call` has settled after the fake clock moved on by `ms`. */
+  async function settledAfter(call: Promise<unknown>, ms: number): Promise<boolean> {
+    let done = false;
+    void call.then(() => (done = true));
+    await jest.advanceTimersByTimeAsync(ms);
+    return done;
+  }
+
+  it('counts the silence again from each piece of the answer', async () => {
     answer = { error: 'hang' };
     const call = outcome(bean);
     await jest.advanceTimersByTimeAsync(15000);
     sent[0].onDownloadProgress?.({ loaded: 10, bytes: 10, lengthComputable: false });
-    await jest.advanceTimersByTimeAsync(15000);
-    let done = false;
-    void call.then(() => (done = true));
-    await jest.advanceTimersByTimeAsync(0);
-    expect(done).toBe(false);
-    await jest.advanceTimersByTimeAsync(5000);
+    expect(await settledAfter(call, 14000)).toBe(false);
+    expect(await settledAfter(call, 1000)).toBe(true);
     jest.useRealTimers();
     await expect(call).resolves.toMatchObject({ failure: '服务器错误' });
+  });
+
+  it('ends an answer that trickles in at the overall deadline', async () => {
+    answer = { error: 'hang' };
+    const call = outcome(bean);
+    for (let t = 5000; t < Timeouts.overall; t += 5000) {
+      await jest.advanceTimersByTimeAsync(5000);
+      sent[0].onDownloadProgress?.({ loaded: t / 5000, bytes: 1, lengthComputable: false });
+    }
+    expect(await settledAfter(call, 4999)).toBe(false);
+    expect(await settledAfter(call, 1)).toBe(true);
+    jest.useRealTimers();
+    await expect(call).resolves.toMatchObject({ failure: '服务器错误' });
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('keeps an upload alive while its bytes go up, and ends it when they stop', async () => {
+    answer = { error: 'hang' };
+    const photo = new Blob([new Uint8Array(2 * 1024 * 1024)]);
+    const call = outcome(() =>
+      HttpUtil.instance.uploadFile(
+        api('common/common/upload_file'),
+        { blob: photo, name: 'p.jpg' },
+        {
+          entity: 'FileEntity',
+        },
+      ),
+    );
+    await jest.advanceTimersByTimeAsync(0);
+    // a slow uplink: a piece every 15 s, for a minute and a half
+    for (let i = 1; i <= 6; i++) {
+      expect(await settledAfter(call, 15000)).toBe(false);
+      sent[0].onUploadProgress?.({ loaded: i * 300000, bytes: 300000, lengthComputable: true });
+    }
+    expect(await settledAfter(call, Timeouts.receive - 1)).toBe(false);
+    expect(await settledAfter(call, 1)).toBe(true);
+    jest.useRealTimers();
+    await expect(call).resolves.toMatchObject({ failure: '服务器错误' });
+  });
+});
+
+describe('HttpUtil: redirects', () => {
+  it('refuses an answer that came from another host than the one asked', async () => {
+    const redirected: AxiosAdapter = (config) =>
+      Promise.resolve({
+        data: '{"code":0,"data":{"total":1}}',
+        status: 200,
+        statusText: '',
+        headers: {},
+        config,
+        request: { responseURL: 'https://elsewhere.example/order/api/order' },
+      });
+    HttpUtil.instance.client.defaults.adapter = redirected;
+    try {
+      await expect(outcome(bean)).resolves.toMatchObject({ failure: '服务器错误' });
+      expect(toast).not.toHaveBeenCalled();
+    } finally {
+      HttpUtil.instance.client.defaults.adapter = transport;
+    }
   });
 });
 

@@ -19,6 +19,7 @@ import {
   type JsonMap,
 } from '../../model/base/json';
 import { EntityFactory, type Entities, type EntityName } from '../../model/EntityFactory';
+import { Log } from '../utils/Log';
 import { SpUtil } from '../utils/SpUtil';
 import { Toast } from '../utils/Toast';
 import { isWebHostUrl } from '../utils/webHost';
@@ -42,14 +43,43 @@ export const FailureText = {
 export class RequestFailure extends Error {
   override name = 'RequestFailure';
 
+  /**
+   * @param shown the user has already been told: the server's message was shown as a toast, or a
+   * lost login raised the go-to-login prompt. Transport and decoding failures are not shown here.
+   */
+  constructor(
+    message: string,
+    readonly shown = false,
+    /** The login is no longer good: code 7001, or HTTP 401. */
+    readonly lostLogin = false,
+  ) {
+    super(message);
+  }
+
   override toString(): string {
     return this.message;
   }
 }
 
+/**
+ * Tells the user why a call failed, unless the HTTP layer already has: the pages call this from
+ * their failure paths, so no failure passes in silence and none is said twice.
+ */
+export function showFailure(error: unknown): void {
+  if (error instanceof RequestFailure) {
+    if (!error.shown) Toast.show(error.message);
+  } else {
+    Log.d('request failed: ' + String(error));
+  }
+}
+
 export const Timeouts = {
-  /** The longest wait for data of the answer; see `request`. */
+  /** The longest silence: no byte of the answer (or of an upload's body) for this long. */
   receive: 20000,
+  /** The longest a call may take as a whole, however its bytes trickle. */
+  overall: 30000,
+  /** An upload gets this long on top of `overall` for each byte of its body... */
+  uploadMsPerByte: 1000 / (16 * 1024),
 } as const;
 
 /** A file to upload: a local URI (phone, browser blob: or data: URL) or a Blob. */
@@ -78,14 +108,43 @@ type Result<K> = K extends EntityName ? Entities[K] : unknown;
 const HEADER_TOKEN = 'WEB-TOKEN';
 const JSON_TYPE = 'application/json; charset=utf-8';
 
+const isBrowser = Platform.OS === 'web';
+
 function getDefOptions(): CreateAxiosDefaults {
   return {
     // Answers are decoded here, keeping every number as written.
     responseType: 'text',
     transformResponse: [(body: unknown) => body],
     validateStatus: (status) => (status >= 200 && status < 300) || status === 304,
-    maxRedirects: 5,
+    // The token must follow no redirect: the browser's fetch refuses one outright; the phone's
+    // stack follows them, so an answer from anywhere but the address asked is refused below.
+    ...(isBrowser
+      ? { adapter: 'fetch' as const, fetchOptions: { redirect: 'error' as const } }
+      : {}),
   };
+}
+
+/** The origin of an address, or null when it is not an absolute http(s) one. */
+function originOf(url: string): string | null {
+  const m = /^(https?:\/\/[^/?#]+)/i.exec(url);
+  return m ? m[1].toLowerCase() : null;
+}
+
+/** Where the answer really came from, when the transport tells (a phone's XMLHttpRequest does). */
+function answeredFrom(response: AxiosResponse): string | null {
+  const from = (response.request as { responseURL?: unknown } | undefined)?.responseURL;
+  return typeof from === 'string' && from ? from : null;
+}
+
+/** The bytes of an upload form's files, when the platform can tell; null when it cannot. */
+function formBytes(form: FormData): number | null {
+  let total = 0;
+  for (const [, value] of form.entries()) {
+    if (typeof value === 'string') total += value.length;
+    else if (typeof (value as Blob).size === 'number') total += (value as Blob).size;
+    else return null;
+  }
+  return total;
 }
 
 function lines(...parts: string[]): string {
@@ -148,8 +207,9 @@ export class HttpUtil {
   }
 
   private installLogging(): void {
+    // The client's own lines; built only when the development log is on.
     this.client.interceptors.request.use((config: InternalAxiosRequestConfig) => {
-      console.log(
+      Log.d(() =>
         lines(
           '*** Request ***',
           'uri: ' + maskUrl(config.url ?? ''),
@@ -164,17 +224,13 @@ export class HttpUtil {
     });
     this.client.interceptors.response.use(
       (response: AxiosResponse) => {
-        console.log(
+        Log.d(() =>
           lines(
             '*** Response ***',
             'uri: ' + maskUrl(response.config.url ?? ''),
             'statusCode: ' + response.status,
             'redirect: ' +
-              String(
-                response.request?.responseURL
-                  ? response.request.responseURL !== response.config.url
-                  : false,
-              ),
+              String((answeredFrom(response) ?? response.config.url) !== response.config.url),
             'headers:',
             headerLines((response.headers ?? {}) as Record<string, unknown>),
           ),
@@ -183,7 +239,7 @@ export class HttpUtil {
       },
       (error: unknown) => {
         const e = error as { config?: { url?: string }; message?: string; code?: string };
-        console.log(
+        Log.d(() =>
           lines(
             '*** Request failed ***',
             'uri: ' + maskUrl(e.config?.url ?? ''),
@@ -226,7 +282,7 @@ export class HttpUtil {
     body: unknown,
   ): void {
     if (!HttpUtil.isDebug) return;
-    console.log(
+    Log.d(() =>
       lines(
         '',
         '----------------Http Log begin----------------',
@@ -245,8 +301,8 @@ export class HttpUtil {
 
   private _printFailureLog(url: string): void {
     if (!HttpUtil.isDebug) return;
-    console.log(lines('', '----------------Http Log begin----------------', maskUrl(url)));
-    console.log('Http Log' + ' error......');
+    Log.d(() => lines('', '----------------Http Log begin----------------', maskUrl(url)));
+    Log.d('Http Log' + ' error......');
   }
 
   /**
@@ -254,10 +310,12 @@ export class HttpUtil {
    * is judged; a non-zero code shows the server's message as a toast (7001 fires `AuthFailEvent`
    * instead) and fails with it.
    *
-   * Time-out: the browser's and the phone's HTTP stacks do not report the moment a connection is
-   * made, so a separate connect limit cannot be kept; the call fails when no data of the answer
-   * has arrived for `Timeouts.receive` ms, counted from the send and again from each piece of the
-   * answer. A connection that cannot be made fails as soon as the stack reports it.
+   * Every call ends. The browser's and the phone's HTTP stacks do not report the moment a
+   * connection is made, so a separate connect limit cannot be kept; instead the call fails when
+   * nothing has moved for `Timeouts.receive` ms (no byte of the answer, or of an upload's body where
+   * the stack reports them), and in any case after `Timeouts.overall` ms, which an upload extends by
+   * the time its body takes on a slow uplink. A connection that cannot be made fails as soon as the
+   * stack reports it.
    */
   async request<K extends EntityName | undefined = undefined>(
     url: string,
@@ -272,13 +330,26 @@ export class HttpUtil {
       ? options.headers
       : { ...options.headers, 'Content-Type': false };
 
+    const upload = sendsBody && isForm;
     const controller = new AbortController();
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    let silence: ReturnType<typeof setTimeout> | undefined;
     const arm = () => {
-      if (timer !== undefined) clearTimeout(timer);
-      timer = setTimeout(() => controller.abort(), Timeouts.receive);
+      if (silence !== undefined) clearTimeout(silence);
+      silence = setTimeout(() => controller.abort(), Timeouts.receive);
     };
-    arm();
+    let allowance = 0;
+    if (upload) {
+      const bytes = formBytes(data);
+      // a phone's upload whose size is unknown is kept alive by its progress alone
+      allowance = bytes === null ? Number.POSITIVE_INFINITY : bytes * Timeouts.uploadMsPerByte;
+    }
+    const deadline =
+      allowance === Number.POSITIVE_INFINITY
+        ? undefined
+        : setTimeout(() => controller.abort(), Timeouts.overall + allowance);
+    // The browser tells nothing while a body goes up, so its uploads wait for the first byte of
+    // the answer under the deadline alone; elsewhere the silence counts from the send.
+    if (!(upload && isBrowser)) arm();
 
     let response: AxiosResponse<unknown>;
     try {
@@ -289,6 +360,7 @@ export class HttpUtil {
         data: sendsBody ? (isForm ? data : encodeJson(data)) : undefined,
         signal: controller.signal,
         onDownloadProgress: arm,
+        ...(upload && !isBrowser ? { onUploadProgress: arm } : {}),
       });
     } catch (error) {
       const answer = (error as { response?: AxiosResponse<unknown> }).response;
@@ -297,9 +369,17 @@ export class HttpUtil {
       } else {
         this._printFailureLog(fullUrl);
       }
-      throw new RequestFailure(FailureText.server);
+      throw new RequestFailure(FailureText.server, false, answer?.status === 401);
     } finally {
-      if (timer !== undefined) clearTimeout(timer);
+      if (silence !== undefined) clearTimeout(silence);
+      if (deadline !== undefined) clearTimeout(deadline);
+    }
+
+    // an answer from anywhere but the address asked is not the platform's
+    const from = answeredFrom(response);
+    if (from !== null && originOf(from) !== originOf(fullUrl)) {
+      this._printFailureLog(fullUrl);
+      throw new RequestFailure(FailureText.server);
     }
 
     this._printHttpLog(url, options.method, options.headers, param, response.data);
@@ -311,7 +391,7 @@ export class HttpUtil {
     try {
       envelope = this.decode(response.data, entity);
     } catch (e) {
-      console.log(String(e));
+      Log.d(() => String(e));
       throw new RequestFailure(FailureText.decode);
     }
 
@@ -322,7 +402,7 @@ export class HttpUtil {
       } else {
         Toast.show(text);
       }
-      throw new RequestFailure(text);
+      throw new RequestFailure(text, true, envelope.code === 7001);
     }
     return envelope;
   }
@@ -333,7 +413,7 @@ export class HttpUtil {
     entity: K | undefined,
   ): BaseResp<Result<K>> {
     const text = typeof body === 'string' ? body : body == null ? '' : String(body);
-    console.log('返回：' + maskBody(text));
+    Log.d(() => '返回：' + maskBody(text));
     const json = decodeJson(text);
     if (!isJsonMap(json)) throw new JsonMappingError('the answer is not a JSON object');
     const code = readCode(json.code);
@@ -342,9 +422,10 @@ export class HttpUtil {
       throw new JsonMappingError('message is not a text');
     }
     const payload = json.data;
-    console.log('_code： ' + code);
-    console.log('_msg：' + (message ?? null));
-    console.log('jsonData：' + maskBody(encodeJson(payload ?? null)));
+    Log.d(() => '_code： ' + code);
+    Log.d(() => '_msg：' + (message ?? null));
+    // writing the payload out again costs more than reading it: only for the development log
+    Log.d(() => 'jsonData：' + maskBody(encodeJson(payload ?? null)));
 
     const read = (value: unknown) =>
       (entity ? EntityFactory.generateOBJ(entity, value) : null) as Result<K> | null;

@@ -8,7 +8,6 @@ import { fakeImage, fakeImagePicker } from '../../platform/imagePicker/fake';
 import type { PickedImage } from '../../platform/imagePicker';
 import { Application } from '../../routers/Application';
 import { appNavigation, navigateTo } from '../../routers/navigation';
-import { systemBack } from '../../routers/systemBack';
 import { renderAsDemoWorker } from '../../test/renderApp';
 import { startStandIn, type StandIn } from '../../test/standIn';
 import { openDialogCount } from '../../widget/dialog/DialogHost';
@@ -92,9 +91,6 @@ beforeEach(async () => {
 
 afterEach(async () => {
   subscription.cancel();
-  await act(async () => {
-    while (openDialogCount() > 0) systemBack();
-  });
 });
 
 describe('photo step modes', () => {

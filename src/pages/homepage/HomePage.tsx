@@ -5,8 +5,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DioModelControl } from '../../common/net/DioModelControl';
+import { RequestFailure } from '../../common/net/HttpUtil';
 import { ScreenUtil, sh } from '../../common/style/ScreenUtil';
 import { Colours } from '../../common/style/colors';
+import { Log } from '../../common/utils/Log';
 import { AbnormalEvent, AppointmentTimeEvent, RefreshHomePageEvent } from '../../event/events';
 import { useEvent } from '../../event/useEvent';
 import type { OrderRow } from '../../model/OrderEntity';
@@ -27,7 +29,7 @@ import { LoadAssetImage } from '../../widget/LoadAssetImage';
 import { PagedListController } from '../../widget/pull/PagedListController';
 import { EmptyOrders, FOOTER_HOME, PullToRefreshList } from '../../widget/pull/PullToRefreshList';
 import { TransactionProcessWidget } from '../../widget/transaction_process_widget/TransactionProcessWidget';
-import { Latest, orderKey, requireNet } from '../orderstatepage/useOrderList';
+import { Latest, orderKey, requireNet, sayLoadFailure } from '../orderstatepage/useOrderList';
 import { copyCounts, HomeTab, initialTiles } from './HomeTab';
 import { useDayCounts } from './useDayCounts';
 import { Routes } from '../../routers/RoutePaths';
@@ -66,7 +68,7 @@ export function HomePage() {
       new DioModelControl()
         .orderStatsStatus()
         .then((list) => {
-          if (log) console.log('刷新首页订单数字');
+          if (log) Log.d('刷新首页订单数字');
           if (alive.value) setTiles((t) => copyCounts(t, list.slice(0, 8)));
         })
         .catch(() => undefined),
@@ -75,23 +77,28 @@ export function HomePage() {
 
   const [controller] = useState(
     () =>
-      new PagedListController<OrderRow>(async (page) => {
-        requireNet();
-        void getNum(true);
-        // the calendar's day counts of the month it shows
-        void loadDayCounts(monthOffset(shownMonth.value));
-        try {
+      new PagedListController<OrderRow>(
+        async (page) => {
+          requireNet();
+          void getNum(true);
+          // the calendar's day counts of the month it shows
+          void loadDayCounts(monthOffset(shownMonth.value));
           const answer = await new DioModelControl().getorder(page, {
             status: 'WORKER_DAY_ORDER',
             assignStartTime: day.value.start,
             assignEndTime: day.value.end,
           });
           return { rows: answer?.rows ?? null };
-        } catch (e) {
-          if (alive.value) showLoginDialog();
-          throw e;
-        }
-      }),
+        },
+        5,
+        undefined,
+        // only a lost login asks for a new one; any other failure is said and the worker stays
+        (e) => {
+          if (!alive.value) return;
+          if (e instanceof RequestFailure && e.lostLogin) showLoginDialog();
+          else sayLoadFailure(e);
+        },
+      ),
   );
 
   useEffect(() => {
@@ -108,19 +115,19 @@ export function HomePage() {
   useEvent(AppointmentTimeEvent, reload);
   useEvent(RefreshHomePageEvent, reload);
   useEvent(AbnormalEvent, (e) => {
-    console.log('收到数据订单号:' + e.orderNum);
+    Log.d('收到数据订单号:' + e.orderNum);
     setNotice(e.orderNum);
   });
 
   const onRefresh = () => {
-    console.log('onRefresh');
+    Log.d('onRefresh');
     reload();
   };
 
   const onMonth = (ym: YearMonth) => {
-    console.log('年月' + ym.year + '    ' + ym.month);
+    Log.d('年月' + ym.year + '    ' + ym.month);
     const text = monthLabel(ym);
-    console.log(text);
+    Log.d(text);
     shownMonth.set(ym);
     setLabel(text);
     void loadDayCounts(monthOffset(ym));
@@ -134,7 +141,7 @@ export function HomePage() {
   const onScrollY = (y: number) => {
     const next = Math.max(0, Math.min(1, y / 80));
     if (next !== opacity) {
-      console.log(String(next));
+      Log.d(String(next));
       setOpacity(next);
     }
   };

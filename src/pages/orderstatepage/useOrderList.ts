@@ -1,7 +1,9 @@
 import { useEffect, useState } from 'react';
 
 import { DioModelControl } from '../../common/net/DioModelControl';
+import { showFailure } from '../../common/net/HttpUtil';
 import { checkNet } from '../../common/utils/checkNet';
+import { Log } from '../../common/utils/Log';
 import { AppointmentTimeEvent } from '../../event/events';
 import { useEvent } from '../../event/useEvent';
 import type { OrderRow } from '../../model/OrderEntity';
@@ -24,6 +26,11 @@ export class Latest<T> {
 /** The network test every list makes before it asks: offline (or not yet known) sends nothing. */
 export function requireNet(): void {
   if (!checkNet()) throw new Offline('offline');
+}
+
+/** A list's failed load, said once: offline has said so already, the server may have too. */
+export function sayLoadFailure(error: unknown): void {
+  if (!(error instanceof Offline)) showFailure(error);
 }
 
 /** One page of orders for `query`. */
@@ -50,12 +57,13 @@ export function useOrderList(
         (page) => loadOrders(page, source.value.query()),
         5,
         (answer, page) => source.value.onApplied?.(answer, page),
+        sayLoadFailure,
       ),
   );
   useEffect(() => () => controller.dispose(), [controller]);
   useEvent(AppointmentTimeEvent, () => void controller.reload());
   const onRefresh = () => {
-    console.log('onRefresh');
+    Log.d('onRefresh');
     void controller.reload();
   };
   return { controller, onRefresh };

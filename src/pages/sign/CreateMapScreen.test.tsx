@@ -72,9 +72,6 @@ beforeEach(async () => {
 
 afterEach(async () => {
   subscription.cancel();
-  await act(async () => {
-    while (openDialogCount() > 0) systemBack();
-  });
 });
 
 describe('sign-in map', () => {

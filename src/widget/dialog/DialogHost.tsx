@@ -15,6 +15,8 @@ export interface DialogOptions {
   /** The system back closes the dialog; when false the back key does nothing while it shows. */
   backDismissible?: boolean;
   barrierColor?: string;
+  /** What the dialog is, for diagnostics ("loading", "prompt" ...). */
+  kind?: string;
 }
 
 interface Entry {
@@ -48,6 +50,7 @@ export function showDialog<T = unknown>(
     barrierDismissible = false,
     backDismissible = true,
     barrierColor = 'rgba(0, 0, 0, 0.54)',
+    kind = 'dialog',
   }: DialogOptions = {},
 ): DialogHandle<T> {
   const id = nextId++;
@@ -69,7 +72,7 @@ export function showDialog<T = unknown>(
   const entry: Entry = {
     id,
     content: builder(handle),
-    options: { barrierDismissible, backDismissible, barrierColor },
+    options: { barrierDismissible, backDismissible, barrierColor, kind },
     handle: handle as DialogHandle<unknown>,
   };
   publish([...entries, entry]);
@@ -88,9 +91,11 @@ export function openDialogCount(): number {
   return entries.length;
 }
 
-/** Test hook: closes every dialog. */
-export function closeAllDialogs(): void {
-  for (const e of [...entries]) e.handle.close(null);
+/** Test hook: closes every open dialog through its own handle; gives the kinds it closed. */
+export function closeAllDialogs(): string[] {
+  const open = [...entries];
+  for (const e of open) e.handle.close(null);
+  return open.map((e) => e.options.kind);
 }
 
 export function DialogHost({ children }: { children: ReactNode }) {

@@ -22,6 +22,7 @@ DialogWidget.show = function show(text: string): DialogHandle<unknown> {
   return showDialog(() => <DialogWidget text={text} />, {
     barrierDismissible: false,
     backDismissible: false,
+    kind: `loading box "${text}"`,
   });
 };
 

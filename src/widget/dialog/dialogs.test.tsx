@@ -12,7 +12,7 @@ import { appNavigation } from '../../routers/navigation';
 import { systemBack } from '../../routers/systemBack';
 import { renderAppOn } from '../../test/renderApp';
 import { BaseDialog } from './BaseDialog';
-import { showDialog, openDialogCount } from './DialogHost';
+import { showDialog } from './DialogHost';
 import { DialogWidget } from './DialogWidget';
 import {
   showAuthFailDialog,
@@ -35,13 +35,6 @@ beforeEach(async () => {
   fakeDialler.reset();
   fakePush.reset();
   await renderAppOn('/home', login);
-});
-
-afterEach(async () => {
-  // nothing of one test stays on screen for the next
-  await act(async () => {
-    while (openDialogCount() > 0) systemBack();
-  });
 });
 
 describe('dialogs close by their own handle', () => {

@@ -3,8 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { DioModelControl } from '../../common/net/DioModelControl';
+import { RequestFailure } from '../../common/net/HttpUtil';
 import { SpUtil } from '../../common/utils/SpUtil';
-import { ToastOverlay } from '../../common/utils/Toast';
+import { Toast, ToastOverlay } from '../../common/utils/Toast';
 import { ApplicationEvent } from '../../event/ApplicationEvent';
 import { AppointmentTimeEvent } from '../../event/events';
 import { setUpRouting } from '../../main';
@@ -91,22 +92,48 @@ describe('order card', () => {
     expect(fired).toBe(1);
   });
 
-  it('a failed verification closes the box and fires nothing', async () => {
-    const call = deferred();
-    jest.spyOn(DioModelControl.prototype, 'orderVerif').mockReturnValue(call.promise as never);
-    renderCard(row({ status: 'WAIT_VERIF' }));
-    fireEvent.press(screen.getByTestId('action-verif'));
-    await act(async () => call.reject(new Error('服务器错误')));
+  it('after a verification the button stays off until the list brings the order anew', async () => {
+    const verif = jest
+      .spyOn(DioModelControl.prototype, 'orderVerif')
+      .mockResolvedValue({ code: 0 } as never);
+    const order = row({ status: 'WAIT_VERIF' });
+    renderCard(order);
+    await act(async () => fireEvent.press(screen.getByTestId('action-verif')));
+    expect(screen.getByTestId('toast')).toHaveTextContent('核销成功');
+    // the list has not reloaded yet: the same order, the same button
+    await act(async () => fireEvent.press(screen.getByTestId('action-verif')));
+    expect(verif).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('loading-dialog')).toBeNull();
-    expect(screen.queryByTestId('toast')).toBeNull();
-    await act(async () => undefined);
-    expect(fired).toBe(0);
   });
+
+  // the HTTP layer has toasted a server's refusal itself; a transport failure is said here
+  it.each([
+    ['a dropped connection', new RequestFailure('服务器错误'), '服务器错误'],
+    ['an undecodable answer', new RequestFailure('数据解析异常2'), '数据解析异常2'],
+    ['a refusal the server explained', new RequestFailure('订单状态已变化', true), null],
+  ])(
+    'a verification failed by %s closes the box, says why once, fires nothing',
+    async (_n, e, said) => {
+      const call = deferred();
+      jest.spyOn(DioModelControl.prototype, 'orderVerif').mockReturnValue(call.promise as never);
+      const toast = jest.spyOn(Toast, 'show');
+      renderCard(row({ status: 'WAIT_VERIF' }));
+      fireEvent.press(screen.getByTestId('action-verif'));
+      await act(async () => call.reject(e));
+      expect(screen.queryByTestId('loading-dialog')).toBeNull();
+      expect(toast.mock.calls.map((c) => c[0])).toEqual(said ? [said] : []);
+      await act(async () => undefined);
+      expect(fired).toBe(0);
+      // and the button works again
+      fireEvent.press(screen.getByTestId('action-verif'));
+      expect(screen.getByTestId('loading-dialog')).toBeTruthy();
+    },
+  );
 
   it('the remark keeps what was typed after a failed save and sends it again', async () => {
     const remark = jest
       .spyOn(DioModelControl.prototype, 'orderRemark')
-      .mockRejectedValueOnce(new Error('服务器错误'))
+      .mockRejectedValueOnce(new RequestFailure('服务器错误'))
       .mockResolvedValueOnce({ code: 0 } as never);
     renderCard(row({ status: 'WAIT_VERIF' }));
     expect(screen.getByTestId('card-remark')).toHaveTextContent('点击添加备注');

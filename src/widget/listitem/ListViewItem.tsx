@@ -2,37 +2,29 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DioModelControl } from '../../common/net/DioModelControl';
 import { sh, sw } from '../../common/style/ScreenUtil';
 import { Colours } from '../../common/style/colors';
 import { CommonUtils } from '../../common/utils/CommonUtils';
 import { SpUtil } from '../../common/utils/SpUtil';
 import { checkNet } from '../../common/utils/checkNet';
-import { Toast } from '../../common/utils/Toast';
-import { ApplicationEvent } from '../../event/ApplicationEvent';
-import { AppointmentTimeEvent } from '../../event/events';
 import { jsonText } from '../../model/base/json';
 import type { OrderRow, OrderRowsOrderItem } from '../../model/OrderEntity';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
-import { navigateTo, type BuildContext } from '../../routers/navigation';
+import type { BuildContext } from '../../routers/navigation';
 import type { Insets } from '../AppBarWidget';
 import { Button, MyOutlineButton } from '../Buttons';
 import { WhiteBoxShadowContainer } from '../Containers';
-import { DialogWidget } from '../dialog/DialogWidget';
 import { showCallPhoneDialog } from '../dialog/ShowCallPhoneDialog';
-import { photoAddress } from '../ImagesItem';
 import { LoadAssetImage } from '../LoadAssetImage';
 import { LoadImage } from '../LoadImage';
-import { showAppointmentPicker } from '../picker/AppointmentPicker';
-import { appointmentBounds, clampMoment, formatAppointment } from '../picker/appointmentTime';
-import { showAbnormalDialog, showAcceptReasonDialog, showRemarkDialog } from './orderDialogs';
+import { showRemarkDialog } from './orderDialogs';
 import {
   coordinateText,
-  orderActionRoute,
   orderActions,
   type OrderAction,
   type OrderActionArea,
 } from './orderActions';
+import { useOrderFlows } from './useOrderFlows';
 import { Routes } from '../../routers/RoutePaths';
 
 const text = (value: unknown) => CommonUtils.getemptystr(jsonText(value));
@@ -172,10 +164,9 @@ export function ListViewItem({ row, padding }: ListViewItemProps) {
   const role = SpUtil.getString('userType');
   const isService = role === 'SERVICE';
   const id = row.id ?? '';
-  // the card's own values: the remark being edited and the appointment picked last
+  // the remark being edited, kept for the next opening of its dialog
   const remark = useRef(text(row.workerRemark));
-  const picked = useRef(new Date());
-  const busy = useRef(false);
+  const flows = useOrderFlows(row);
 
   const onCard = () => {
     if (!checkNet()) return;
@@ -186,99 +177,6 @@ export function ListViewItem({ row, padding }: ListViewItemProps) {
       );
     } else {
       NavigatorUtils.push(navigation, `${Routes.orderdetail}?orderId=${encodeURIComponent(id)}`);
-    }
-  };
-
-  /** Runs `call` behind the loading box; one call at a time. */
-  const withLoading = async (label: string, call: () => Promise<unknown>, done: string) => {
-    if (busy.current) return;
-    busy.current = true;
-    const box = DialogWidget.show(label);
-    try {
-      const answer = await call();
-      box.close();
-      if (label === '预约中...') console.log('预约时间' + String(answer));
-      Toast.show(done);
-      ApplicationEvent.event.fire(new AppointmentTimeEvent());
-    } catch {
-      // a server's refusal has been shown by the request layer
-      box.close();
-    } finally {
-      busy.current = false;
-    }
-  };
-
-  const selectDate = () => {
-    console.log('选择时间：' + formatAppointment(picked.current));
-  };
-
-  const showDatePicker = () => {
-    if (busy.current) return;
-    busy.current = true;
-    showAppointmentPicker({
-      initial: picked.current,
-      bounds: appointmentBounds(new Date()),
-      onChange: (moment) => {
-        picked.current = moment;
-      },
-      onClosed: () => {
-        busy.current = false;
-        // the moment the picker shows: never one that has slipped into the past meanwhile
-        picked.current = clampMoment(picked.current, appointmentBounds(new Date()));
-        selectDate();
-      },
-      onDone: () => {
-        console.log('----- 完成 -----');
-        const time = formatAppointment(picked.current);
-        void withLoading(
-          '预约中...',
-          () => new DioModelControl().appointmentTime(id, time),
-          '预约成功',
-        );
-      },
-    });
-  };
-
-  const goodsAbnormal = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      const record = await new DioModelControl().goodsPickUp(id);
-      if (!record) return;
-      const urls = (record.imgs ?? []).map((img) => img?.url ?? '').filter((u) => u !== '');
-      showAbnormalDialog(text(record.content), urls, (url) =>
-        navigateTo(navigation, photoAddress(url)),
-      );
-    } catch {
-      // nothing opens; a server's message has been shown
-    } finally {
-      busy.current = false;
-    }
-  };
-
-  const onAction = (action: OrderAction) => {
-    switch (action.id) {
-      case 'appointment':
-        showDatePicker();
-        return;
-      case 'appointmentDisabled':
-        return;
-      case 'viewAbnormal':
-        void goodsAbnormal();
-        return;
-      case 'verif':
-        console.log(action.text);
-        void withLoading('核销...', () => new DioModelControl().orderVerif(id), '核销成功');
-        return;
-      case 'acceptReason':
-        showAcceptReasonDialog(text(row.acceptanceContent));
-        return;
-      default: {
-        if (action.id === 'completePhoto') console.log(action.text);
-        if (action.id === 'assign') console.log(action.text + text(row.workerId));
-        const route = orderActionRoute(action.id, row);
-        if (route) NavigatorUtils.push(navigation, route);
-      }
     }
   };
 
@@ -366,7 +264,7 @@ export function ListViewItem({ row, padding }: ListViewItemProps) {
               <LoadAssetImage image="icon_write" width={sw(32)} height={sw(32)} />
             </Pressable>
           )}
-          <ActionArea area={area} onAction={onAction} />
+          <ActionArea area={area} onAction={flows.run} />
         </View>
       }
     />

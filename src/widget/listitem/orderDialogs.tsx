@@ -5,6 +5,7 @@ import { ScreenUtil, sh } from '../../common/style/ScreenUtil';
 import { Colours } from '../../common/style/colors';
 import { Toast } from '../../common/utils/Toast';
 import { DioModelControl } from '../../common/net/DioModelControl';
+import { showFailure } from '../../common/net/HttpUtil';
 import { Button } from '../Buttons';
 import { showDialog, type DialogHandle } from '../dialog/DialogHost';
 import { ImagesItem } from '../ImagesItem';
@@ -70,8 +71,9 @@ function RemarkDialog({
       await new DioModelControl().orderRemark(orderId, text);
       Toast.show('备注成功！');
       dialog.close();
-    } catch {
-      // the request layer has shown a server's message; the text stays for another try
+    } catch (e) {
+      // the text stays for another try
+      showFailure(e);
     } finally {
       sending.current = false;
     }

@@ -119,6 +119,34 @@ describe('paged list engine', () => {
     expect([c.rows.length, c.footer]).toEqual([5, 'idle']);
   });
 
+  it('a failed first page is told apart from an empty one, and every failure is handed on once', async () => {
+    const { calls, loader } = scripted();
+    const failed: number[] = [];
+    const c = new PagedListController(loader, 5, undefined, (_e, page) => failed.push(page));
+    void c.reload();
+    calls[0].reject();
+    await flush();
+    expect([c.rows.length, c.firstPageFailed]).toEqual([0, true]);
+    // the retry keeps saying so until its answer comes, then the answer decides
+    void c.reload();
+    expect(c.firstPageFailed).toBe(true);
+    calls[1].resolve({ rows: [] });
+    await flush();
+    expect([c.rows.length, c.firstPageFailed]).toEqual([0, false]);
+    void c.reload();
+    calls[2].resolve({ rows: rowsOf(1, 5) });
+    await flush();
+    // with rows on show, a failed pull-down keeps them and is no failed first page
+    void c.reload();
+    calls[3].reject();
+    await flush();
+    expect([c.rows.length, c.firstPageFailed]).toEqual([5, false]);
+    void c.loadMore();
+    calls[4].reject();
+    await flush();
+    expect(failed).toEqual([1, 1, 2]);
+  });
+
   it('hands applied answers on, and after dispose drops everything', async () => {
     const { calls, loader } = scripted();
     const applied: number[] = [];

@@ -20,6 +20,11 @@ export class PagedListController<T> {
   /** The last page applied; 0 before the first answer. The next load-more asks for page + 1. */
   page = 0;
   footer: LoadState = 'idle';
+  /**
+   * The last load of page 1 failed while no rows were on show: the list has nothing to show, but
+   * not because there is nothing. The view offers a retry instead of the empty view.
+   */
+  firstPageFailed = false;
 
   private generation = 0;
   private busy = false;
@@ -31,6 +36,8 @@ export class PagedListController<T> {
     readonly pageSize = 5,
     /** Runs for every answer that is applied (not for dropped ones). */
     private onApplied?: (answer: PageAnswer<T>, page: number) => void,
+    /** Runs for every failed load that is not dropped: the page tells the user why. */
+    private onFailed?: (error: unknown, page: number) => void,
   ) {}
 
   /** The loader may change between renders (it reads the page's current filter). */
@@ -68,6 +75,7 @@ export class PagedListController<T> {
     this.rows = [];
     this.page = 0;
     this.footer = 'idle';
+    this.firstPageFailed = false;
     this.changed();
     return this.run(1, false);
   }
@@ -96,17 +104,21 @@ export class PagedListController<T> {
     let answer: PageAnswer<T> | null | undefined;
     try {
       answer = await this.loader(page);
-    } catch {
+    } catch (error) {
       if (mine !== this.generation) return;
       this.busy = false;
       // the page counter stays: the next load-more asks for the same page again
       if (more) this.footer = 'failed';
+      // a failed pull-down keeps the rows on show
+      else if (this.rows.length === 0) this.firstPageFailed = true;
+      this.onFailed?.(error, page);
       this.changed();
       return;
     }
     if (mine !== this.generation) return;
     this.busy = false;
     this.footer = 'idle';
+    if (page === 1) this.firstPageFailed = false;
     const rows = answer?.rows;
     if (rows != null) {
       this.rows = page === 1 ? [...rows] : [...this.rows, ...rows];

@@ -21,7 +21,9 @@ import {
 } from 'react-native';
 
 import { Colours } from '../../common/style/colors';
+import { Log } from '../../common/utils/Log';
 import { LoadAssetImage } from '../LoadAssetImage';
+import { NoNetPage } from '../NoNetPage';
 import { LoadingMoreToast } from '../LoadingMoreToast';
 import type { LoadState, PagedListController } from './PagedListController';
 import { PULL_TRIGGER, usePullDown, type ScrollableRef } from './usePullDown';
@@ -151,7 +153,7 @@ export function PullToRefreshList<T>({
 
   const loadMore = () => {
     if (controller.loading || controller.footer === 'noMore' || controller.page < 1) return;
-    console.log('onload');
+    Log.d('onload');
     void controller.loadMore();
   };
 
@@ -164,7 +166,13 @@ export function PullToRefreshList<T>({
 
   const renderItem = ({ item }: ListRenderItemInfo<Item<T>>) => {
     if (item.kind === 'pinned') return pinned ?? null;
-    if (item.kind === 'empty') return empty;
+    // nothing on show because the first page failed: say so and offer a retry, not "nothing here"
+    if (item.kind === 'empty')
+      return controller.firstPageFailed ? (
+        <NoNetPage onPressed={() => void controller.reload()} />
+      ) : (
+        empty
+      );
     return renderRow(item.row, item.index);
   };
 

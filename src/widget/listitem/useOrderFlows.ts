@@ -1,0 +1,139 @@
+import { useNavigation } from '@react-navigation/native';
+import { useRef } from 'react';
+
+import { DioModelControl } from '../../common/net/DioModelControl';
+import { showFailure } from '../../common/net/HttpUtil';
+import { CommonUtils } from '../../common/utils/CommonUtils';
+import { Log } from '../../common/utils/Log';
+import { Toast } from '../../common/utils/Toast';
+import { ApplicationEvent } from '../../event/ApplicationEvent';
+import { AppointmentTimeEvent } from '../../event/events';
+import { jsonText } from '../../model/base/json';
+import { NavigatorUtils } from '../../routers/NavigatorUtils';
+import { navigateTo, type BuildContext } from '../../routers/navigation';
+import { DialogWidget } from '../dialog/DialogWidget';
+import { photoAddress } from '../ImagesItem';
+import { showAppointmentPicker } from '../picker/AppointmentPicker';
+import { appointmentBounds, clampMoment, formatAppointment } from '../picker/appointmentTime';
+import { orderActionRoute, type OrderAction, type OrderRouteData } from './orderActions';
+import { showAbnormalDialog, showAcceptReasonDialog } from './orderDialogs';
+
+const text = (value: unknown) => CommonUtils.getemptystr(jsonText(value));
+
+/** What the flows need of an order: its id, what its routes carry, the acceptance reason. */
+export interface OrderFlowData extends OrderRouteData {
+  acceptanceContent?: unknown;
+}
+
+/**
+ * The flows an order's buttons start, shared by the order card and the detail screen's bar so
+ * the two can never act apart: booking, verification, the abnormal-goods record, the acceptance
+ * reason and the pages an action opens.
+ *
+ * One tap, one request: taps are ignored while a request is on its way, and once an action has
+ * moved the order on, its buttons stay off until fresh data of the order (a new `order` object)
+ * is shown: the old buttons would only ask again for what has been done.
+ */
+export function useOrderFlows(order: OrderFlowData) {
+  const navigation = useNavigation() as BuildContext;
+  const id = order.id ?? '';
+  const busy = useRef(false);
+  const movedOn = useRef<OrderFlowData | null>(null);
+  // the appointment picked last, shown again when the picker reopens
+  const picked = useRef(new Date());
+
+  const blocked = () => busy.current || movedOn.current === order;
+
+  /** Runs `call` behind the loading box; the box closes however the call ends. */
+  const withLoading = async (label: string, call: () => Promise<unknown>, done: string) => {
+    if (blocked()) return;
+    busy.current = true;
+    const box = DialogWidget.show(label);
+    try {
+      const answer = await call();
+      box.close();
+      if (label === '预约中...') Log.d(() => '预约时间' + String(answer));
+      movedOn.current = order;
+      Toast.show(done);
+      ApplicationEvent.event.fire(new AppointmentTimeEvent());
+    } catch (e) {
+      box.close();
+      showFailure(e);
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const book = () => {
+    if (blocked()) return;
+    busy.current = true;
+    showAppointmentPicker({
+      initial: picked.current,
+      bounds: appointmentBounds(new Date()),
+      onChange: (moment) => {
+        picked.current = moment;
+      },
+      onClosed: () => {
+        busy.current = false;
+        // the moment the picker shows: never one that has slipped into the past meanwhile
+        picked.current = clampMoment(picked.current, appointmentBounds(new Date()));
+        Log.d(() => '选择时间：' + formatAppointment(picked.current));
+      },
+      onDone: () => {
+        Log.d('----- 完成 -----');
+        const time = formatAppointment(picked.current);
+        void withLoading(
+          '预约中...',
+          () => new DioModelControl().appointmentTime(id, time),
+          '预约成功',
+        );
+      },
+    });
+  };
+
+  const viewAbnormal = async () => {
+    if (blocked()) return;
+    busy.current = true;
+    try {
+      const record = await new DioModelControl().goodsPickUp(id);
+      if (!record) return;
+      const urls = (record.imgs ?? []).map((img) => img?.url ?? '').filter((u) => u !== '');
+      showAbnormalDialog(text(record.content), urls, (url) =>
+        navigateTo(navigation, photoAddress(url)),
+      );
+    } catch (e) {
+      showFailure(e);
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  /** Starts what `action` stands for. */
+  const run = (action: OrderAction) => {
+    switch (action.id) {
+      case 'appointment':
+        book();
+        return;
+      case 'appointmentDisabled':
+        return;
+      case 'viewAbnormal':
+        void viewAbnormal();
+        return;
+      case 'verif':
+        Log.d(action.text);
+        void withLoading('核销...', () => new DioModelControl().orderVerif(id), '核销成功');
+        return;
+      case 'acceptReason':
+        showAcceptReasonDialog(text(order.acceptanceContent));
+        return;
+      default: {
+        if (action.id === 'completePhoto') Log.d(action.text);
+        if (action.id === 'assign') Log.d(action.text + text(order.workerId));
+        const route = orderActionRoute(action.id, order);
+        if (route) NavigatorUtils.push(navigation, route);
+      }
+    }
+  };
+
+  return { run };
+}
