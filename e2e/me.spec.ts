@@ -22,6 +22,12 @@ async function openSettings(app: App, page: Page) {
 }
 
 const toast = (page: Page) => page.getByTestId('toast');
+
+/** A screenshot of the page as it settles, without a toast left over from a step before. */
+async function shoot(page: Page, name: string) {
+  await expect(toast(page)).toHaveCount(0, { timeout: 5000 });
+  await page.screenshot({ path: `${SHOTS}/${name}` });
+}
 const queries = async (api: StandIn, path: string) =>
   (await api.requestsTo(path)).map((r) => r.query);
 
@@ -36,7 +42,7 @@ test.describe('personal centre', () => {
     await expect(me.getByTestId('me-name')).toHaveText('张师傅');
     await expect(me.getByTestId('me-balance')).toHaveText('3268.5 元');
     await expect(me.getByTestId('star-lit')).toHaveCount(5);
-    await page.screenshot({ path: `${SHOTS}/me.png` });
+    await shoot(page, 'me.png');
     expect(await queries(api, '/user/api/worker/detail')).toEqual([
       `workerId=${workerLogin.userid}`,
     ]);
@@ -107,7 +113,7 @@ test.describe('wallet and withdrawal', () => {
     await expect(page.getByTestId('wallet-gross')).toHaveText('17605.30');
     await expect(page.getByTestId('wallet-withdrew')).toHaveText('12800.00');
     await expect(page.getByTestId('wallet-withdrawing')).toContainText('0.00');
-    await page.screenshot({ path: `${SHOTS}/wallet.png` });
+    await shoot(page, 'wallet.png');
 
     await page.getByTestId('wallet-withdraw').click();
     await expect(page.getByTestId('withdraw-page')).toBeVisible();
@@ -118,7 +124,7 @@ test.describe('wallet and withdrawal', () => {
     await expect(page.getByTestId('withdraw-alipay')).toHaveText('zhang.shifu@example.com');
     await expect(page.getByTestId('withdraw-wechat')).toHaveText('绑定微信账号');
     await expect(status).toHaveText('该账户可提现金额 3268.5元');
-    await page.screenshot({ path: `${SHOTS}/withdraw.png` });
+    await shoot(page, 'withdraw.png');
     // only Alipay is bound: the WeChat row cannot be chosen
     await page.getByTestId('withdraw-wechat').click();
     await expect(page.getByTestId('withdraw-alipay')).toHaveAttribute('aria-selected', 'true');
@@ -136,7 +142,7 @@ test.describe('wallet and withdrawal', () => {
     await amount.pressSequentially('5000');
     await expect(status).toHaveText('超过可提现金额（3268元）');
     await expect(confirm).toHaveAttribute('aria-disabled', 'true');
-    await page.screenshot({ path: `${SHOTS}/withdraw-over-balance.png` });
+    await shoot(page, 'withdraw-over-balance.png');
     // emptied: the over-balance line stays until the next amount
     await amount.fill('');
     await expect(status).toHaveText('超过可提现金额（3268元）');
@@ -148,27 +154,34 @@ test.describe('wallet and withdrawal', () => {
     await amount.pressSequentially('100.');
     await expect(status).toHaveText('服务费0.60元');
     await expect(net).toHaveText('¥ 99.40');
-    await page.screenshot({ path: `${SHOTS}/withdraw-valid.png` });
+    await shoot(page, 'withdraw-valid.png');
     expect(await api.requestsTo('/common/platform/val_code')).toEqual([]);
 
     await confirm.click();
     await expect(page.getByTestId('check-phone-page')).toBeVisible();
     await expect(page.getByRole('heading')).toHaveText('提现验证手机号');
     await expect(page.getByTestId('check-phone-number')).toHaveText('138****8000');
-    await page.screenshot({ path: `${SHOTS}/check-phone-withdraw.png` });
+    await shoot(page, 'check-phone-withdraw.png');
     await page.getByTestId('check-phone-send').click();
     await expect(page.getByTestId('get-code-page')).toBeVisible();
     expect(await queries(api, '/common/platform/val_code')).toEqual([`telephone=${PHONE}`]);
 
+    // a wrong code: the server's reason, and the page stays for another try
     const code = (await api.smsCodes())[PHONE];
+    const wrong = code === '000000' ? '111111' : '000000';
+    await page.getByTestId('code-input').fill(wrong);
+    await page.getByTestId('code-submit').click();
+    await expect(toast(page)).toHaveText('验证码错误或已失效');
+    await expect(page.getByTestId('get-code-page')).toBeVisible();
     await page.getByTestId('code-input').fill(code);
     await page.getByTestId('code-submit').dblclick();
     await expect(page.getByTestId('result-detail-page')).toBeVisible();
     await expect(page.getByText('提现申请已提交')).toBeVisible();
     await expect(page.getByText('等待平台支付提现金额')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/withdraw-result.png` });
+    await shoot(page, 'withdraw-result.png');
     const withdrawals = await api.requestsTo('/order/api/withdraw');
     expect(withdrawals.map((r) => [r.method, r.query])).toEqual([
+      ['POST', `amount=100.&payWay=ALIPAY&code=${wrong}`],
       ['POST', `amount=100.&payWay=ALIPAY&code=${code}`],
     ]);
 
@@ -223,7 +236,7 @@ test.describe('payout accounts', () => {
     await page.getByTestId('wallet-withdraw').click();
     await expect(page.getByTestId('bind-account-page')).toBeVisible();
     await expect(page.getByText('暂未绑定提现账户，请先绑定账户')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/bind-account.png` });
+    await shoot(page, 'bind-account.png');
     await page.getByTestId('bind-alipay').click();
     await expect(page.getByTestId('bind-zfb-page')).toBeVisible();
     const field = page.getByTestId('zfb-account');
@@ -232,7 +245,7 @@ test.describe('payout accounts', () => {
     await expect(submit).toHaveAttribute('aria-disabled', 'true');
     await field.pressSequentially('1');
     await expect(submit).not.toHaveAttribute('aria-disabled', 'true');
-    await page.screenshot({ path: `${SHOTS}/bind-zfb.png` });
+    await shoot(page, 'bind-zfb.png');
 
     // a refusal keeps the typed account for another try
     await api.fault({ kind: 'code', path: '/user/api/customer/bind', message: '账号校验失败' });
@@ -322,11 +335,11 @@ test.describe('settings', () => {
     );
     await expect(page.getByTestId('setting-phone-text')).toHaveText(PHONE);
     await expect(page.getByTestId('setting-service-areas')).toHaveText('浙江省杭州市西湖区');
-    await page.screenshot({ path: `${SHOTS}/settings.png` });
+    await shoot(page, 'settings.png');
 
     await page.getByTestId('setting-gender').click();
     await expect(page.getByTestId('gender-dialog')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/settings-gender.png` });
+    await shoot(page, 'settings-gender.png');
     await page.getByTestId('gender-dialog').getByText('女', { exact: true }).click();
     await expect(page.getByTestId('setting-gender-text')).toHaveText('女');
     await expect
@@ -380,7 +393,7 @@ test.describe('settings', () => {
     const detail = page.getByTestId('address-detail');
     await expect(detail).toHaveValue('文三路 478 号华星时代广场 A 座');
     await expect(page.getByTestId('address-region')).toHaveText('浙江省杭州市西湖区');
-    await page.screenshot({ path: `${SHOTS}/address.png` });
+    await shoot(page, 'address.png');
     await detail.fill('文三路 90 号（东楼），3 层');
     await page.getByTestId('address-save').click();
     await expect(page.getByTestId('setting-page')).toBeVisible();
@@ -401,7 +414,7 @@ test.describe('settings', () => {
     const sheet = page.getByTestId('region-sheet');
     await sheet.getByText('浙江省', { exact: true }).click();
     await sheet.getByText('杭州市', { exact: true }).click();
-    await page.screenshot({ path: `${SHOTS}/address-region-sheet.png` });
+    await shoot(page, 'address-region-sheet.png');
     await sheet.getByText('滨江区', { exact: true }).click();
     await expect(sheet).toHaveCount(0);
     await expect(page.getByTestId('address-region')).toHaveText('浙江省杭州市滨江区');
@@ -454,7 +467,7 @@ test.describe('phone change and logout', () => {
     await input.press('End');
     await input.pressSequentially('89');
     await expect(input).toHaveValue(NEW);
-    await page.screenshot({ path: `${SHOTS}/new-phone.png` });
+    await shoot(page, 'new-phone.png');
     await send.click();
     // the first code page stays beneath: act on the one on show
     const shown = (id: string) => page.getByTestId(id).filter({ visible: true });
@@ -481,7 +494,7 @@ test.describe('phone change and logout', () => {
     await page.getByTestId('setting-logout').click();
     await expect(page.getByTestId('exit-dialog')).toBeVisible();
     await expect(page.getByText('您确定要退出登录吗？')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/logout-dialog.png` });
+    await shoot(page, 'logout-dialog.png');
     await page.getByTestId('exit-dialog').getByText('确定', { exact: true }).click();
     await expect(page.getByTestId('login-way-page')).toBeVisible();
     expect(await app.storage()).toEqual({});

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import { DioModelControl } from '../../common/net/DioModelControl';
-import { showFailure } from '../../common/net/failure';
+import { showFailure } from '../../common/net/HttpUtil';
 import { Toast } from '../../common/utils/Toast';
 import { useMounted } from '../../common/utils/pageHooks';
 import { wechat, type WeChatAuthAnswer } from '../../platform/wechat';
