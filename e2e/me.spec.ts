@@ -212,7 +212,11 @@ async function consent(
   await expect(wechat.getByText('获得你的公开信息（昵称、头像等）')).toBeVisible();
   if (shot) await wechat.screenshot({ path: `${SHOTS}/${shot}` });
   const closed = wechat.waitForEvent('close');
-  await wechat.getByText(choice, { exact: true }).click();
+  // the page answers and closes itself, perhaps before the click has returned
+  await wechat
+    .getByText(choice, { exact: true })
+    .click()
+    .catch((e: Error) => expect(wechat.isClosed(), e.message).toBe(true));
   await closed;
 }
 

@@ -83,17 +83,19 @@ export function registerWechatStandIn(app: FastifyInstance): void {
     }
     const code = '0' + randomBytes(15).toString('hex');
     grants(req.world).push({ code, used: false });
+    // inside a script element: no "<" may end it early
     const answer = (errCode: number, withCode: boolean) =>
       JSON.stringify({
         type: 'wechat:auth',
         errCode,
         ...(withCode ? { code } : {}),
         state: query.state ?? '',
-      });
+      }).replace(/</g, '\\u003c');
     const script = `<script>
 function reply(message) {
   if (window.opener) window.opener.postMessage(message, ${JSON.stringify(origin)});
-  window.close();
+  // back to the app, as WeChat hands over to it
+  setTimeout(function () { window.close(); }, 100);
 }
 document.getElementById('allow').onclick = function () { reply(${answer(0, true)}); };
 document.getElementById('deny').onclick = function () { reply(${answer(-4, false)}); };

@@ -42,7 +42,7 @@ export function CheckPhoneNumPage({ title, amount, payway }: CheckPhoneNumPagePr
       const query =
         title === WITHDRAW_CHECK_TITLE
           ? `?phoneNum=${encodeURIComponent(phone)}&formPage=${encodeURIComponent(Routes.withDrawPage)}` +
-            `&amount=${amount ?? ''}&payway=${payway ?? ''}`
+            `&amount=${encodeURIComponent(amount ?? '')}&payway=${encodeURIComponent(payway ?? '')}`
           : `?phoneNum=${encodeURIComponent(phone)}`;
       NavigatorUtils.push(navigation, Routes.getCodePage + query);
     });

@@ -119,7 +119,7 @@ export function WithdrawPage({ balance }: { balance: string | null }) {
     NavigatorUtils.push(
       navigation,
       `${Routes.changePhoneNumPage}?title=${encodeURIComponent('提现验证手机号')}` +
-        `&amount=${text}&payway=${alipayChosen ? 'ALIPAY' : 'WECHAT'}`,
+        `&amount=${encodeURIComponent(text)}&payway=${alipayChosen ? 'ALIPAY' : 'WECHAT'}`,
     );
   };
 

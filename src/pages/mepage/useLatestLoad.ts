@@ -27,7 +27,7 @@ export function useLatestLoad<T>(
         latest.current.apply(value);
       })
       .catch((e) => {
-        if (!ended.current) showFailure(e);
+        if (!ended.current && mine === generation.current) showFailure(e);
       });
   }, []);
 
