@@ -32,10 +32,13 @@ test.describe('worker frame', () => {
     await expect.poll(countReloads).toBe(2);
     await page.screenshot({ path: 'test-results/screens/frame-home.png' });
 
-    await page.getByRole('tab', { name: '消息' }).click();
+    await page.getByRole('tab', { name: '消息', exact: true }).click();
     await expect(message).toBeVisible();
     await expect(home).toBeHidden();
-    await expect(page.getByRole('tab', { name: '消息' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab', { name: '消息', exact: true })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
     await page.screenshot({ path: 'test-results/screens/frame-message.png' });
 
     await page.getByRole('tab', { name: '我的' }).click();

@@ -138,6 +138,29 @@ test.describe('paged order lists', () => {
     await expect(page.getByTestId('date-picker').getByText('选择日期')).toBeVisible();
     await page.getByTestId('date-picker').getByText('完成').click();
     await expect(page.getByTestId('date-picker')).toHaveCount(0);
+    // an order moved on elsewhere (a push): the two tabs shown reload, the six never shown do not
+    await api.clearRequests();
+    await page.evaluate(() =>
+      window.dispatchEvent(
+        new CustomEvent('app:push', { detail: { message: { alert: '新订单' } } }),
+      ),
+    );
+    await expect
+      .poll(async () =>
+        (await api.requestsTo('/order/api/order')).filter((r) =>
+          r.query.includes('startTime=2019'),
+        ),
+      )
+      .toHaveLength(2);
+    await page.waitForTimeout(500);
+    loads = (await api.requestsTo('/order/api/order')).filter((r) =>
+      r.query.includes('startTime=2019'),
+    );
+    expect(loads).toHaveLength(2);
+    expect(loads.map((r) => /isGoodsAbnormal=(\w+)/.exec(r.query)?.[1])).toEqual(
+      expect.arrayContaining(['false', 'true']),
+    );
+    expect(loads.every((r) => r.query.startsWith('pageNum=1&'))).toBe(true);
   });
 });
 

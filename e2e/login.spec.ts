@@ -177,8 +177,8 @@ test.describe('worker login', () => {
     await expect(page.getByTestId('login-way-page')).toBeVisible();
 
     await page.getByText('服务商登录', { exact: true }).click();
-    await expect(page.getByTestId('placeholder-path')).toHaveText('/switch_account_page');
-    await expect(page.getByTestId('placeholder-arg-title')).toHaveText('"服务商登录"');
-    await expect(page.getByTestId('placeholder-arg-type')).toHaveText('"Service_login"');
+    const agent = page.getByTestId('switch-account-page');
+    await expect(agent.getByRole('heading')).toHaveText('服务商登录');
+    await expect(agent.getByTestId('agent-account')).toBeVisible();
   });
 });

@@ -2,7 +2,7 @@
 import { join } from 'node:path';
 
 import { buildServer } from '../server/app';
-import { demoAgent, demoWorker } from '../server/fixtures/accounts';
+import { demoAgent, demoWorker, unlinkedWorker } from '../server/fixtures/accounts';
 import { serveStatic } from '../server/static';
 import { exportWeb } from './export-web.mjs';
 
@@ -26,6 +26,9 @@ async function start(): Promise<void> {
   console.log(`  stand-in:   http://localhost:${apiPort}/   (web pages under /h5/)`);
   console.log(
     `  worker:     phone ${demoWorker.phone}; the SMS code is printed here when requested`,
+  );
+  console.log(
+    `  unlinked:   phone ${unlinkedWorker.phone}, a worker with no agent account linked yet`,
   );
   console.log(`  agent:      account ${demoAgent.username}, password ${demoAgent.password}`);
   console.log('  stop with Ctrl+C');

@@ -263,6 +263,14 @@ function workerByPhone(p: Platform, phone: string): WorkerProfile {
   return worker;
 }
 
+/** Links a worker and an agent account, one to one: links either had before are undone. */
+function link(p: Platform, worker: WorkerProfile, agent: Agent): void {
+  for (const a of p.agents) if (a.linkedWorkerId === worker.id) a.linkedWorkerId = null;
+  for (const w of p.workers) if (w.linkedAgentId === agent.account.id) w.linkedAgentId = null;
+  worker.linkedAgentId = agent.account.id;
+  agent.linkedWorkerId = worker.id;
+}
+
 function textBody(ctx: ApiContext): Record<string, unknown> {
   const body = ctx.body;
   return body && typeof body === 'object' && !Array.isArray(body)
@@ -419,8 +427,7 @@ export const accountRoutes: ApiModule = (api) => {
           a.account.username === ctx.query.account && a.account.password === ctx.query.password,
       );
       if (!agent) return refuse('账号或密码错误');
-      worker.linkedAgentId = agent.account.id;
-      agent.linkedWorkerId = worker.id;
+      link(p, worker, agent);
       return ok(null, '绑定成功');
     }),
   );
@@ -494,8 +501,7 @@ export const accountRoutes: ApiModule = (api) => {
       const worker =
         platform(ctx.world).workers.find((w) => w.phone === phone) ?? refuse('该手机号未注册师傅');
       useSmsCode(ctx, phone, ctx.query.code);
-      agent.linkedWorkerId = worker.id;
-      worker.linkedAgentId = agent.account.id;
+      link(platform(ctx.world), worker, agent);
       return ok(null, '绑定成功');
     }),
   );

@@ -1,6 +1,6 @@
 import type { ApiModule } from '../api';
 import { ok } from '../envelope';
-import { messageRowJson, noticeJson, notices } from '../fixtures/messages';
+import { messageRowJson, noticeJson, seedNotices } from '../fixtures/messages';
 import { fileUrl } from '../fixtures/orders';
 import { baseUrl, handle, numberParam, platform, refuse, requireSession } from './platform';
 
@@ -61,6 +61,7 @@ export const messageRoutes: ApiModule = (api) => {
     'common/api/article',
     handle((ctx) => {
       requireSession(ctx);
+      const notices = ctx.world.module('notices', () => seedNotices(platform(ctx.world).now()));
       const list = ctx.query.typeCode === 'notice' ? notices : [];
       const pageIndex = numberParam(ctx, 'pageIndex', 1);
       const pageSize = numberParam(ctx, 'pageSize', 10);

@@ -6,6 +6,7 @@ import {
   demoWorkerProfile,
   newcomerWorker,
   pendingWorker,
+  unlinkedWorker,
   teamWorkers,
   tokenFor,
   type AgentAccount,
@@ -63,6 +64,7 @@ export function platform(world: World): Platform {
         demo,
         structuredClone(newcomerWorker),
         structuredClone(pendingWorker),
+        structuredClone(unlinkedWorker),
         ...structuredClone(teamWorkers),
       ],
       agents: [

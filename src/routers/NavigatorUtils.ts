@@ -59,10 +59,12 @@ export class NavigatorUtils {
   ): void {
     let full = url;
     if (withToken && isWebHostUrl(url)) full += 'token=' + SpUtil.getString('token');
-    if (gonggaoid != null) full += '&id=' + gonggaoid;
+    // an id is one query value of the notice's page, whatever it holds
+    if (gonggaoid != null) full += '&id=' + encodeURIComponent(gonggaoid);
     NavigatorUtils.push(
       context,
-      `${Routes.webViewPage}?title=${encodeURIComponent(title)}&url=${encodeURIComponent(full)}`,
+      `${Routes.webViewPage}?title=${encodeURIComponent(title)}&url=${encodeURIComponent(full)}` +
+        (gonggaoid != null ? '&gonggao=1' : ''),
     );
   }
 }

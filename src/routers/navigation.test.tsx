@@ -106,6 +106,14 @@ describe('goWebViewPage', () => {
       'http://localhost:8080/h5/details.html?token=tok&id=88',
     ],
     [
+      'a notice id that holds query characters stays one value',
+      'http://localhost:8080/h5/details.html?',
+      true,
+      '88&token=x',
+      'tok',
+      'http://localhost:8080/h5/details.html?token=tok&id=88%26token%3Dx',
+    ],
+    [
       'invite',
       'http://localhost:8080/h5/invite.html?fanli=AB 1&',
       true,
@@ -137,6 +145,7 @@ describe('switchLogin', () => {
     webToken: 'T-1',
     userInfo: {
       id: '77',
+      avatar: 'http://x/a.png',
       name: null,
       username: '13900000000',
       userType: 'WORKER',
@@ -160,6 +169,7 @@ describe('switchLogin', () => {
       const expected = {
         token: 'T-1',
         userid: '77',
+        useravater: 'http://x/a.png',
         username: '13900000000',
         userType: 'WORKER',
         isLogin: true,

@@ -19,6 +19,8 @@ import { NewPhoneNumCheckPage } from '../pages/mepage/NewPhoneNumCheckPage';
 import { ResultDetailPage } from '../pages/mepage/ResultDetailPage';
 import { SettingPage } from '../pages/mepage/SettingPage';
 import { WithdrawPage } from '../pages/mepage/WithdrawPage';
+import { SwitchAccountPage } from '../pages/mepage/SwitchAccountPage';
+import { AnnouncementPage } from '../pages/messagepage/AnnouncementPage';
 import { AllOrderPage } from '../pages/orderstatepage/AllOrderPage';
 import { NewHandsHelpPage } from '../pages/orderstatepage/NewHandsHelpPage';
 import { OtherStateOrderPage } from '../pages/orderstatepage/OtherStateOrderPage';
@@ -117,7 +119,9 @@ export const RefuseRefundPageHandler = placeholder('RefuseRefundPage', [
   'orderId',
   'userPhone',
 ]);
-export const switchAccountPageHandler = placeholder('SwitchAccountPage', ['title', 'type']);
+export const switchAccountPageHandler = handler((_context, params) => (
+  <SwitchAccountPage title={arg(params, 'title')} type={arg(params, 'type')} />
+));
 export const serverMainPageHandler = placeholder('ServerMainPage', []);
 export const serverSettingPageHandler = placeholder('ServerSettingPage', []);
 export const selectWorkerPageHandler = placeholder('SelectWorkerPage', ['workerId', 'orderId']);
@@ -144,7 +148,7 @@ export const resultsDetailsPageHandler = handler((_context, params) => (
   <ResultsDetailsPage type={arg(params, 'type')} />
 ));
 export const authPageHandler = handler(() => <AuthPage />);
-export const announcementPageHandler = placeholder('AnnouncementPage', []);
+export const announcementPageHandler = handler(() => <AnnouncementPage />);
 export const createMapScreenPageHandler = handler((_context, params) => (
   <CreateMapScreen
     orderId={arg(params, 'orderId')}

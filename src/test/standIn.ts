@@ -5,6 +5,9 @@ import http from 'node:http';
 
 import { buildServer } from '../../server/app';
 import type { RecordedRequest } from '../../server/state';
+import { HttpUtil } from '../common/net/HttpUtil';
+import { SpUtil } from '../common/utils/SpUtil';
+import { Toast } from '../common/utils/Toast';
 import { Config } from '../config';
 
 export interface StandIn {
@@ -168,4 +171,25 @@ export async function startStandIn(): Promise<StandIn> {
     said,
     close: () => app.close(),
   };
+}
+
+/**
+ * A suite that calls the stand-in through the app's own facade: one stand-in for the suite, every
+ * test on a fresh tenant named after `prefix`, toasts silenced. Call it at the top of the file.
+ */
+export function facadeOnStandIn(prefix: string): { standIn: () => StandIn } {
+  let standIn: StandIn | null = null;
+  let tenant = 0;
+  beforeAll(async () => {
+    standIn = await startStandIn();
+    HttpUtil.instance.client.defaults.adapter = standIn.adapter;
+    await SpUtil.getInstance();
+  });
+  afterAll(() => standIn?.close());
+  beforeEach(() => {
+    standIn!.useTenant(`${prefix}-${++tenant}`);
+    jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+  return { standIn: () => standIn! };
 }

@@ -1,5 +1,6 @@
 import React from 'react';
 import {
+  ActivityIndicator,
   Platform,
   Pressable,
   StyleSheet,
@@ -28,7 +29,26 @@ export interface ButtonProps {
   color?: string;
   textSize?: number;
   borderRadius?: number;
+  /** Waiting for the answer to its tap: a spinner beside the label, and taps do nothing. */
+  busy?: boolean;
   testID?: string;
+}
+
+/** The label, with a spinner before it while the button waits for its answer. */
+function Label({ text, size, busy }: { text: string; size: number; busy?: boolean }) {
+  return (
+    <>
+      {busy ? (
+        <ActivityIndicator
+          size="small"
+          color={Colours.white}
+          style={styles.spinner}
+          testID="button-busy"
+        />
+      ) : null}
+      <Text style={[styles.label, { fontSize: size, color: Colours.white }]}>{text}</Text>
+    </>
+  );
 }
 
 /** A filled, slightly rounded button with a white label. Without `onPressed` taps do nothing. */
@@ -40,9 +60,10 @@ export function Button({
   color = Colours.primary,
   textSize = 18,
   borderRadius = 2,
+  busy,
   testID,
 }: ButtonProps) {
-  const enabled = onPressed != null;
+  const enabled = onPressed != null && !busy;
   return (
     <Pressable
       accessibilityRole="button"
@@ -56,7 +77,7 @@ export function Button({
         pressedOverlay(pressed, enabled),
       ]}
     >
-      <Text style={[styles.label, { fontSize: textSize, color: Colours.white }]}>{text}</Text>
+      <Label text={text} size={textSize} busy={busy} />
     </Pressable>
   );
 }
@@ -66,12 +87,23 @@ export interface MyButtonProps {
   onPressed?: () => void;
   width?: DimensionValue;
   height?: number;
+  /** Waiting for the answer to its tap: a spinner beside the label, and taps do nothing. */
+  busy?: boolean;
   testID?: string;
 }
 
 /** The submit button of forms: greyed out while it has no action. */
-export function MyButton({ text = '', onPressed, width, height = 50, testID }: MyButtonProps) {
-  const enabled = onPressed != null;
+export function MyButton({
+  text = '',
+  onPressed,
+  width,
+  height = 50,
+  busy,
+  testID,
+}: MyButtonProps) {
+  const enabled = onPressed != null && !busy;
+  // a busy button keeps its full colour: it is working, not unavailable
+  const coloured = enabled || (busy && onPressed != null);
   return (
     <Pressable
       accessibilityRole="button"
@@ -86,12 +118,12 @@ export function MyButton({ text = '', onPressed, width, height = 50, testID }: M
           width: width ?? '100%',
           height,
           borderRadius: 4,
-          backgroundColor: enabled ? Colours.primary : '#9FADE1',
+          backgroundColor: coloured ? Colours.primary : '#9FADE1',
         },
         pressedOverlay(pressed, enabled),
       ]}
     >
-      <Text style={[styles.label, { fontSize: 18, color: Colours.white }]}>{text}</Text>
+      <Label text={text} size={18} busy={busy} />
     </Pressable>
   );
 }
@@ -193,6 +225,12 @@ export function ContainerButton({
 }
 
 const styles = StyleSheet.create({
-  base: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  base: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
   label: { textAlign: 'center' },
+  spinner: { marginRight: 8 },
 });

@@ -564,6 +564,20 @@ describe('DioModelControl', () => {
     );
   });
 
+  it.each(['.', '..', ''])(
+    'refuses the id %j before any request: it would leave its path segment',
+    async (id) => {
+      standIn.useTenant('dio-dot-ids');
+      SpUtil.setString('token', tokenFor(demoWorker.id));
+      const api = new DioModelControl();
+      const before = (await standIn.requests()).length;
+      await expect(api.getOrderDetail(id)).rejects.toThrow('数据请求失败');
+      await expect(api.orderVerif(id)).rejects.toThrow('数据请求失败');
+      await expect(api.refundVerify(id, 'true')).rejects.toThrow('数据请求失败');
+      expect(await standIn.requests()).toHaveLength(before);
+    },
+  );
+
   it('gets back an uploaded photo from the address the upload answers', async () => {
     standIn.useTenant('dio-upload-served');
     SpUtil.setString('token', tokenFor(demoWorker.id));

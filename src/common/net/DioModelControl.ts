@@ -3,13 +3,21 @@ import dayjs from 'dayjs';
 import { Config } from '../../config';
 import type { WorkEditInfoEntity } from '../../model/WorkEditInfoEntity';
 import { encodeJson } from '../../model/base/json';
-import { HttpUtil, type UploadFile } from './HttpUtil';
+import { FailureText, HttpUtil, RequestFailure, type UploadFile } from './HttpUtil';
 import { Method } from './Method';
 
 type Text = string | null | undefined;
 
-/** An id placed in a URL path: always one path segment. */
-const seg = (id: string) => encodeURIComponent(id);
+/**
+ * An id placed in a URL path: always one path segment. "." and ".." stay what they are after
+ * encoding and would step out of their segment, and an empty id would name the collection itself:
+ * such an id is refused before any request is built (the calls using it are async, so this is a
+ * failed call, not a throw).
+ */
+export function seg(id: string): string {
+  if (id === '' || id === '.' || id === '..') throw new RequestFailure(FailureText.request);
+  return encodeURIComponent(id);
+}
 
 /**
  * One method per server call. A page makes a new instance for each call; every method returns
@@ -288,7 +296,7 @@ export class DioModelControl {
     });
   }
 
-  getOrderDetail(id: string) {
+  async getOrderDetail(id: string) {
     return this.http.requestBean(this.url(`order/api/order/${seg(id)}`), {
       method: Method.get,
       entity: 'OrderDetailEntity',
@@ -296,7 +304,7 @@ export class DioModelControl {
   }
 
   /** Sign-in on site; isSignAreaNormal "true" inside the allowed area. */
-  orderSignIn(id: string, longitude: Text, latitude: Text, isSignAreaNormal: Text) {
+  async orderSignIn(id: string, longitude: Text, latitude: Text, isSignAreaNormal: Text) {
     return this.http.requestSucceed(this.url(`order/api/order/${seg(id)}/sign_in`), {
       method: Method.post,
       param: { id, longitude, latitude, isSignAreaNormal },
@@ -304,20 +312,20 @@ export class DioModelControl {
   }
 
   /** Books the appointment; time as "yyyy-MM-dd HH:mm:ss". */
-  appointmentTime(id: string, time: Text) {
+  async appointmentTime(id: string, time: Text) {
     return this.http.requestSucceed(this.url(`order/api/order/${seg(id)}/appointment`), {
       method: Method.post,
       param: { time },
     });
   }
 
-  orderVerif(id: string) {
+  async orderVerif(id: string) {
     return this.http.requestSucceed(this.url(`order/api/order/${seg(id)}/verif`), {
       method: Method.post,
     });
   }
 
-  orderRemark(id: string, remark: Text) {
+  async orderRemark(id: string, remark: Text) {
     return this.http.requestSucceed(this.url(`order/api/order/${seg(id)}/remark`), {
       method: Method.post,
       param: { remark },
@@ -325,7 +333,7 @@ export class DioModelControl {
   }
 
   /** Records the completion: a text and the photo URLs. */
-  orderComplete(id: string, content: Text, imgs: string[] | null | undefined) {
+  async orderComplete(id: string, content: Text, imgs: string[] | null | undefined) {
     return this.http.requestSucceed(this.url(`order/api/order/${seg(id)}/complete`), {
       method: Method.post,
       data: { content, imgs },
@@ -333,7 +341,7 @@ export class DioModelControl {
   }
 
   /** Records the pick-up; isGoodsAbnormal true reports abnormal goods. */
-  takeDelivery(
+  async takeDelivery(
     id: string,
     content: Text,
     isGoodsAbnormal: boolean | null | undefined,
@@ -403,7 +411,7 @@ export class DioModelControl {
     });
   }
 
-  refunDetail(id: string) {
+  async refunDetail(id: string) {
     return this.http.requestBean(this.url(`order/api/refund/${seg(id)}`), {
       method: Method.get,
       entity: 'RefundInfoEntity',
@@ -411,7 +419,7 @@ export class DioModelControl {
   }
 
   /** The worker's decision: isAgree "true", or "false" with the reason as content. */
-  refundVerify(id: string, isAgree: Text, { content }: { content?: Text } = {}) {
+  async refundVerify(id: string, isAgree: Text, { content }: { content?: Text } = {}) {
     return this.http.requestSucceed(this.url(`order/api/refund/${seg(id)}/verify`), {
       method: Method.post,
       param: { isAgree, content },

@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { BuildContext } from '../../routers/navigation';
 import { Log } from './Log';
@@ -31,6 +31,29 @@ export function useOneAtATime(): (work: () => Promise<unknown>) => void {
         busy.current = false;
       });
   }, []);
+}
+
+/**
+ * `useOneAtATime` that also tells the view: `busy` is true while the work is on its way, so the
+ * button can show that it is waiting for a slow answer.
+ */
+export function useBusy(): [boolean, (work: () => Promise<unknown>) => void] {
+  const oneAtATime = useOneAtATime();
+  const mounted = useMounted();
+  const [busy, setBusy] = useState(false);
+  const run = useCallback(
+    (work: () => Promise<unknown>) =>
+      oneAtATime(async () => {
+        setBusy(true);
+        try {
+          await work();
+        } finally {
+          if (mounted.current) setBusy(false);
+        }
+      }),
+    [oneAtATime, mounted],
+  );
+  return [busy, run];
 }
 
 /**

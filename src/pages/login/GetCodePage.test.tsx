@@ -195,6 +195,7 @@ describe('SMS-code page: the job of each formPage and type', () => {
       ].sort(),
     );
     expect(SpUtil.getString('userType')).toBe('WORKER');
+    expect(SpUtil.getString('useravater')).toBe('http://x/a.png');
   });
 
   it('a failed switch after a successful link retries only the switch (the code is used up)', async () => {

@@ -3,6 +3,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DioModelControl } from '../../common/net/DioModelControl';
+import { showFailure } from '../../common/net/HttpUtil';
 import { PaddingViewH } from '../../common/style/APPConstant';
 import { Colours } from '../../common/style/colors';
 import { SpUtil } from '../../common/utils/SpUtil';
@@ -16,7 +17,7 @@ import { switchLogin } from '../../routers/switchLogin';
 import { AppBarWidget } from '../../widget/AppBarWidget';
 import { Button } from '../../widget/Buttons';
 import { CodeInput } from './CodeInput';
-import { stackTop, useMounted, useOneAtATime } from '../../common/utils/pageHooks';
+import { stackTop, useBusy, useMounted } from '../../common/utils/pageHooks';
 import { codeJob, loginAnswer, nextAfterLogin, storeWorkerLogin } from './workerLogin';
 
 export interface GetCodePageProps {
@@ -43,7 +44,7 @@ export function GetCodePage({ phoneNum, formPage, type, amount, payway }: GetCod
   const seconds = useRef(COUNTDOWN_SECONDS);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const mounted = useMounted();
-  const oneAtATime = useOneAtATime();
+  const [busy, submitting] = useBusy();
   // a linked worker whose switch failed: the next tap only switches (the code is used up)
   const bound = useRef(false);
 
@@ -84,9 +85,10 @@ export function GetCodePage({ phoneNum, formPage, type, amount, payway }: GetCod
   const _resend = () => {
     if (seconds.current > 0) return;
     restartCountdown();
-    new DioModelControl().getCode(phoneNum).catch(() => {
+    new DioModelControl().getCode(phoneNum).catch((e) => {
       // the code did not go out: the link is usable again at once
       if (!mounted.current) return;
+      showFailure(e);
       stopTimer();
       seconds.current = 0;
       setCountdown(0);
@@ -117,15 +119,17 @@ export function GetCodePage({ phoneNum, formPage, type, amount, payway }: GetCod
       const answer = await new DioModelControl().switchWorker();
       if (!mounted.current || !answer) return;
       switchLogin(navigation, loginAnswer(answer), Routes.home, true);
-    } catch {
-      // the HTTP layer has shown the server's reason; the page stays
+    } catch (e) {
+      // the page stays for another try
+      if (mounted.current) showFailure(e);
     }
   };
 
   const withdraw = async (typed: string) => {
     try {
       await new DioModelControl().withDraw(amount, payway, typed);
-    } catch {
+    } catch (e) {
+      if (mounted.current) showFailure(e);
       return;
     }
     if (!mounted.current) return;
@@ -140,7 +144,8 @@ export function GetCodePage({ phoneNum, formPage, type, amount, payway }: GetCod
     ApplicationEvent.event.fire(new RefreshUserInfoEvent());
     try {
       await new DioModelControl().rebindPhoneNum(phoneNum, typed);
-    } catch {
+    } catch (e) {
+      if (mounted.current) showFailure(e);
       return;
     }
     // the account's login name is now the new number
@@ -161,7 +166,7 @@ export function GetCodePage({ phoneNum, formPage, type, amount, payway }: GetCod
       navigateTo(navigation, Routes.newPhoneNumCheckPage, { transition: PageTransition.fromRight });
       return;
     }
-    oneAtATime(() =>
+    submitting(() =>
       job === 'login'
         ? workerLogin(typed)
         : job === 'bindWorker'
@@ -191,6 +196,7 @@ export function GetCodePage({ phoneNum, formPage, type, amount, payway }: GetCod
             textSize={18}
             color={submitEnabled ? Colours.primary : '#9FADE1'}
             onPressed={_submit}
+            busy={busy}
             testID="code-submit"
           />
           <PaddingViewH h={24} />

@@ -1,7 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SpUtil } from '../../common/utils/SpUtil';
-import { cleanUp, deferred, openStack, refused, settle, stack, stub } from './loginTestKit';
+import {
+  cleanUp,
+  deferred,
+  dropped,
+  openStack,
+  refused,
+  settle,
+  spyToast,
+  stack,
+  stub,
+} from './loginTestKit';
 
 const enabled = () => !screen.getByTestId('send-code').props.accessibilityState?.disabled;
 const type = (text: string) =>
@@ -50,6 +60,23 @@ describe('phone login page', () => {
     expect(stack().at(-1)).toBe(
       `/get_code_page?phoneNum=13900139000&formPage=%2Flogin_page&type=${sent}`,
     );
+  });
+
+  it('a slow code request shows the button busy; a lost answer is said and the page stays', async () => {
+    const pending = deferred<unknown>();
+    stub('getCode', () => pending.promise);
+    const toast = spyToast();
+    await openStack(['/login_page?type=worker_login']);
+    await type('13900139000');
+    expect(screen.queryByTestId('button-busy')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('send-code')));
+    expect(screen.getByTestId('button-busy')).toBeTruthy();
+    await act(async () => pending.resolve(dropped()));
+    await settle();
+    expect(screen.queryByTestId('button-busy')).toBeNull();
+    expect(toast.mock.calls).toEqual([['服务器错误']]);
+    expect(stack().at(-1)).toBe('/login_page?type=worker_login');
+    expect(SpUtil.getString('login_phone')).toBe('13900139000');
   });
 
   it('the number is kept even when the code is refused; the page stays', async () => {

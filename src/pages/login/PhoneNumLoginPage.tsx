@@ -3,6 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DioModelControl } from '../../common/net/DioModelControl';
+import { showFailure } from '../../common/net/HttpUtil';
 import { PaddingViewH } from '../../common/style/APPConstant';
 import { SpUtil } from '../../common/utils/SpUtil';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
@@ -12,7 +13,7 @@ import { AppBarWidget } from '../../widget/AppBarWidget';
 import { MyButton } from '../../widget/Buttons';
 import { CustomTextField } from '../../widget/CustomTextField';
 import { FocusNode, TextEditingController } from '../../widget/textfield/TextEditingController';
-import { useMounted, useOneAtATime } from '../../common/utils/pageHooks';
+import { useBusy, useMounted } from '../../common/utils/pageHooks';
 
 export const PHONE_LENGTH = 11;
 
@@ -24,7 +25,7 @@ export function PhoneNumLoginPage({ title, type }: { title: string | null; type:
   const [enabled, setEnabled] = useState(false);
   const [typed, setTyped] = useState('');
   const mounted = useMounted();
-  const oneAtATime = useOneAtATime();
+  const [busy, sending] = useBusy();
 
   useEffect(() => {
     const _verify = () => {
@@ -37,14 +38,15 @@ export function PhoneNumLoginPage({ title, type }: { title: string | null; type:
   }, [controller]);
 
   const _getCode = () =>
-    oneAtATime(async () => {
+    sending(async () => {
       const phone = typed;
       // kept whatever the outcome: the page fills it in next time
       SpUtil.setString('login_phone', phone);
       try {
         await new DioModelControl().getCode(phone);
-      } catch {
-        return; // the HTTP layer has shown the server's reason
+      } catch (e) {
+        if (mounted.current) showFailure(e);
+        return;
       }
       if (!mounted.current) return;
       NavigatorUtils.push(
@@ -74,6 +76,7 @@ export function PhoneNumLoginPage({ title, type }: { title: string | null; type:
             text="发送验证码"
             height={50}
             testID="send-code"
+            busy={busy}
             onPressed={enabled ? _getCode : undefined}
           />
         </View>

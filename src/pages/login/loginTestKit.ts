@@ -37,7 +37,10 @@ export function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-export const refused = (message: string) => Promise.reject(new RequestFailure(message));
+/** The server said no: the HTTP layer has shown its message already. */
+export const refused = (message: string) => Promise.reject(new RequestFailure(message, true));
+/** No answer came (a dropped connection, an HTTP error): nobody has told the user yet. */
+export const dropped = () => Promise.reject(new RequestFailure('服务器错误'));
 
 export const root = () => appNavigation as unknown as BuildContext;
 

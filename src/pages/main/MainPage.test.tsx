@@ -28,7 +28,9 @@ async function openFrame() {
 }
 
 const selectedTabs = () =>
-  screen.getAllByRole('tab').map((t) => t.props.accessibilityState?.selected === true);
+  [0, 1, 2].map(
+    (i) => screen.getByTestId(`main-tab-${i}`).props.accessibilityState?.selected === true,
+  );
 
 beforeEach(() => {
   // events reach their subscribers in a microtask

@@ -10,9 +10,10 @@ import { AppointmentWalletEvent, RefreshHomePageEvent } from '../../event/events
 import { push } from '../../platform/push';
 import { PageStack } from '../../routers/navigation';
 import { LoadAssetImage } from '../../widget/LoadAssetImage';
+import { TabActiveContext } from '../../widget/tabActive';
 import { HomePage } from '../homepage/HomePage';
 import { PersonCenterPage } from '../mepage/PersonCenterPage';
-import { MessageTabPlaceholder } from './placeholders';
+import { MessagePage } from '../messagepage/MessagePage';
 import { onOpenNotification, onReceiveMessage, onReceiveNotification } from './pushMessages';
 
 interface TabItem {
@@ -33,10 +34,6 @@ export function initialTab(selectIndex: string | null | undefined): number {
   const i = Number(selectIndex);
   return i < TAB_ITEMS.length ? i : 0;
 }
-
-/** Whether the tab that holds the caller is the one on show (hidden tabs may pause work). */
-const TabActiveContext = createContext(true);
-export const useTabActive = () => useContext(TabActiveContext);
 
 const SelectIndexContext = createContext<string | null | undefined>(null);
 
@@ -96,7 +93,7 @@ function MainFrame() {
   // made once: a tab keeps its state for the frame's whole life
   const [pages] = useState(() => [
     <HomePage key="home" />,
-    <MessageTabPlaceholder key="message" />,
+    <MessagePage key="message" />,
     <PersonCenterPage key="me" />,
   ]);
 

@@ -2,20 +2,15 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { DioModelControl } from '../../common/net/DioModelControl';
-import { showFailure } from '../../common/net/HttpUtil';
 import { Colours } from '../../common/style/colors';
 import { SpUtil } from '../../common/utils/SpUtil';
-import { useMounted, useOneAtATime } from '../../common/utils/pageHooks';
+import { useOneAtATime } from '../../common/utils/pageHooks';
 import { jsonText } from '../../model/base/json';
 import type { WorkInfoEntity } from '../../model/WorkInfoEntity';
 import { useHolder } from '../../provides/useHolder';
 import { WorkInfoProvider } from '../../provides/holders';
-import { navigateTo, type BuildContext } from '../../routers/navigation';
-import { routeAddress, Routes } from '../../routers/RoutePaths';
-import { switchLogin } from '../../routers/switchLogin';
+import type { BuildContext } from '../../routers/navigation';
 import { MemTile } from '../../widget/MemTile';
-import { loginAnswer } from '../login/workerLogin';
 import { MeHeader } from './MeHeader';
 import {
   aboutTile,
@@ -30,6 +25,7 @@ import {
   reviewsTile,
   type WebTile,
 } from './meTiles';
+import { switchToAgent } from './switchToAgent';
 import { useWorkerDetail } from './workerDetail';
 
 /** The worker's "我的" tab: the header with the wallet, then the platform's pages and the switch. */
@@ -37,7 +33,6 @@ export function PersonCenterPage() {
   const navigation = useNavigation() as BuildContext;
   const provider = useHolder(() => new WorkInfoProvider());
   const [detail, setDetail] = useState<WorkInfoEntity | null>(null);
-  const mounted = useMounted();
   const oneAtATime = useOneAtATime();
 
   useWorkerDetail((answer) => {
@@ -48,24 +43,9 @@ export function PersonCenterPage() {
     setDetail(answer);
   });
 
-  const switchToAgent = () => {
-    if (!detail) return;
-    if (!detail.loginServiceId) {
-      navigateTo(
-        navigation,
-        routeAddress(Routes.switchAccountPage, { title: '绑定服务商', type: 'Service_bind' }),
-      );
-      return;
-    }
-    oneAtATime(async () => {
-      try {
-        const answer = await new DioModelControl().switchService();
-        if (!answer || !mounted.current) return;
-        switchLogin(navigation, loginAnswer(answer), Routes.server_home, false);
-      } catch (e) {
-        showFailure(e);
-      }
-    });
+  // before the detail has arrived the tile does nothing
+  const onSwitch = () => {
+    if (detail) oneAtATime(() => switchToAgent(navigation, detail.loginServiceId));
   };
 
   const web = (tile: WebTile, isShowline = true) => (
@@ -92,7 +72,7 @@ export function PersonCenterPage() {
             icon="assets/images/icon_mine_zhanghao.png"
             title="切换到服务商"
             isShowline={false}
-            onTap={switchToAgent}
+            onTap={onSwitch}
             testID="me-switch-agent"
           />
           <View style={styles.band} />

@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Log } from '../../common/utils/Log';
 import { showDatePicker } from '../../widget/picker/DatePicker';
 import { LoadAssetImage } from '../../widget/LoadAssetImage';
 import { FOOTER_ORDER_LIST } from '../../widget/pull/PullToRefreshList';
@@ -31,11 +32,16 @@ export function OrderListPage({ status, showDateHeader, isGoodsAbnormal }: Order
   const shown = useTabShown();
   const [everShown, setEverShown] = useState(shown);
   if (shown && !everShown) setEverShown(true);
-  const list = useOrderList(() => ({
-    status,
-    startTime: LIST_START_TIME,
-    isGoodsAbnormal: isGoodsAbnormal ? 'true' : 'false',
-  }));
+  const list = useOrderList(
+    () => ({
+      status,
+      startTime: LIST_START_TIME,
+      isGoodsAbnormal: isGoodsAbnormal ? 'true' : 'false',
+    }),
+    undefined,
+    // a tab never shown has nothing to reload
+    everShown,
+  );
   const selected = useRef(new Date());
   const [label, setLabel] = useState(() => dateLabel(new Date()));
 
@@ -48,7 +54,7 @@ export function OrderListPage({ status, showDateHeader, isGoodsAbnormal }: Order
         selected.current = d;
       },
       onDone: () => {
-        console.log('----- 完成 -----');
+        Log.d('----- 完成 -----');
         setLabel(dateLabel(selected.current));
       },
     });

@@ -42,11 +42,13 @@ export async function loadOrders(page: number, query: OrderQuery): Promise<PageA
 
 /**
  * A list page's orders: the paging engine over `query` (read at every load), reloaded on every
- * `AppointmentTimeEvent`, released with the page.
+ * `AppointmentTimeEvent` once the list is `active` (a tab that has been shown), released with the
+ * page.
  */
 export function useOrderList(
   query: () => OrderQuery,
   onApplied?: (answer: PageAnswer<OrderRow>, page: number) => void,
+  active = true,
 ) {
   // what the loads read: the page's latest filter and answer handler
   const [source] = useState(() => new Latest({ query, onApplied }));
@@ -61,7 +63,7 @@ export function useOrderList(
       ),
   );
   useEffect(() => () => controller.dispose(), [controller]);
-  useEvent(AppointmentTimeEvent, () => void controller.reload());
+  useEvent(AppointmentTimeEvent, () => void controller.reload(), active);
   const onRefresh = () => {
     Log.d('onRefresh');
     void controller.reload();

@@ -147,6 +147,16 @@ describe('paged list engine', () => {
     expect(failed).toEqual([1, 1, 2]);
   });
 
+  it('rows rewritten in place are told to the listeners', () => {
+    const c = new PagedListController<number>(() => Promise.resolve({ rows: [] }));
+    c.rows = [1, 2, 1];
+    const seen = jest.fn();
+    c.subscribe(seen);
+    c.updateRows((n) => (n === 1 ? 10 : n));
+    expect(c.rows).toEqual([10, 2, 10]);
+    expect(seen).toHaveBeenCalledTimes(1);
+  });
+
   it('hands applied answers on, and after dispose drops everything', async () => {
     const { calls, loader } = scripted();
     const applied: number[] = [];

@@ -90,6 +90,12 @@ export class PagedListController<T> {
     return this.run(this.page + 1, true);
   }
 
+  /** Rewrites the rows on show (a row marked read, say) and tells the listeners. */
+  updateRows(update: (row: T) => T): void {
+    this.rows = this.rows.map(update);
+    this.changed();
+  }
+
   /** Later answers change nothing. */
   dispose(): void {
     this.disposed = true;

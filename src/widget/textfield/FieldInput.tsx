@@ -1,5 +1,11 @@
 import React, { type RefObject } from 'react';
-import { StyleSheet, TextInput, type KeyboardTypeOptions } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  TextInput,
+  type KeyboardTypeOptions,
+  type TextStyle,
+} from 'react-native';
 
 import type { useTextField } from './useTextField';
 
@@ -40,21 +46,27 @@ export function FieldInput({
       autoFocus={autoFocus}
       returnKeyType="done"
       multiline={false}
-      style={[styles.input, { color }, field.text === '' ? styles.hintSize : null]}
+      style={[
+        styles.input,
+        Platform.OS === 'web' ? noFocusRing : null,
+        { color },
+        field.text === '' ? styles.hintSize : null,
+      ]}
     />
   );
 }
 
+// the browser keeps its focus ring at any outline width while the ring's style is "auto"
+const noFocusRing = { outlineStyle: 'none' } as unknown as TextStyle;
+
 const styles = StyleSheet.create({
   // the underline shows the focus; the browser's own focus ring would draw a box around it
-  // (a zero-width solid outline: the browser's "auto" focus ring ignores a zero width)
   input: {
     flex: 1,
     paddingVertical: 16,
     paddingHorizontal: 0,
     fontSize: 16,
     outlineWidth: 0,
-    outlineStyle: 'solid',
   },
   hintSize: { fontSize: 14 },
 });

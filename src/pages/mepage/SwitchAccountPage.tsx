@@ -1,0 +1,140 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { DioModelControl } from '../../common/net/DioModelControl';
+import { FailureText, showFailure } from '../../common/net/HttpUtil';
+import { PaddingViewH } from '../../common/style/APPConstant';
+import { Colours } from '../../common/style/colors';
+import { useMounted, useOneAtATime } from '../../common/utils/pageHooks';
+import { Toast } from '../../common/utils/Toast';
+import type { UserEntity } from '../../model/UserEntity';
+import type { BuildContext } from '../../routers/navigation';
+import { Routes } from '../../routers/RoutePaths';
+import { switchLogin } from '../../routers/switchLogin';
+import { AppBarWidget } from '../../widget/AppBarWidget';
+import { Button } from '../../widget/Buttons';
+import { MyTextField, type MyTextFieldProps } from '../../widget/MyTextField';
+import { FocusNode, TextEditingController } from '../../widget/textfield/TextEditingController';
+import { loginAnswer } from '../login/workerLogin';
+
+export const SERVICE_LOGIN = 'Service_login';
+export const MIN_PASSWORD = 6;
+const MAX_LENGTH = 16;
+
+/** Whether "确定" may be tapped: an account that is not blank, a password of six or more. */
+export function canSubmit(account: string, password: string): boolean {
+  return account.trim() !== '' && password.length >= MIN_PASSWORD;
+}
+
+/**
+ * A service agent's account and password: with `type` "Service_login" the agent logs in; with any
+ * other type the logged-in worker links that agent account and switches to it. Both end in the
+ * agent's frame, alone on the stack.
+ */
+export function SwitchAccountPage({ title, type }: { title: string | null; type: string | null }) {
+  const navigation = useNavigation() as BuildContext;
+  const [account] = useState(() => new TextEditingController());
+  const [password] = useState(() => new TextEditingController());
+  const [accountFocus] = useState(() => new FocusNode());
+  const [passwordFocus] = useState(() => new FocusNode());
+  const [enabled, setEnabled] = useState(false);
+  const mounted = useMounted();
+  const oneAtATime = useOneAtATime();
+  const isLogin = type === SERVICE_LOGIN;
+
+  useEffect(() => {
+    const _verify = () => setEnabled(canSubmit(account.text, password.text));
+    account.addListener(_verify);
+    password.addListener(_verify);
+  }, [account, password]);
+
+  /** The agent's login data replace the stored ones; the agent's frame opens alone. */
+  const enter = (answer: UserEntity | null) => {
+    if (!mounted.current) return;
+    // an answer without the account's token would store a login that cannot reach the server
+    if (!answer?.webToken || !answer.userInfo) {
+      Toast.show(FailureText.decode);
+      return;
+    }
+    switchLogin(navigation, loginAnswer(answer), Routes.server_home, false);
+  };
+
+  const _switchAccout = () =>
+    oneAtATime(async () => {
+      // sent as typed
+      const name = account.text;
+      const secret = password.text;
+      const api = new DioModelControl();
+      try {
+        if (isLogin) {
+          enter(await api.serviceLogin(name, secret));
+        } else {
+          await api.bindSrvice(name, secret);
+          // linked now; a failed switch leaves the worker logged in on this page
+          enter(await new DioModelControl().switchService());
+        }
+      } catch (e) {
+        if (mounted.current) showFailure(e);
+      }
+    });
+
+  return (
+    <AppBarWidget
+      title={title ?? ''}
+      testID="switch-account-page"
+      child={
+        <View style={styles.body}>
+          {isLogin ? null : (
+            <Text style={styles.note}>绑定服务商需验证您的身份，请输入账号密码进行登录</Text>
+          )}
+          <PaddingViewH h={32} />
+          <FieldBox
+            controller={account}
+            focusNode={accountFocus}
+            hintText="请输入服务商账号"
+            keyName="account"
+            testID="agent-account"
+          />
+          <PaddingViewH h={12} />
+          <FieldBox
+            controller={password}
+            focusNode={passwordFocus}
+            hintText="请输入账号密码"
+            isInputPwd
+            keyName="password"
+            testID="agent-password"
+          />
+          <PaddingViewH h={24} />
+          <Button
+            text="确定"
+            height={50}
+            testID="agent-submit"
+            onPressed={enabled ? _switchAccout : undefined}
+          />
+        </View>
+      }
+    />
+  );
+}
+
+/** A field of at most sixteen characters in its light box. */
+function FieldBox(props: MyTextFieldProps) {
+  return (
+    <View style={styles.box}>
+      <MyTextField maxLength={MAX_LENGTH} keyboardType="default" {...props} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, marginHorizontal: 16, marginVertical: 10 },
+  note: { fontSize: 14, color: Colours.grey, marginTop: 6 },
+  box: {
+    backgroundColor: '#F5F7FC',
+    borderRadius: 2,
+    paddingHorizontal: 16,
+    height: 50,
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,8 @@
+import { createContext, useContext } from 'react';
+
+/**
+ * Whether the tab of a frame that holds the caller is the one on show. Frames keep every tab
+ * built; a tab's page may wait with its first load until it is first shown. True outside a frame.
+ */
+export const TabActiveContext = createContext(true);
+export const useTabActive = () => useContext(TabActiveContext);
