@@ -215,6 +215,21 @@ describe('settings', () => {
     expect(top()).toBe('/BindZfbPage');
   });
 
+  it('the contact address page greys "保存" for an empty or blank detail address', async () => {
+    stub('userCustomerProvince', () => Promise.resolve([]));
+    await openStack(['/address_page'], { ...worker, address: '文三路 1 号' });
+    const save = () => screen.getByTestId('address-save').props.accessibilityState.disabled;
+    expect(save()).toBe(false);
+    for (const [text, disabled] of [
+      ['', true],
+      ['   ', true],
+      ['文三路 2 号（东）', false],
+    ] as const) {
+      await act(async () => fireEvent.changeText(screen.getByTestId('address-detail'), text));
+      expect(save()).toBe(disabled);
+    }
+  });
+
   it('backing out of the contact address sends nothing', async () => {
     stub('getWorkerInfo', () => Promise.resolve(detail()));
     stub('userCustomerProvince', () => Promise.resolve([]));
