@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 import type { Fault, RecordedRequest } from '../server/state';
 
@@ -68,12 +68,17 @@ export type Stored = string | number | boolean | string[];
 /** The app in the browser: its start, its stored preferences and its console. */
 export class App {
   readonly console: string[] = [];
+  /** The app's own diagnostic lines (console.log and the like): a release build prints none. */
+  readonly diagnostics: string[] = [];
 
   constructor(
     readonly page: Page,
     readonly url: string,
   ) {
-    page.on('console', (msg) => this.console.push(msg.text()));
+    page.on('console', (msg) => {
+      this.console.push(msg.text());
+      if (['log', 'info', 'debug'].includes(msg.type())) this.diagnostics.push(msg.text());
+    });
   }
 
   /** Starts the app, with `storage` already in the browser's preference store. */
@@ -149,6 +154,37 @@ export function platformDate(days = 0, from = START_AT): string {
   });
 }
 
+/** Scrolls a paged order list until the order's card is loaded, and brings it into view. */
+export async function findCard(list: Locator, id: string): Promise<Locator> {
+  const found = list.getByTestId(`order-card-${id}`);
+  for (let i = 0; i < 6 && (await found.count()) === 0; i++) {
+    await list.getByTestId('list-footer').scrollIntoViewIfNeeded();
+    await list.page().waitForTimeout(300);
+  }
+  await expect(found).toHaveCount(1);
+  await found.scrollIntoViewIfNeeded();
+  return found;
+}
+
+/** The demo worker's orders in service, opened from the home page. */
+export async function openInService(app: App): Promise<Locator> {
+  await app.open(workerLogin);
+  await app.page.getByTestId('home-tile-1').click();
+  return app.page.getByTestId('server-order-page');
+}
+
+/** The first card of `list` that offers the action `action`, and its order id. */
+export async function firstCardWith(
+  list: Locator,
+  action: string,
+): Promise<{ card: Locator; id: string }> {
+  const card = list
+    .locator('[data-testid^="order-card-"]', { has: list.page().getByTestId(action) })
+    .first();
+  const id = (await card.getAttribute('data-testid'))!.replace('order-card-', '');
+  return { card, id };
+}
+
 export const test = base.extend<{ startAt: number; tenant: string; api: StandIn; app: App }>({
   startAt: [START_AT, { option: true }],
   tenant: async ({}, use, testInfo) => {
@@ -171,6 +207,8 @@ export const test = base.extend<{ startAt: number; tenant: string; api: StandIn;
     const app = new App(page, process.env.E2E_APP!);
     await use(app);
     expect(errors, 'uncaught errors in the page').toEqual([]);
+    // no answer body, position or push payload reaches the console of a release build
+    expect(app.diagnostics, 'diagnostic lines of a release build').toEqual([]);
   },
 });
 

@@ -66,7 +66,6 @@ test.describe('worker frame', () => {
     await page.waitForTimeout(300);
     expect(await countReloads()).toBe(8);
     await expect(page.getByTestId('home-notice')).toContainText('有异常订单服务商已处理');
-    expect(app.console).toContain('----msgTxt----: 您有新的订单，请及时处理');
     await page.screenshot({ path: 'test-results/screens/frame-home-after-push.png' });
     // the notice opens the handled order
     await page.getByTestId('home-notice-open').click();

@@ -31,6 +31,7 @@ import { configureRoutes } from './routers/routeTable';
 import { systemBack } from './routers/systemBack';
 import { runUpdateCheck } from './update_version/runUpdateCheck';
 import { DialogHost } from './widget/dialog/DialogHost';
+import { Log } from './common/utils/Log';
 
 const isOnline = (kind: ConnectionKind) => kind === 'wifi' || kind === 'mobile';
 
@@ -58,7 +59,7 @@ export function MyHomePage() {
     // _permissions
     new Permissions()
       .requestMapPermission()
-      .then((ok) => console.log(ok ? '权限开启' : '权限不足'))
+      .then((ok) => Log.d(ok ? '权限开启' : '权限不足'))
       .catch(() => undefined);
     // initConnectivity
     connectivity
@@ -73,7 +74,7 @@ export function MyHomePage() {
     // MyHomePage.initWeChat
     (async () => {
       await wechat.registerApp(Config.wechatAppId);
-      console.log('is installed ' + (await wechat.isInstalled()));
+      Log.d('is installed ' + (await wechat.isInstalled()));
     })().catch(() => undefined);
     TimerUtils.handleTimeout(3000, runUpdateCheck);
     const removeBack = backKey.install(systemBack);
@@ -95,9 +96,9 @@ export function MyHomePage() {
 
   useEffect(() => {
     const ratio = PixelRatio.get();
-    console.log('设备宽度:' + shownWidth * ratio);
-    console.log('设备高度:' + height * ratio);
-    console.log('设备的像素密度:' + ratio);
+    Log.d('设备宽度:' + shownWidth * ratio);
+    Log.d('设备高度:' + height * ratio);
+    Log.d('设备的像素密度:' + ratio);
   }, [shownWidth, height]);
 
   return (
@@ -155,7 +156,7 @@ export async function main(): Promise<void> {
       RNStatusBar.setTranslucent(true);
     }
   } catch (e) {
-    console.log('start-up stopped: ' + String(e));
+    Log.d('start-up stopped: ' + String(e));
   }
 }
 

@@ -1,3 +1,5 @@
+import { Log } from '../common/utils/Log';
+
 export type EventClass<T> = abstract new (...args: any[]) => T;
 
 export interface Subscription {
@@ -27,7 +29,7 @@ export class EventBus {
         try {
           listener.callback(event);
         } catch (e) {
-          console.log('event listener failed', String(e));
+          Log.d(() => 'event listener failed ' + String(e));
         }
       }
     });

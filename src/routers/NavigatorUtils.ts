@@ -4,6 +4,7 @@ import { SpUtil } from '../common/utils/SpUtil';
 import { isWebHostUrl } from '../common/utils/webHost';
 import { navigateTo, PageTransition, popPage, type BuildContext } from './navigation';
 import { Routes } from './RoutePaths';
+import { Log } from '../common/utils/Log';
 
 export class NavigatorUtils {
   static push(
@@ -28,9 +29,9 @@ export class NavigatorUtils {
         .then((result) => {
           if (result != null) callback(result);
         })
-        .catch((e) => console.log(String(e)));
+        .catch((e) => Log.d(String(e)));
     } catch (e) {
-      console.log(String(e));
+      Log.d(String(e));
     }
   }
 

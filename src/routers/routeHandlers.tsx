@@ -33,6 +33,7 @@ import { WebViewPage } from '../pages/webpage/WebViewPage';
 import { WidgetNotFound } from './WidgetNotFound';
 import { PlaceholderPage } from './PlaceholderPage';
 import { arg, handler, type RouteParams } from './Router';
+import { Log } from '../common/utils/Log';
 
 // One handler per route: each reads its keys (first value as text, or null) and builds the page.
 
@@ -50,7 +51,7 @@ function placeholder(page: string, keys: string[], fixed: Record<string, string>
 }
 
 export const widgetNotFoundHandler = handler(() => {
-  console.log('未找到目标页');
+  Log.d('未找到目标页');
   return <WidgetNotFound />;
 });
 

@@ -5,6 +5,7 @@ import type { WorkEditInfoEntity } from '../../model/WorkEditInfoEntity';
 import { encodeJson } from '../../model/base/json';
 import { FailureText, HttpUtil, RequestFailure, type UploadFile } from './HttpUtil';
 import { Method } from './Method';
+import { Log } from '../utils/Log';
 
 type Text = string | null | undefined;
 
@@ -65,7 +66,7 @@ export class DioModelControl {
 
   /** Saves the worker's area, address, gender and avatar. */
   modifyWorkerInfo(entity: WorkEditInfoEntity) {
-    console.log('修改个人信息：' + encodeJson(entity.toJson()));
+    Log.d(() => '修改个人信息：' + encodeJson(entity.toJson()));
     return this.http.requestSucceed(this.url('user/api/worker/modify'), {
       method: Method.post,
       param: {

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { decodeJson, encodeJson, isJsonMap } from '../../model/base/json';
 import { secureStore } from '../../platform/secureStore';
+import { Log } from './Log';
 
 type Stored = string | number | boolean | string[];
 type JsonMap = Record<string, unknown>;
@@ -43,7 +44,7 @@ export class SpUtil {
         }
       }
     } catch (e) {
-      console.log('preference store unreadable', String(e));
+      Log.d(() => 'preference store unreadable ' + String(e));
     }
     SpUtil.cache = cache;
   }

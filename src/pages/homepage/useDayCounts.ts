@@ -4,6 +4,7 @@ import { DioModelControl } from '../../common/net/DioModelControl';
 import type { OrdreDateNumEntity } from '../../model/OrdreDateNumEntity';
 import { OrderNumProvice } from '../../provides/holders';
 import { useHolder } from '../../provides/useHolder';
+import { Log } from '../../common/utils/Log';
 
 /**
  * The day counts of the month a calendar shows. Each answer goes to the page's own
@@ -28,7 +29,7 @@ export function useDayCounts(status?: string) {
       try {
         const list = await new DioModelControl().getOrderNumu({ offset: String(offset), status });
         if (!alive.current || mine !== latest.current) return;
-        if (status) console.log('统计：' + JSON.stringify(list.map((e) => e.toJson())));
+        if (status) Log.d(() => '统计：' + JSON.stringify(list.map((e) => e.toJson())));
         holder.setOrderNumProvice(list);
         setCounts(holder.orderNumList ?? []);
       } catch {

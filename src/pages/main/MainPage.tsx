@@ -15,6 +15,7 @@ import { HomePage } from '../homepage/HomePage';
 import { PersonCenterPage } from '../mepage/PersonCenterPage';
 import { MessagePage } from '../messagepage/MessagePage';
 import { onOpenNotification, onReceiveMessage, onReceiveNotification } from './pushMessages';
+import { Log } from '../../common/utils/Log';
 
 interface TabItem {
   name: string;
@@ -39,11 +40,11 @@ const SelectIndexContext = createContext<string | null | undefined>(null);
 
 /** Push set-up of the worker frame; none of the calls is awaited. */
 export function initPush(onRegistrationId: (id: string) => void): void {
-  push.setAlias(SpUtil.getString('userid')).catch((e) => console.log('alias: ' + String(e)));
+  push.setAlias(SpUtil.getString('userid')).catch((e) => Log.d('alias: ' + String(e)));
   try {
     push.addEventHandler({ onReceiveNotification, onOpenNotification, onReceiveMessage });
   } catch {
-    console.log('receive exception');
+    Log.d('receive exception');
   }
   initPlatformState();
   push.applyPushAuthority({ sound: true, alert: true, badge: true });
@@ -51,7 +52,7 @@ export function initPush(onRegistrationId: (id: string) => void): void {
     .getRegistrationID()
     .then((id) => {
       onRegistrationId(id);
-      console.log('push registration id: ' + id);
+      Log.d('push registration id: ' + id);
     })
     .catch(() => undefined);
 }

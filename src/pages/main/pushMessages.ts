@@ -1,6 +1,7 @@
 import { ApplicationEvent } from '../../event/ApplicationEvent';
 import { AbnormalEvent, AppointmentTimeEvent } from '../../event/events';
 import type { PushMessage } from '../../platform/push';
+import { Log } from '../../common/utils/Log';
 
 const ABNORMAL_HANDLED = '异常订单已处理提醒';
 
@@ -19,20 +20,20 @@ export function abnormalOrderNum(alert: string): string | null {
 
 /** A notification reached the worker frame: the order views reload, a handled abnormal order is named. */
 export function onReceiveNotification(message: PushMessage): void {
-  console.log('push notification: ' + JSON.stringify(message));
+  Log.d(() => 'push notification: ' + JSON.stringify(message));
   const alert = message.alert;
   if (alert != null && typeof alert !== 'string') return;
   ApplicationEvent.event.fire(new AppointmentTimeEvent());
-  console.log('----msgTxt----: ' + (alert ?? 'null'));
+  Log.d('----msgTxt----: ' + (alert ?? 'null'));
   if (alert == null) return;
   const orderNum = abnormalOrderNum(alert);
   if (orderNum != null) ApplicationEvent.event.fire(new AbnormalEvent(orderNum));
 }
 
 export function onOpenNotification(message: PushMessage): void {
-  console.log('push opened: ' + JSON.stringify(message));
+  Log.d(() => 'push opened: ' + JSON.stringify(message));
 }
 
 export function onReceiveMessage(message: PushMessage): void {
-  console.log('push message: ' + JSON.stringify(message));
+  Log.d(() => 'push message: ' + JSON.stringify(message));
 }

@@ -14,6 +14,7 @@ import {
 import { useDayCounts } from '../homepage/useDayCounts';
 import { OrderList } from './OrderList';
 import { useOrderList } from './useOrderList';
+import { Log } from '../../common/utils/Log';
 
 const CARD_PADDING = { left: 16, top: 10, right: 16, bottom: 14 };
 
@@ -44,9 +45,9 @@ export function ServerOrderPage(_props: { state?: string | null }) {
   }, [load]);
 
   const onMonth = (ym: YearMonth) => {
-    console.log('年月' + ym.year + '    ' + ym.month);
+    Log.d('年月' + ym.year + '    ' + ym.month);
     const text = monthLabel(ym);
-    console.log(text);
+    Log.d(text);
     setLabel(text);
     void load(monthOffset(ym));
   };

@@ -8,6 +8,7 @@ import { AppBarWidget } from '../../widget/AppBarWidget';
 import { OutsidePage } from './OutsidePage';
 import { useBackGuard, type WebViewController } from './useBackGuard';
 import { linkTarget, maskToken, stripToken } from './webPolicy';
+import { Log } from '../../common/utils/Log';
 
 // window.shareWechat.postMessage(text) reaches the app as one message.
 const CHANNEL_SCRIPT = `(function () {
@@ -22,7 +23,7 @@ export interface WebViewPageProps {
 function openOutside(url: string): void {
   Promise.resolve()
     .then(() => Linking.openURL(stripToken(url)))
-    .catch((e) => console.log('cannot open: ' + String(e)));
+    .catch((e) => Log.d('cannot open: ' + String(e)));
 }
 
 /** One of the platform's web pages in an embedded web view, under the common title bar. */
@@ -62,7 +63,7 @@ export function WebViewPage({ title, url }: WebViewPageProps) {
             style={styles.fill}
             javaScriptEnabled
             injectedJavaScriptBeforeContentLoaded={CHANNEL_SCRIPT}
-            onMessage={(e) => console.log(e.nativeEvent.data)}
+            onMessage={(e) => Log.d(e.nativeEvent.data)}
             mediaPlaybackRequiresUserAction
             setSupportMultipleWindows={false}
             // every address goes through onShouldStartLoadWithRequest, none straight to the system
@@ -81,7 +82,7 @@ export function WebViewPage({ title, url }: WebViewPageProps) {
               const target = linkTarget(req.url);
               if (target === 'webView') return true;
               if (target === 'browser') openOutside(req.url);
-              console.log('left the web view: ' + maskToken(stripToken(req.url)));
+              Log.d('left the web view: ' + maskToken(stripToken(req.url)));
               return false;
             }}
           />

@@ -9,6 +9,7 @@ import { installFramePolicy, onFrameBlocked, openInBrowser } from './framePolicy
 import { OutsidePage } from './OutsidePage';
 import { useBackGuard } from './useBackGuard';
 import { linkTarget, SHARE_CHANNEL } from './webPolicy';
+import { Log } from '../../common/utils/Log';
 
 export interface WebViewPageProps {
   title?: string | null;
@@ -54,7 +55,7 @@ export function WebViewPage({ title, url }: WebViewPageProps) {
       if (!frame.current || e.source !== frame.current.contentWindow || e.origin !== origin) return;
       const data = e.data as { channel?: unknown; message?: unknown } | null;
       if (data && typeof data === 'object' && data.channel === SHARE_CHANNEL) {
-        console.log(String(data.message));
+        Log.d(String(data.message));
       }
     };
     window.addEventListener('message', onMessage);

@@ -1,4 +1,5 @@
 import { maskToken, stripToken } from './webPolicy';
+import { Log } from '../../common/utils/Log';
 
 // The browser build shows web pages in a cross-origin iframe, whose navigations the app cannot
 // see. The policy is enforced by the browser instead: a Content-Security-Policy frame-src that
@@ -22,7 +23,7 @@ export function frameSource(webHost: string): string {
 
 export function openInBrowser(url: string): void {
   const clean = stripToken(url);
-  console.log('opened in the browser: ' + maskToken(clean));
+  Log.d('opened in the browser: ' + maskToken(clean));
   window.open(clean, '_blank', 'noopener,noreferrer');
 }
 

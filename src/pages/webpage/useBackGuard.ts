@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import type { BuildContext } from '../../routers/navigation';
 import { maskToken } from './webPolicy';
+import { Log } from '../../common/utils/Log';
 
 /** What the page needs of the embedded view once it exists. */
 export interface WebViewController {
@@ -44,13 +45,13 @@ export function useBackGuard(navigation: BuildContext) {
     controller.current = c;
     // each line as its answer arrives; the token never reaches the console
     c.canGoBack()
-      .then((v) => console.log('canGoBack: ' + v))
+      .then((v) => Log.d('canGoBack: ' + v))
       .catch(() => undefined);
     c.currentUrl()
-      .then((v) => console.log('current url: ' + maskToken(v)))
+      .then((v) => Log.d('current url: ' + maskToken(v)))
       .catch(() => undefined);
     c.canGoForward()
-      .then((v) => console.log('canGoForward: ' + v))
+      .then((v) => Log.d('canGoForward: ' + v))
       .catch(() => undefined);
   };
 

@@ -17,7 +17,7 @@ export const fakeImagePicker = {
   },
 };
 
-export { PickerPermissionError } from './errors';
+export { NotAPictureError, PickerPermissionError } from './errors';
 
 export const imagePicker: ImagePickerService = {
   async pick(source) {

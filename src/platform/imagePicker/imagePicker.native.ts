@@ -2,5 +2,5 @@ import type { ImagePickerService } from './index';
 import { pickWithExpo } from './shared';
 
 export const imagePicker: ImagePickerService = {
-  pick: (source) => pickWithExpo(source, true),
+  pick: (source) => pickWithExpo(source, 'phone'),
 };

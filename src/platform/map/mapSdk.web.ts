@@ -1,4 +1,5 @@
 import type { MapSdk } from './index';
+import { Log } from '../../common/utils/Log';
 
 // The browser build draws its own map surface; the SDK keys have nothing to unlock here.
 let logging = false;
@@ -8,9 +9,9 @@ export const mapSdk: MapSdk = {
     logging = enabled;
   },
   async initCore() {
-    if (logging) console.log('map: core ready (browser map surface)');
+    if (logging) Log.d('map: core ready (browser map surface)');
   },
   async initService() {
-    if (logging) console.log('map: services ready (browser geolocation)');
+    if (logging) Log.d('map: services ready (browser geolocation)');
   },
 };

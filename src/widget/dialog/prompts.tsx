@@ -11,6 +11,7 @@ import { navigateTo } from '../../routers/navigation';
 import { Routes } from '../../routers/RoutePaths';
 import { BaseDialog } from './BaseDialog';
 import { showDialog, type DialogHandle } from './DialogHost';
+import { Log } from '../../common/utils/Log';
 
 type Handle = DialogHandle<unknown>;
 
@@ -20,7 +21,7 @@ type Handle = DialogHandle<unknown>;
  */
 export async function logOutToLoginPage(): Promise<void> {
   await SpUtil.clear();
-  push.deleteAlias().catch((e) => console.log('push alias not removed: ' + String(e)));
+  push.deleteAlias().catch((e) => Log.d('push alias not removed: ' + String(e)));
   navigateTo(null, Routes.LoginWaySelectPage, { clearStack: true });
 }
 
@@ -30,7 +31,7 @@ function useOnce(action: () => Promise<void> | void): () => void {
   return () => {
     if (done.current) return;
     done.current = true;
-    Promise.resolve(action()).catch((e) => console.log(String(e)));
+    Promise.resolve(action()).catch((e) => Log.d(String(e)));
   };
 }
 
