@@ -11,9 +11,11 @@ export function fakeImage(name = `photo_${++serial}.jpg`): PickedImage {
 export const fakeImagePicker = {
   answers: [] as (PickedImage | null | Error)[],
   calls: [] as PickSource[],
+  cleared: 0,
   reset() {
     this.answers = [];
     this.calls = [];
+    this.cleared = 0;
   },
 };
 
@@ -25,5 +27,8 @@ export const imagePicker: ImagePickerService = {
     const next = fakeImagePicker.answers.length ? fakeImagePicker.answers.shift()! : fakeImage();
     if (next instanceof Error) throw next;
     return next;
+  },
+  async clearCopies() {
+    fakeImagePicker.cleared++;
   },
 };

@@ -22,6 +22,8 @@ export interface ImagePickerService {
    * `PickerPermissionError`, a chosen file that is no readable picture with `NotAPictureError`.
    */
   pick(source: PickSource): Promise<PickedImage | null>;
+  /** Deletes the copies of picked pictures the phone keeps (at logout: they may be ID cards). */
+  clearCopies(): Promise<void>;
 }
 
 export { NotAPictureError, PickerPermissionError } from './errors';
