@@ -32,9 +32,9 @@ describe('opening an address', () => {
 
   const matching: [string, string, Record<string, string>][] = [
     [
-      '/change_phone_num_page?title=138&amount=%2Flogin_page?x',
-      'CheckPhoneNumPage',
-      { amount: '"/login_page"' },
+      '/select_worker_page?workerId=138&orderId=%2Flogin_page?x',
+      'SelectWorkerPage',
+      { orderId: '"/login_page"' },
     ],
   ];
 
