@@ -272,7 +272,9 @@ export const orderRoutes: ApiModule = (api) => {
     'order/api/order/{id}',
     handle((ctx) => {
       const session = requireSession(ctx);
-      const order = orderOf(ctx, session);
+      // a push about a handled abnormal order names it by its number: the detail takes either
+      const byNumber = platform(ctx.world).orders.find((o) => o.orderNo === ctx.params.id);
+      const order = byNumber && visibleTo(session)(byNumber) ? byNumber : orderOf(ctx, session);
       return ok(orderDetailJson(order, baseUrl(ctx), platform(ctx.world).workers));
     }),
   );
@@ -471,7 +473,6 @@ export const orderRoutes: ApiModule = (api) => {
         refund.refuseRefundContent = reason;
       }
       refund.updateTime = now;
-      refund.verifyTime = now;
       refund.handleTime = now;
       order.refundStatus = refund.status;
       return ok(null, '审核成功');
@@ -486,7 +487,8 @@ export const orderRoutes: ApiModule = (api) => {
       const worker = requireWorker(ctx);
       const p = platform(ctx.world);
       const text = required(ctx, 'amount', '提现金额');
-      if (!/^\d+(\.\d{1,2})?$/.test(text)) refuse('提现金额格式错误');
+      // the app sends the amount as typed: "12." is 12 yuan
+      if (!/^\d+(\.\d{0,2})?$/.test(text)) refuse('提现金额格式错误');
       const fen = Math.round(Number(text) * 100);
       if (fen <= 0) refuse('提现金额须大于 0');
       const payWay = ctx.query.payWay;

@@ -31,13 +31,10 @@ describe('opening an address', () => {
   });
 
   const matching: [string, string, Record<string, string>][] = [
-    ['/order-detail?orderId=12&refundId=', 'OrderDetail', { orderId: '"12"', refundId: '""' }],
-    ['/order-detail?orderId=12', 'OrderDetail', { orderId: '"12"', refundId: 'null' }],
-    ['/order-detail', 'OrderDetail', { orderId: 'null', refundId: 'null' }],
     [
-      '/change_phone_num_page?title=138&amount=%2Flogin_page?x',
-      'CheckPhoneNumPage',
-      { amount: '"/login_page"' },
+      '/select_worker_page?workerId=138&orderId=%2Flogin_page?x',
+      'SelectWorkerPage',
+      { orderId: '"/login_page"' },
     ],
   ];
 

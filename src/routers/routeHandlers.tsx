@@ -10,14 +10,29 @@ import { RegistPage } from '../pages/login/RegistPage';
 import { ResultsDetailsPage } from '../pages/login/ResultsDetailsPage';
 import { UserAgreementPage } from '../pages/login/UserAgreementPage';
 import { MainPage } from '../pages/main/MainPage';
+import { AddressPage } from '../pages/mepage/AddressPage';
+import { BindAccoutPage } from '../pages/mepage/BindAccoutPage';
+import { BindZfbPage } from '../pages/mepage/BindZfbPage';
+import { CheckPhoneNumPage } from '../pages/mepage/CheckPhoneNumPage';
+import { MyWalletPage } from '../pages/mepage/MyWalletPage';
+import { NewPhoneNumCheckPage } from '../pages/mepage/NewPhoneNumCheckPage';
+import { ResultDetailPage } from '../pages/mepage/ResultDetailPage';
+import { SettingPage } from '../pages/mepage/SettingPage';
+import { WithdrawPage } from '../pages/mepage/WithdrawPage';
 import { SwitchAccountPage } from '../pages/mepage/SwitchAccountPage';
 import { AnnouncementPage } from '../pages/messagepage/AnnouncementPage';
+import { OrderDetail } from '../pages/orderdetailpage/OrderDetail';
+import { ShowLocationPage } from '../pages/orderdetailpage/ShowLocationPage';
 import { AllOrderPage } from '../pages/orderstatepage/AllOrderPage';
 import { NewHandsHelpPage } from '../pages/orderstatepage/NewHandsHelpPage';
 import { OtherStateOrderPage } from '../pages/orderstatepage/OtherStateOrderPage';
+import { RefundheckPage } from '../pages/orderstatepage/RefundheckPage';
+import { RefundOrderPage } from '../pages/orderstatepage/RefundOrderPage';
+import { RefuseRefundPage } from '../pages/orderstatepage/RefuseRefundPage';
 import { ReserveOrderPage } from '../pages/orderstatepage/ReserveOrderPage';
 import { ServerOrderPage } from '../pages/orderstatepage/ServerOrderPage';
 import { Photo } from '../pages/photo/Photo';
+import { ServerOrderDetailPage } from '../pages/servers/ServerOrderDetailPage';
 import { CreateMapScreen } from '../pages/sign/CreateMapScreen';
 import { SignResultPage } from '../pages/sign/SignResultPage';
 import { WebViewPage } from '../pages/webpage/WebViewPage';
@@ -52,7 +67,9 @@ export const homeHandler = handler((_context, params) => (
 export const loginHandler = handler((_context, params) => (
   <PhoneNumLoginPage title={arg(params, 'title')} type={arg(params, 'type')} />
 ));
-export const orderDetailHandler = placeholder('OrderDetail', ['orderId', 'refundId']);
+export const orderDetailHandler = handler((_context, params) => (
+  <OrderDetail orderId={arg(params, 'orderId')} refundId={arg(params, 'refundId')} />
+));
 export const goodsUnusualPageHand = handler((_context, params) => (
   <GoodsUnusualPage
     orderId={arg(params, 'orderId')}
@@ -73,24 +90,30 @@ export const otherStateOrderPageHandler = handler((_context, params) => (
     areaCode={arg(params, 'areaCode')}
   />
 ));
-export const refundOrderPageHandler = placeholder('RefundOrderPage', []);
+export const refundOrderPageHandler = handler((_context, params) => (
+  <RefundOrderPage state={arg(params, 'state')} />
+));
 export const serverOrderPageHandler = handler((_context, params) => (
   <ServerOrderPage state={arg(params, 'state')} />
 ));
-export const settingPageHandler = placeholder('SettingPage', []);
+export const settingPageHandler = handler(() => <SettingPage />);
 export const webViewPageHand = handler((_context, params) => (
   <WebViewPage title={arg(params, 'title')} url={arg(params, 'url')} />
 ));
 export const photoHandler = handler((_context, params) => <Photo url={arg(params, 'url')} />);
-export const myWalletPageHandler = placeholder('MyWalletPage', []);
-export const withDrawPageHandler = placeholder('WithdrawPage', ['balance']);
-export const bindAccoutPageHandler = placeholder('BindAccoutPage', []);
-export const addressPageHandler = placeholder('AddressPage', []);
-export const changePhoneNumPageHandler = placeholder('CheckPhoneNumPage', [
-  'title',
-  'amount',
-  'payway',
-]);
+export const myWalletPageHandler = handler(() => <MyWalletPage />);
+export const withDrawPageHandler = handler((_context, params) => (
+  <WithdrawPage balance={arg(params, 'balance')} />
+));
+export const bindAccoutPageHandler = handler(() => <BindAccoutPage />);
+export const addressPageHandler = handler(() => <AddressPage />);
+export const changePhoneNumPageHandler = handler((_context, params) => (
+  <CheckPhoneNumPage
+    title={arg(params, 'title')}
+    amount={arg(params, 'amount')}
+    payway={arg(params, 'payway')}
+  />
+));
 export const getCodePageHandler = handler((_context, params) => (
   <GetCodePage
     phoneNum={arg(params, 'phoneNum')}
@@ -100,23 +123,26 @@ export const getCodePageHandler = handler((_context, params) => (
     payway={arg(params, 'payway')}
   />
 ));
-export const newPhoneNumCheckPageHandler = placeholder('NewPhoneNumCheckPage', []);
-export const refundheckagePageHandler = placeholder('RefundheckPage', ['refundId', 'orderId']);
-export const RefuseRefundPageHandler = placeholder('RefuseRefundPage', [
-  'refundId',
-  'orderId',
-  'userPhone',
-]);
+export const newPhoneNumCheckPageHandler = handler(() => <NewPhoneNumCheckPage />);
+export const refundheckagePageHandler = handler((_context, params) => (
+  <RefundheckPage refundId={arg(params, 'refundId')} orderId={arg(params, 'orderId')} />
+));
+export const RefuseRefundPageHandler = handler((_context, params) => (
+  <RefuseRefundPage
+    refundId={arg(params, 'refundId')}
+    orderId={arg(params, 'orderId')}
+    userPhone={arg(params, 'userPhone')}
+  />
+));
 export const switchAccountPageHandler = handler((_context, params) => (
   <SwitchAccountPage title={arg(params, 'title')} type={arg(params, 'type')} />
 ));
 export const serverMainPageHandler = placeholder('ServerMainPage', []);
 export const serverSettingPageHandler = placeholder('ServerSettingPage', []);
 export const selectWorkerPageHandler = placeholder('SelectWorkerPage', ['workerId', 'orderId']);
-export const serverOrderDetailPageHandler = placeholder('ServerOrderDetailPage', [
-  'orderId',
-  'areaCode',
-]);
+export const serverOrderDetailPageHandler = handler((_context, params) => (
+  <ServerOrderDetailPage orderId={arg(params, 'orderId')} areaCode={arg(params, 'areaCode')} />
+));
 export const LoginWaySelectPageHandler = handler(() => <LoginWaySelectPage />);
 export const UserAgreementPageHandler = handler(() => <UserAgreementPage />);
 export const ServiceAgentInfoPageHandler = placeholder('ServiceAgentInfoPage', []);
@@ -150,7 +176,9 @@ export const SignResultPageHandler = handler((_context, params) => (
     orderId={arg(params, 'orderId')}
   />
 ));
-export const BindZfbPageHandler = placeholder('BindZfbPage', []);
-export const resultDetailPageHandler = placeholder('ResultDetailPage', []);
+export const BindZfbPageHandler = handler(() => <BindZfbPage />);
+export const resultDetailPageHandler = handler(() => <ResultDetailPage />);
 export const newHandsHelpPageHandler = handler(() => <NewHandsHelpPage />);
-export const showLoactionlHandler = placeholder('ShowLocationPage', ['lat', 'lng']);
+export const showLoactionlHandler = handler((_context, params) => (
+  <ShowLocationPage lat={arg(params, 'lat')} lng={arg(params, 'lng')} />
+));
