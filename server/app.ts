@@ -6,6 +6,7 @@ import type { ApiContext, ApiHandler, ApiRouter, RouteOptions } from './api';
 import { apiModules } from './routes';
 import { Worlds, type Fault, type RecordedRequest, type World } from './state';
 import { renderWebPage } from './webPages';
+import { registerWechatStandIn } from './wechat';
 
 export const TENANT_HEADER = 'x-test-tenant';
 
@@ -173,6 +174,9 @@ export async function buildServer({
     if (html === null) return reply.code(404).type('text/html').send('<h1>404</h1>');
     return reply.type('text/html; charset=utf-8').send(html);
   });
+
+  // WeChat's consent step, for the browser build.
+  registerWechatStandIn(app);
 
   const register = (
     method: 'GET' | 'POST' | 'PUT',

@@ -17,27 +17,42 @@ export interface ItemSettingProps {
 
 /** A row of the settings pages: the title at the left, the caller's widget at the right. */
 export function ItemSetting({ title, rightChild, onTap, isShowLine, testID }: ItemSettingProps) {
-  const tappable = onTap != null;
+  const line = isShowLine === true ? <View style={styles.line} testID="item-setting-line" /> : null;
+  const content = (
+    <>
+      <Text style={styles.title} numberOfLines={1}>
+        {title}
+      </Text>
+      <View style={styles.flex} />
+      {rightChild}
+    </>
+  );
+  // a row without an action is a plain box, so the controls in it stay free to take taps
+  if (onTap == null) {
+    return (
+      <View>
+        <View style={styles.row} testID={testID}>
+          {content}
+        </View>
+        {line}
+      </View>
+    );
+  }
   return (
     <View>
       <Pressable
         testID={testID}
-        accessibilityRole={tappable ? 'button' : undefined}
-        disabled={!tappable}
-        onPress={() => onTap?.()}
-        android_ripple={tappable ? { color: 'rgba(0, 0, 0, 0.08)' } : undefined}
+        accessibilityRole="button"
+        onPress={onTap}
+        android_ripple={{ color: 'rgba(0, 0, 0, 0.08)' }}
         style={({ pressed }) => [
           styles.row,
-          pressed && tappable && Platform.OS !== 'android' ? styles.pressed : null,
+          pressed && Platform.OS !== 'android' ? styles.pressed : null,
         ]}
       >
-        <Text style={styles.title} numberOfLines={1}>
-          {title}
-        </Text>
-        <View style={styles.flex} />
-        {rightChild}
+        {content}
       </Pressable>
-      {isShowLine === true ? <View style={styles.line} testID="item-setting-line" /> : null}
+      {line}
     </View>
   );
 }

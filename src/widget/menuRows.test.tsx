@@ -46,7 +46,7 @@ describe('settings row', () => {
 
   it('without an action does not react to taps', () => {
     render(<ItemSetting title="姓名" testID="row" />);
-    expect(screen.getByTestId('row').props.accessibilityState?.disabled).toBe(true);
+    expect(screen.queryByRole('button')).toBeNull();
   });
 
   it.each([
