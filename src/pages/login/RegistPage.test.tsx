@@ -2,7 +2,16 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { AreaGoodTypeEntity } from '../../model/AreaGoodTypeEntity';
 import { ProvinceEntity } from '../../model/ProvinceEntity';
-import { cleanUp, deferred, openStack, settle, spyToast, stack, stub } from './loginTestKit';
+import {
+  cleanUp,
+  deferred,
+  dropped,
+  openStack,
+  settle,
+  spyToast,
+  stack,
+  stub,
+} from './loginTestKit';
 
 const area = (name: string, code: string) => new ProvinceEntity().fromJson({ name, code });
 const provinces = [area('浙江省', '330000'), area('江苏省', '320000')];
@@ -102,16 +111,53 @@ describe('registration page', () => {
     expect(screen.getByTestId('pick-city')).toHaveTextContent('市');
     expect(screen.getByTestId('pick-district')).toHaveTextContent('区/县');
     expect(confirmEnabled()).toBe(false);
-    expect(await openSheetNames('pick-city')).toEqual([]);
-    expect(toast).toHaveBeenLastCalledWith('您还没有选择省');
     expect(await openSheetNames('pick-district')).toEqual([]);
     expect(toast).toHaveBeenLastCalledWith('您还没有选择城市');
+    // its cities are still on their way: a tap waits for them, and never says no province is picked
+    toast.mockClear();
+    await act(async () => fireEvent.press(screen.getByTestId('pick-city')));
+    expect(screen.queryByTestId('area-sheet')).toBeNull();
+    await children.answer('330000', [area('杭州市', '330100')]);
+    expect(within(screen.getByTestId('area-sheet')).getByText('杭州市')).toBeTruthy();
+    expect(toast).not.toHaveBeenCalled();
     expect(children.spy.mock.calls.map((c) => c[0])).toEqual([
       '330000',
       '320000',
       '320100',
       '330000',
     ]);
+  });
+
+  it('a failed area load is asked again when its field is tapped, and says why when it fails', async () => {
+    const toast = spyToast();
+    const provinceLoad = stub('userCustomerProvince', () => dropped());
+    const children = stub('userCustomerChildren', () => dropped());
+    await openStack(['/regist_page?type=regist_apply']);
+    await settle();
+    expect(toast).not.toHaveBeenCalled();
+    // the provinces: again on the tap, said when they fail, the sheet once they come
+    await act(async () => fireEvent.press(screen.getByTestId('pick-province')));
+    await settle();
+    expect(screen.queryByTestId('area-sheet')).toBeNull();
+    expect(toast).toHaveBeenLastCalledWith('服务器错误');
+    provinceLoad.mockImplementation(() => Promise.resolve(provinces));
+    await act(async () => fireEvent.press(screen.getByTestId('pick-province')));
+    await settle();
+    await act(async () =>
+      fireEvent.press(within(screen.getByTestId('area-sheet')).getByText('浙江省')),
+    );
+    await settle();
+    // the cities failed: the tap asks again, never "no province"
+    toast.mockClear();
+    await act(async () => fireEvent.press(screen.getByTestId('pick-city')));
+    await settle();
+    expect(toast.mock.calls).toEqual([['服务器错误']]);
+    children.mockImplementation(() => Promise.resolve([area('杭州市', '330100')]));
+    await act(async () => fireEvent.press(screen.getByTestId('pick-city')));
+    await settle();
+    expect(within(screen.getByTestId('area-sheet')).getByText('杭州市')).toBeTruthy();
+    expect(provinceLoad).toHaveBeenCalledTimes(3);
+    expect(children.mock.calls.map((c) => c[0])).toEqual(['330000', '330000', '330000']);
   });
 
   it('"确定" shows the agents and the uncovered categories; an answer after a new pick is dropped', async () => {

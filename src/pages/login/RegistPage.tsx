@@ -4,6 +4,7 @@ import React, { createContext, useEffect, useReducer, useRef, useState } from 'r
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DioModelControl } from '../../common/net/DioModelControl';
+import { showFailure } from '../../common/net/HttpUtil';
 import { PaddingViewH, PaddingViewW } from '../../common/style/APPConstant';
 import { Colours } from '../../common/style/colors';
 import { SpUtil } from '../../common/utils/SpUtil';
@@ -60,9 +61,13 @@ export function RegistPage({ type }: { type: string | null }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [title] = useState(() => registTitle(type));
   const [picked, setPicked] = useState<Picked>(NOTHING_PICKED);
-  const provinceOptions = useRef<ProvinceEntity[]>([]);
-  const [cityOptions, setCityOptions] = useState<ProvinceEntity[]>([]);
-  const [districtOptions, setDistrictOptions] = useState<ProvinceEntity[]>([]);
+  // each level: its areas once loaded (null until then, or after a failed load), and the area
+  // picked above it, whose areas they are
+  const provinceOptions = useRef<ProvinceEntity[] | null>(null);
+  const [cityOptions, setCityOptions] = useState<ProvinceEntity[] | null>(null);
+  const [districtOptions, setDistrictOptions] = useState<ProvinceEntity[] | null>(null);
+  const pickedProvince = useRef<ProvinceEntity | null>(null);
+  const pickedCity = useRef<ProvinceEntity | null>(null);
   // every pick starts a new choice: answers for an earlier one are dropped
   const choice = useRef(0);
   const mounted = useMounted();
@@ -76,28 +81,67 @@ export function RegistPage({ type }: { type: string | null }) {
     return { list, text: list.map((g) => g.name ?? '').join('、') };
   });
 
-  useEffect(() => {
-    holder.addListener(rebuild);
-    holder.setProxyListProvider([]);
-    holder.setUnProxyListProvider([]);
+  /** The provinces; with `open`, the sheet opens on them (a tap after a failed load retries). */
+  const loadProvinces = (open: boolean) => {
     new DioModelControl()
       .userCustomerProvince()
       .then((list) => {
-        if (mounted.current) provinceOptions.current.push(...list);
+        if (!mounted.current) return;
+        provinceOptions.current = list;
+        if (open) _showBottomSheet(list, 1);
       })
-      .catch(() => undefined);
-    return () => holder.removeListener(rebuild);
-  }, [holder, mounted]);
+      .catch((e) => {
+        if (open && mounted.current) showFailure(e);
+      });
+  };
 
-  const _userCustomerChildren = (parent: ProvinceEntity, level: 1 | 2, pick: number) => {
+  // the load of each lower level: whether it is on its way, and whether a tap waits for it
+  const levelLoads = useRef<Record<2 | 3, { loading: boolean; openWhenDone: boolean }>>({
+    2: { loading: false, openWhenDone: false },
+    3: { loading: false, openWhenDone: false },
+  });
+
+  /**
+   * The areas below `parent` for `level`; an answer for an earlier pick is dropped. A tap that
+   * came while they were on their way opens the sheet on them, or says why they did not come.
+   */
+  const _userCustomerChildren = (parent: ProvinceEntity, level: 2 | 3, pick: number) => {
+    const load = { loading: true, openWhenDone: levelLoads.current[level].openWhenDone };
+    levelLoads.current[level] = load;
     new DioModelControl()
       .userCustomerChildren(parent.code)
       .then((list) => {
         if (!mounted.current || pick !== choice.current) return;
-        if (level === 1) setCityOptions(list);
+        load.loading = false;
+        if (level === 2) setCityOptions(list);
         else setDistrictOptions(list);
+        if (load.openWhenDone) _showBottomSheet(list, level);
+        load.openWhenDone = false;
       })
-      .catch(() => undefined);
+      .catch((e) => {
+        if (!mounted.current || pick !== choice.current) return;
+        load.loading = false;
+        if (load.openWhenDone) showFailure(e);
+        load.openWhenDone = false;
+      });
+  };
+
+  /** A tap on the city or district field. */
+  const openLevel = (level: 2 | 3) => {
+    const parent = level === 2 ? pickedProvince.current : pickedCity.current;
+    const options = level === 2 ? cityOptions : districtOptions;
+    if (!parent) {
+      Toast.show(level === 2 ? '您还没有选择省' : '您还没有选择城市');
+      return;
+    }
+    if (options) {
+      _showBottomSheet(options, level);
+      return;
+    }
+    // its areas have not come: wait for the load on its way, or ask again after a failed one
+    const load = levelLoads.current[level];
+    load.openWhenDone = true;
+    if (!load.loading) _userCustomerChildren(parent, level, choice.current);
   };
 
   const onPick = (option: ProvinceEntity, level: Level) => {
@@ -107,11 +151,16 @@ export function RegistPage({ type }: { type: string | null }) {
     holder.setProxyListProvider([]);
     holder.setUnProxyListProvider([]);
     if (level === 1) {
+      pickedProvince.current = option;
+      pickedCity.current = null;
       setPicked({ ...NOTHING_PICKED, provinceName: name, areaCode: code });
-      setCityOptions([]);
-      setDistrictOptions([]);
-      _userCustomerChildren(option, 1, pick);
+      setCityOptions(null);
+      setDistrictOptions(null);
+      levelLoads.current[2].openWhenDone = false;
+      levelLoads.current[3].openWhenDone = false;
+      _userCustomerChildren(option, 2, pick);
     } else if (level === 2) {
+      pickedCity.current = option;
       setPicked((p) => ({
         ...p,
         cityName: name,
@@ -119,8 +168,9 @@ export function RegistPage({ type }: { type: string | null }) {
         areaCode: code,
         districtPicked: false,
       }));
-      setDistrictOptions([]);
-      _userCustomerChildren(option, 2, pick);
+      setDistrictOptions(null);
+      levelLoads.current[3].openWhenDone = false;
+      _userCustomerChildren(option, 3, pick);
     } else {
       setPicked((p) => ({ ...p, districtName: name, areaCode: code, districtPicked: true }));
     }
@@ -128,6 +178,16 @@ export function RegistPage({ type }: { type: string | null }) {
 
   const _showBottomSheet = (options: ProvinceEntity[], level: Level) =>
     showAreaSheet([...options], (option) => onPick(option, level));
+
+  useEffect(() => {
+    holder.addListener(rebuild);
+    holder.setProxyListProvider([]);
+    holder.setUnProxyListProvider([]);
+    loadProvinces(false);
+    return () => holder.removeListener(rebuild);
+    // the provinces load once, when the page starts
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [holder]);
 
   const _onRefresh = () => {
     if (!picked.areaCode) {
@@ -215,7 +275,11 @@ export function RegistPage({ type }: { type: string | null }) {
                   isShowIcon
                   margin={{}}
                   testID="pick-province"
-                  onTap={() => _showBottomSheet(provinceOptions.current, 1)}
+                  onTap={() =>
+                    provinceOptions.current
+                      ? _showBottomSheet(provinceOptions.current, 1)
+                      : loadProvinces(true)
+                  }
                 />
               </View>
               <PaddingViewW w={8} />
@@ -226,11 +290,7 @@ export function RegistPage({ type }: { type: string | null }) {
                   isShowIcon
                   margin={{}}
                   testID="pick-city"
-                  onTap={() =>
-                    cityOptions.length === 0
-                      ? Toast.show('您还没有选择省')
-                      : _showBottomSheet(cityOptions, 2)
-                  }
+                  onTap={() => openLevel(2)}
                 />
               </View>
               <PaddingViewW w={8} />
@@ -241,11 +301,7 @@ export function RegistPage({ type }: { type: string | null }) {
                   isShowIcon
                   margin={{}}
                   testID="pick-district"
-                  onTap={() =>
-                    districtOptions.length === 0
-                      ? Toast.show('您还没有选择城市')
-                      : _showBottomSheet(districtOptions, 3)
-                  }
+                  onTap={() => openLevel(3)}
                 />
               </View>
             </View>
