@@ -34,11 +34,6 @@ describe('opening an address', () => {
     ['/order-detail?orderId=12&refundId=', 'OrderDetail', { orderId: '"12"', refundId: '""' }],
     ['/order-detail?orderId=12', 'OrderDetail', { orderId: '"12"', refundId: 'null' }],
     ['/order-detail', 'OrderDetail', { orderId: 'null', refundId: 'null' }],
-    [
-      '/select_worker_page?workerId=138&orderId=%2Flogin_page?x',
-      'SelectWorkerPage',
-      { orderId: '"/login_page"' },
-    ],
   ];
 
   it.each([
@@ -115,6 +110,14 @@ describe('opening an address', () => {
       getorder.mockRestore();
     },
   );
+
+  it('/select_worker_page hands its page the first value of each key, cut at a second "?"', async () => {
+    const getWorker = jest.spyOn(DioModelControl.prototype, 'getWorker').mockResolvedValue(null);
+    await open('/select_worker_page?workerId=138&orderId=%2Flogin_page?x');
+    expect(screen.getByText('选择师傅')).toBeTruthy();
+    expect(getWorker.mock.calls).toEqual([['/login_page', 'OWN_WORKER']]);
+    getWorker.mockRestore();
+  });
 
   it.each([
     '/Home',

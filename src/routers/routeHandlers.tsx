@@ -27,6 +27,10 @@ import { OtherStateOrderPage } from '../pages/orderstatepage/OtherStateOrderPage
 import { ReserveOrderPage } from '../pages/orderstatepage/ReserveOrderPage';
 import { ServerOrderPage } from '../pages/orderstatepage/ServerOrderPage';
 import { Photo } from '../pages/photo/Photo';
+import { SelectWorkerPage } from '../pages/servers/SelectWorkerPage';
+import { ServerMainPage } from '../pages/servers/ServerMainPage';
+import { ServerSettingPage } from '../pages/servers/ServerSettingPage';
+import { ServiceAgentInfoPage } from '../pages/servers/ServiceAgentInfoPage';
 import { CreateMapScreen } from '../pages/sign/CreateMapScreen';
 import { SignResultPage } from '../pages/sign/SignResultPage';
 import { WebViewPage } from '../pages/webpage/WebViewPage';
@@ -123,16 +127,18 @@ export const RefuseRefundPageHandler = placeholder('RefuseRefundPage', [
 export const switchAccountPageHandler = handler((_context, params) => (
   <SwitchAccountPage title={arg(params, 'title')} type={arg(params, 'type')} />
 ));
-export const serverMainPageHandler = placeholder('ServerMainPage', []);
-export const serverSettingPageHandler = placeholder('ServerSettingPage', []);
-export const selectWorkerPageHandler = placeholder('SelectWorkerPage', ['workerId', 'orderId']);
+export const serverMainPageHandler = handler(() => <ServerMainPage />);
+export const serverSettingPageHandler = handler(() => <ServerSettingPage />);
+export const selectWorkerPageHandler = handler((_context, params) => (
+  <SelectWorkerPage workerId={arg(params, 'workerId')} orderId={arg(params, 'orderId')} />
+));
 export const serverOrderDetailPageHandler = placeholder('ServerOrderDetailPage', [
   'orderId',
   'areaCode',
 ]);
 export const LoginWaySelectPageHandler = handler(() => <LoginWaySelectPage />);
 export const UserAgreementPageHandler = handler(() => <UserAgreementPage />);
-export const ServiceAgentInfoPageHandler = placeholder('ServiceAgentInfoPage', []);
+export const ServiceAgentInfoPageHandler = handler(() => <ServiceAgentInfoPage />);
 export const registHandler = handler((_context, params) => (
   <RegistPage type={arg(params, 'type')} />
 ));

@@ -64,7 +64,15 @@ function Arrow({ size = 24 }: { size?: number }) {
   return <LoadAssetImage image="icon_list_more" width={size} height={size} />;
 }
 
-function Value({ text, testID, lines = 1 }: { text: string; testID?: string; lines?: number }) {
+export function Value({
+  text,
+  testID,
+  lines = 1,
+}: {
+  text: string;
+  testID?: string;
+  lines?: number;
+}) {
   return (
     <Text style={styles.value} numberOfLines={lines} testID={testID}>
       {text}
@@ -72,7 +80,7 @@ function Value({ text, testID, lines = 1 }: { text: string; testID?: string; lin
   );
 }
 
-function BindButton({ onPress, testID }: { onPress?: () => void; testID: string }) {
+export function BindButton({ onPress, testID }: { onPress?: () => void; testID: string }) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -86,7 +94,7 @@ function BindButton({ onPress, testID }: { onPress?: () => void; testID: string 
   );
 }
 
-function UnbindLink({ onPress, testID }: { onPress: () => void; testID: string }) {
+export function UnbindLink({ onPress, testID }: { onPress: () => void; testID: string }) {
   return (
     <Pressable accessibilityRole="button" testID={testID} onPress={onPress} hitSlop={8}>
       <Text style={styles.link}>解除绑定</Text>
