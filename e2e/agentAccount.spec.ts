@@ -31,9 +31,9 @@ const agentStored = {
 
 /** The agent's frame, alone: the phone's back key does not leave it. */
 async function expectAgentFrameAlone(app: App, page: Page) {
-  await expect(page.getByTestId('placeholder-path')).toHaveText('/server_main_page');
+  await expect(page.getByTestId('server-main-page')).toBeVisible();
   await app.back();
-  await expect(page.getByTestId('placeholder-path')).toHaveText('/server_main_page');
+  await expect(page.getByTestId('server-main-page')).toBeVisible();
   await expect(page.getByTestId('switch-account-page')).toHaveCount(0);
 }
 

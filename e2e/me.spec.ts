@@ -64,7 +64,7 @@ test.describe('personal centre', () => {
     // one tap, one switch: the agent's login replaces the worker's, one frame is left
     await api.clearRequests();
     await me.getByTestId('me-switch-agent').dblclick();
-    await expect(page.getByTestId('placeholder-path')).toHaveText('/server_main_page');
+    await expect(page.getByTestId('server-main-page')).toBeVisible();
     expect(await queries(api, '/user/api/worker/switch_service')).toEqual(['']);
     const after = await app.storage();
     expect(Object.keys(after).sort()).toEqual(
@@ -73,7 +73,7 @@ test.describe('personal centre', () => {
     expect(after).toMatchObject({ userType: 'SERVICE', username: 'agent001', isLogin: true });
     await expect(page.getByTestId('app-bar-back')).toBeVisible();
     await app.back();
-    await expect(page.getByTestId('placeholder-path')).toHaveText('/server_main_page');
+    await expect(page.getByTestId('server-main-page')).toBeVisible();
   });
 
   test('a worker without a linked agent is sent to the agent account page', async ({

@@ -49,7 +49,8 @@ function statesOf(filter: string | undefined): OrderState[] | null {
     case 'INSERVICE':
       return inServiceStates;
     case 'CAN_ASSIGN':
-      return ['WAIT_ASSIGN'];
+      // assigned but not yet booked: the agent may still hand it to another worker
+      return ['WAIT_ASSIGN', 'WAIT_APPOINTMENT'];
     default:
       return [filter as OrderState];
   }

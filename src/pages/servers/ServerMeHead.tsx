@@ -88,8 +88,9 @@ export function ServerMeHead({ serviceInfo }: { serviceInfo: ServiceInfoEntity |
   }, [mounted]);
 
   const name = serviceInfo?.name;
+  // the card overlaps the picture's lower edge; long area lists make it, and the header, taller
   return (
-    <View style={{ height: 240 * unit + 80 }} testID="server-me-header">
+    <View style={[styles.header, { minHeight: 240 * unit + 80 }]} testID="server-me-header">
       <LoadAssetImage
         image="server/pic_bg"
         width={width}
@@ -111,12 +112,13 @@ export function ServerMeHead({ serviceInfo }: { serviceInfo: ServiceInfoEntity |
       >
         <LoadAssetImage image="icon_mine_set" width={28} height={28} />
       </Pressable>
-      <View style={[styles.person, { top: insets.top + 60 }]}>
+      <View style={[styles.person, { marginTop: insets.top + 60 }]}>
         <LoadAssetImage image="pic_head_nor" width={68} height={68} style={styles.head} />
         <Text style={styles.name} numberOfLines={1} testID="server-me-name">
           {typeof name === 'string' ? name : ''}
         </Text>
       </View>
+      <View style={styles.spacer} />
       <Pressable
         accessibilityRole="button"
         testID="server-me-info"
@@ -135,16 +137,14 @@ export function ServerMeHead({ serviceInfo }: { serviceInfo: ServiceInfoEntity |
 }
 
 const styles = StyleSheet.create({
+  header: { paddingHorizontal: 16 },
   picture: { position: 'absolute', left: 0, top: 0 },
-  settings: { position: 'absolute', right: 16 },
-  person: { position: 'absolute', left: 16, right: 16, alignItems: 'center' },
+  settings: { position: 'absolute', right: 16, zIndex: 1 },
+  person: { alignItems: 'center' },
+  spacer: { flexGrow: 1, minHeight: 16 },
   head: { borderRadius: 34 },
   name: { marginTop: 20, fontSize: 22, fontWeight: '700', color: Colours.white },
   card: {
-    position: 'absolute',
-    left: 16,
-    right: 16,
-    bottom: 0,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,

@@ -107,6 +107,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colours.white },
   content: { paddingBottom: 32 },
   right: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  shrink: { flexShrink: 1, maxWidth: '72%' },
   logout: {
     alignSelf: 'center',
     paddingHorizontal: 24,
