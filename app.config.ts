@@ -1,5 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
+import { withDialQuery } from './plugins/withDialQuery';
+
 // Build-time settings. Every value can be set through its environment variable; the fallbacks
 // point at the local stand-in platform (`npm run server`), so a fresh clone runs as it is.
 const env = process.env;
@@ -54,4 +56,4 @@ const config: ExpoConfig = {
   extra: { settings },
 };
 
-export default config;
+export default withDialQuery(config);

@@ -23,6 +23,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // The app prints only through its logger, which is quiet in release builds.
+    files: ['src/**'],
+    ignores: ['src/common/utils/Log.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'],
+    rules: { 'no-console': ['error', { allow: ['warn', 'error'] }] },
+  },
+  {
     // Node code: the stand-in platform, the e2e journeys and the scripts.
     files: ['server/**', 'e2e/**', 'scripts/**', '*.config.*'],
     rules: {

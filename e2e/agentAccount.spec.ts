@@ -122,7 +122,13 @@ test.describe('agent account page', () => {
     await form.getByTestId('agent-submit').click();
     await expectAgentFrameAlone(app, page);
     const calls = (await api.requests())
-      .filter((r) => r.path.startsWith('/user/api/worker/') && r.path !== '/user/api/worker/detail')
+      // the personal centre's own loads aside
+      .filter(
+        (r) =>
+          r.path.startsWith('/user/api/worker/') &&
+          r.path !== '/user/api/worker/detail' &&
+          r.path !== '/user/api/worker/wallet',
+      )
       .map((r) => `${r.method} ${r.path}?${r.query}`);
     expect(calls).toEqual([
       `POST /user/api/worker/bind_service?account=${AGENT}&password=${PASSWORD}`,

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 import type { Fault, RecordedRequest } from '../server/state';
 
@@ -152,6 +152,37 @@ export function platformDate(days = 0, from = START_AT): string {
   return new Date(from + days * 86400000).toLocaleDateString('sv-SE', {
     timeZone: 'Asia/Shanghai',
   });
+}
+
+/** Scrolls a paged order list until the order's card is loaded, and brings it into view. */
+export async function findCard(list: Locator, id: string): Promise<Locator> {
+  const found = list.getByTestId(`order-card-${id}`);
+  for (let i = 0; i < 6 && (await found.count()) === 0; i++) {
+    await list.getByTestId('list-footer').scrollIntoViewIfNeeded();
+    await list.page().waitForTimeout(300);
+  }
+  await expect(found).toHaveCount(1);
+  await found.scrollIntoViewIfNeeded();
+  return found;
+}
+
+/** The demo worker's orders in service, opened from the home page. */
+export async function openInService(app: App): Promise<Locator> {
+  await app.open(workerLogin);
+  await app.page.getByTestId('home-tile-1').click();
+  return app.page.getByTestId('server-order-page');
+}
+
+/** The first card of `list` that offers the action `action`, and its order id. */
+export async function firstCardWith(
+  list: Locator,
+  action: string,
+): Promise<{ card: Locator; id: string }> {
+  const card = list
+    .locator('[data-testid^="order-card-"]', { has: list.page().getByTestId(action) })
+    .first();
+  const id = (await card.getAttribute('data-testid'))!.replace('order-card-', '');
+  return { card, id };
 }
 
 export const test = base.extend<{ startAt: number; tenant: string; api: StandIn; app: App }>({

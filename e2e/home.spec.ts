@@ -99,6 +99,7 @@ test.describe('home page', () => {
     await expect(page.getByTestId('home-tile-badge-0')).toHaveText('2');
     await expect(page.getByTestId('no-net-page')).toBeVisible();
     await expect(page.getByTestId('list-empty')).toHaveCount(0);
+    await expect(page.getByTestId('list-footer')).toHaveCount(0);
     await expect(page.getByTestId('login-dialog')).toHaveCount(0);
     expect((await app.storage()).isLogin).toBe(true);
     await page.screenshot({ path: 'test-results/screens/home-day-list-failed.png' });

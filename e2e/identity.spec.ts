@@ -61,7 +61,7 @@ test.describe('identity check', () => {
     const uploads = await api.requestsTo(UPLOAD);
     expect(uploads).toHaveLength(2);
     expect(uploads[1].parts?.find((p) => p.name === 'file')).toMatchObject({
-      filename: 'id-card-front.png',
+      filename: 'id-card-front.jpg',
     });
 
     await choosePhoto(page, 'fan', '拍摄', BACK);
@@ -107,6 +107,13 @@ test.describe('identity check', () => {
     expect(body.front).toMatch(/\/files\//);
     expect(body.back).toMatch(/\/files\//);
     expect(body.front).not.toBe(body.back);
+    // the photos went up re-encoded as JPEGs
+    for (const url of [body.front, body.back]) {
+      const res = await fetch(url, { headers: { 'x-test-tenant': api.tenant } });
+      expect([...new Uint8Array(await res.arrayBuffer()).subarray(0, 3)]).toEqual([
+        0xff, 0xd8, 0xff,
+      ]);
+    }
     expect(await app.storage()).toMatchObject({ isLogin: true, worker_is_verify: true });
     await app.back();
     await expect(page.getByTestId('main-page')).toBeVisible();

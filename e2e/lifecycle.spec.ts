@@ -2,7 +2,15 @@ import type { Locator, Page } from '@playwright/test';
 
 import type { RecordedRequest } from '../server/state';
 import { gcj02ToWgs84, wgs84ToGcj02, type LatLng } from '../src/platform/map/geo';
-import { expect, platformDate, test, workerLogin, type StandIn } from './fixtures';
+import {
+  expect,
+  findCard,
+  firstCardWith,
+  platformDate,
+  test,
+  workerLogin,
+  type StandIn,
+} from './fixtures';
 
 // One order from "WAIT_APPOINTMENT" to "WAIT_VERIF" through the card, the photo pages and the
 // sign-in map, and the requests the stand-in received on the way.
@@ -21,18 +29,6 @@ const TO_SIGN_IN = '1352846194827370006';
 const satellite = (p: LatLng) => gcj02ToWgs84(p);
 
 const card = (scope: Locator, id: string) => scope.getByTestId(`order-card-${id}`);
-
-/** Scrolls a paged list until the order's card is loaded. */
-async function findCard(list: Locator, id: string): Promise<Locator> {
-  const found = card(list, id);
-  for (let i = 0; i < 6 && (await found.count()) === 0; i++) {
-    await list.getByTestId('list-footer').scrollIntoViewIfNeeded();
-    await list.page().waitForTimeout(300);
-  }
-  await expect(found).toHaveCount(1);
-  await found.scrollIntoViewIfNeeded();
-  return found;
-}
 
 async function addPhotos(page: Page, files: string[]) {
   for (const file of files) {
@@ -167,16 +163,17 @@ test.describe('order life cycle', () => {
     expect(booking.query).toMatch(new RegExp(`^time=${tomorrow}\\+10%3A07%3A\\d{2}$`));
     expect(booking.body).toBeNull();
 
+    // each photo goes up as the JPEG it was re-encoded to when it was picked
     const part = (filename: string) => [
       { name: 'name', value: 'tolvana', filename: undefined, contentType: undefined },
       { name: 'age', value: '25', filename: undefined, contentType: undefined },
       { name: 'file', value: undefined, filename, contentType: 'application/octet-stream' },
     ];
     expect([up1, up2, up3, up4].map(uploadParts)).toEqual([
-      part('parcel.png'),
-      part('installed.png'),
-      part('installed.png'),
-      part('parcel.png'),
+      part('parcel.jpg'),
+      part('installed.jpg'),
+      part('installed.jpg'),
+      part('parcel.jpg'),
     ]);
     for (const up of [up1, up2, up3, up4]) {
       expect(up.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
@@ -222,10 +219,7 @@ test.describe('order life cycle', () => {
     await page.getByTestId('home-tile-1').click();
     const inService = page.getByTestId('server-order-page');
     await inService.getByTestId('chip-pick-up').click();
-    const first = inService
-      .locator('[data-testid^="order-card-"]', { has: page.getByTestId('action-reportAbnormal') })
-      .first();
-    const id = (await first.getAttribute('data-testid'))!.replace('order-card-', '');
+    const { card: first, id } = await firstCardWith(inService, 'action-reportAbnormal');
     await first.getByTestId('action-reportAbnormal').click();
     await expect(page.getByText('* 请上传有异常的货物图片')).toBeVisible();
     await addPhotos(page, [PARCEL, INSTALLED]);
@@ -248,8 +242,8 @@ test.describe('order life cycle', () => {
     const uploads = await api.requestsTo('/common/common/upload_file');
     expect(uploads).toHaveLength(3);
     expect(uploads.slice(1).map((u) => u.parts?.find((p) => p.name === 'file')?.filename)).toEqual([
-      'parcel.png',
-      'installed.png',
+      'parcel.jpg',
+      'installed.jpg',
     ]);
     const report = await api.requestsTo(`/order/api/order/${id}/take_delivery`);
     expect(report).toHaveLength(1);

@@ -76,11 +76,7 @@ test.describe('personal centre', () => {
     await expect(page.getByTestId('server-main-page')).toBeVisible();
   });
 
-  test('a worker without a linked agent is sent to the agent account page', async ({
-    app,
-    page,
-    api,
-  }) => {
+  test('a worker without a score shows nothing after "评分"', async ({ app, page }) => {
     await openMe(app, page, {
       ...workerLogin,
       token: 'demo-token-1352846194827362402',
@@ -89,13 +85,8 @@ test.describe('personal centre', () => {
       username: '13700137000',
     });
     await expect(page.getByTestId('me-name')).toHaveText('李师傅');
-    // no score yet: nothing follows "评分"
+    await expect(page.getByText('评分', { exact: true })).toBeVisible();
     await expect(page.getByTestId('score-view')).toHaveCount(0);
-    await page.getByTestId('me-switch-agent').click();
-    await expect(page.getByTestId('placeholder-path')).toHaveText('/switch_account_page');
-    await expect(page.getByTestId('placeholder-arg-title')).toHaveText('"绑定服务商"');
-    await expect(page.getByTestId('placeholder-arg-type')).toHaveText('"Service_bind"');
-    expect(await api.requestsTo('/user/api/worker/switch_service')).toEqual([]);
   });
 });
 

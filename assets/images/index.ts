@@ -52,6 +52,7 @@ export const images: Record<string, number> = {
   icon_tab_mine_act: require('./icon_tab_mine_act.png'),
   icon_tab_mine_nor: require('./icon_tab_mine_nor.png'),
   icon_wallet: require('./icon_wallet.png'),
+  icon_worker: require('./icon_worker.png'),
   icon_write: require('./icon_write.png'),
   icon_yincang: require('./icon_yincang.png'),
   label_hexiaodan: require('./label_hexiaodan.png'),

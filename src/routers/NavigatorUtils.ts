@@ -48,8 +48,8 @@ export class NavigatorUtils {
 
   /**
    * Opens a platform web page in the in-app web view. With `withToken` the caller's url already
-   * ends in "?" or "&"; "token=" and the stored token are appended as they are, and only for a
-   * page of the configured web-page host.
+   * ends in "?" or "&"; "token=" and the stored token are appended, encoded as a query value (a
+   * real token is unchanged by it), and only for a page of the configured web-page host.
    */
   static goWebViewPage(
     context: BuildContext | null,
@@ -59,7 +59,9 @@ export class NavigatorUtils {
     { gonggaoid = null }: { gonggaoid?: string | null } = {},
   ): void {
     let full = url;
-    if (withToken && isWebHostUrl(url)) full += 'token=' + SpUtil.getString('token');
+    if (withToken && isWebHostUrl(url)) {
+      full += 'token=' + encodeURIComponent(SpUtil.getString('token'));
+    }
     // an id is one query value of the notice's page, whatever it holds
     if (gonggaoid != null) full += '&id=' + encodeURIComponent(gonggaoid);
     NavigatorUtils.push(

@@ -114,6 +114,14 @@ describe('goWebViewPage', () => {
       'http://localhost:8080/h5/details.html?token=tok&id=88%26token%3Dx',
     ],
     [
+      'a token that holds query characters stays one value',
+      'http://localhost:8080/h5/help.html?',
+      true,
+      null,
+      'tok&admin=1',
+      'http://localhost:8080/h5/help.html?token=tok%26admin%3D1',
+    ],
+    [
       'invite',
       'http://localhost:8080/h5/invite.html?fanli=AB 1&',
       true,

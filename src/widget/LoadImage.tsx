@@ -3,6 +3,11 @@ import React, { useState } from 'react';
 
 import { assetSource, LoadAssetImage } from './LoadAssetImage';
 
+/** Forgets every picture shown so far, in memory and on disk (at logout: ID cards among them). */
+export async function clearImageCaches(): Promise<void> {
+  await Promise.all([Image.clearMemoryCache(), Image.clearDiskCache()]);
+}
+
 export interface LoadImageProps {
   /** A web address or an asset name. */
   image?: string | null;

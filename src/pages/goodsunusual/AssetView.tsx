@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Log } from '../../common/utils/Log';
 import type { PickedImage } from '../../platform/imagePicker';
 import { LoadAssetImage } from '../../widget/LoadAssetImage';
 import { SelectedImage } from '../../widget/SelectedImage';
@@ -33,7 +34,7 @@ export function AssetView({ asset, onTap, onDelect, size, testID }: AssetViewPro
       </Pressable>
     );
   }
-  console.log(asset.uri);
+  Log.d(asset.uri);
   const photo = Math.min(PHOTO, size);
   const inset = (size - photo) / 2;
   return (

@@ -4,7 +4,7 @@ import { AxiosError, type AxiosAdapter } from 'axios';
 import { seedOrders } from '../../../server/fixtures/orders';
 import { ApplicationEvent } from '../../event/ApplicationEvent';
 import { AppointmentTimeEvent } from '../../event/events';
-import { fakeImage, fakeImagePicker } from '../../platform/imagePicker/fake';
+import { fakeImage, fakeImagePicker, NotAPictureError } from '../../platform/imagePicker/fake';
 import type { PickedImage } from '../../platform/imagePicker';
 import { Application } from '../../routers/Application';
 import { appNavigation, navigateTo } from '../../routers/navigation';
@@ -31,6 +31,8 @@ let events: number;
 let subscription: { cancel(): void };
 /** Requests that fail before reaching the stand-in, as without a connection. */
 let drop: (url: string) => boolean;
+/** The addresses the stand-in gave the uploads, in order. */
+let uploadedUrls: string[];
 
 const photo = (name: string): PickedImage => ({ ...fakeImage(name), file: new Blob([PNG]) });
 const page = (orderId: string, title: string, state: string) =>
@@ -78,11 +80,16 @@ afterAll(async () => {
 beforeEach(async () => {
   fakeImagePicker.reset();
   drop = () => false;
+  uploadedUrls = [];
   const transport: AxiosAdapter = async (config) => {
     if (drop(config.url ?? '')) {
       throw new AxiosError('connection reset', AxiosError.ERR_NETWORK, config);
     }
-    return standIn.adapter(config);
+    const answer = await standIn.adapter(config);
+    if (config.url?.includes('upload_file')) {
+      uploadedUrls.push((JSON.parse(String(answer.data)) as { data: { url: string } }).data.url);
+    }
+    return answer;
   };
   await renderAsDemoWorker(standIn, `photo-step-${++tenant}`, transport);
   events = 0;
@@ -154,18 +161,28 @@ describe('photo step page', () => {
     expect(screen.getByTestId('photo-step-text').props.placeholder).toBe('请输入相关描述');
   });
 
-  it('a cancelled pick changes nothing; a refused one says so', async () => {
+  it('a cancelled pick changes nothing; a refused one or a file that is no picture says so and adds nothing', async () => {
     await open(page(toPickUp.id, '提货拍照', 'TAKE_PHOTO_PICK_UP'));
     fakeImagePicker.answers.push(null);
     await press(screen.getByTestId('photo-add'));
     await press(screen.getByText('拍摄'));
     expect(screen.queryByTestId('photo-0')).toBeNull();
-    expect(screen.queryByText('没有权限，无法打开相册！')).toBeNull();
+    expect(screen.queryByTestId('toast')).toBeNull();
     fakeImagePicker.answers.push(new Error('photo library permission refused'));
     await press(screen.getByTestId('photo-add'));
     await press(screen.getByText('从相册选择'));
-    expect(screen.getByText('没有权限，无法打开相册！')).toBeTruthy();
+    expect(within(screen.getByTestId('toast')).getByText('没有权限，无法打开相册！')).toBeTruthy();
     expect(console.log).toHaveBeenCalledWith('e   : Error: photo library permission refused');
+    fakeImagePicker.answers.push(new NotAPictureError('text/plain'));
+    await press(screen.getByTestId('photo-add'));
+    await press(screen.getByText('从相册选择'));
+    expect(
+      within(screen.getByTestId('toast')).getByText('所选文件不是图片，请重新选择'),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('photo-0')).toBeNull();
+    expect(screen.getByTestId('photo-grid').children).toHaveLength(1);
+    await submit();
+    expect(await sent()).toEqual([]);
   });
 
   it.each<[string, string, string, string[], string, string]>([
@@ -235,7 +252,7 @@ describe('photo step page', () => {
     );
   });
 
-  it('a failed upload stops the chain and keeps everything; the next submit uploads all again', async () => {
+  it('a failed upload stops the chain and keeps everything; the retry sends only the photos not yet up', async () => {
     await open(page(toComplete.id, '完工拍照', 'TAKE_PHOTO_OMPLETE'));
     await addPhotos(['p1.jpg', 'p2.jpg', 'p3.jpg']);
     await typeText('已安装完毕');
@@ -252,18 +269,19 @@ describe('photo step page', () => {
 
     await submit();
     expect(await screen.findByText('上传成功')).toBeTruthy();
-    const calls = (await sent()).map((r) => r.file ?? r.call);
-    expect(calls).toEqual([
-      'p1.jpg',
+    const requests = await sent();
+    expect(requests.map((r) => r.file ?? r.call)).toEqual([
       'p1.jpg',
       'p2.jpg',
       'p3.jpg',
       `POST /order/api/order/${toComplete.id}/complete`,
     ]);
-    expect(((await sent()).at(-1)!.body as { imgs: string[] }).imgs).toHaveLength(3);
+    // the addresses in photo order, the first one from the first try
+    const imgs = (requests.at(-1)!.body as { imgs: string[] }).imgs;
+    expect(imgs).toEqual(uploadedUrls.slice(0, 3));
   });
 
-  it('a refused step call shows the server message and keeps the page for another try', async () => {
+  it('after a refused step call the retry sends the step alone, with the addresses it had', async () => {
     // the order has no pick-up step any more: the server refuses it
     await open(page(toComplete.id, '提货拍照', 'TAKE_PHOTO_PICK_UP'));
     await addPhotos(['a.jpg', 'b.jpg']);
@@ -276,7 +294,30 @@ describe('photo step page', () => {
     await waitFor(async () =>
       expect((await sent()).filter((r) => r.call.endsWith('/take_delivery'))).toHaveLength(2),
     );
-    const last = (await sent()).at(-1)!.body as { imgs: string[] };
-    expect(last.imgs).toHaveLength(2);
+    await untilClosed();
+    const requests = await sent();
+    expect(requests.map((r) => r.file ?? r.call)).toEqual([
+      'a.jpg',
+      'b.jpg',
+      `POST /order/api/order/${toComplete.id}/take_delivery`,
+      `POST /order/api/order/${toComplete.id}/take_delivery`,
+    ]);
+    expect(requests[3].body).toEqual(requests[2].body);
+    expect((requests[3].body as { imgs: string[] }).imgs).toEqual(uploadedUrls);
+
+    // a photo removed and another added: only the new one goes up, the removed one is not sent
+    await press(screen.getByTestId('photo-0-close'));
+    await addPhotos(['c.jpg']);
+    await submit();
+    await waitFor(async () =>
+      expect((await sent()).filter((r) => r.call.endsWith('/take_delivery'))).toHaveLength(3),
+    );
+    await untilClosed();
+    const later = (await sent()).slice(4);
+    expect(later.map((r) => r.file ?? r.call)).toEqual([
+      'c.jpg',
+      `POST /order/api/order/${toComplete.id}/take_delivery`,
+    ]);
+    expect((later[1].body as { imgs: string[] }).imgs).toEqual([uploadedUrls[1], uploadedUrls[2]]);
   });
 });

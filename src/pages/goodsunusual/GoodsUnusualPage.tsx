@@ -14,6 +14,8 @@ import { DioModelControl } from '../../common/net/DioModelControl';
 import { Colours } from '../../common/style/colors';
 import { WEB_MAX_WIDTH } from '../../common/style/ScreenUtil';
 import { checkNet } from '../../common/utils/checkNet';
+import { Log } from '../../common/utils/Log';
+import { pickFailureText } from '../../common/utils/pickFailure';
 import { Toast } from '../../common/utils/Toast';
 import { ApplicationEvent } from '../../event/ApplicationEvent';
 import { AppointmentTimeEvent } from '../../event/events';
@@ -51,6 +53,8 @@ export function GoodsUnusualPage({ orderId, maxImages, title, state }: GoodsUnus
   const { width: windowWidth } = useWindowDimensions();
   const mounted = useRef(true);
   const submitting = useRef(false);
+  /** The server's address of each photo uploaded so far; a removed photo drops out with it. */
+  const uploaded = useRef(new WeakMap<PickedImage, string>());
   const chooser = useRef<DialogHandle<unknown> | null>(null);
 
   useEffect(() => {
@@ -69,10 +73,11 @@ export function GoodsUnusualPage({ orderId, maxImages, title, state }: GoodsUnus
       const image = await imagePicker.pick(type === 1 ? 'gallery' : 'camera');
       if (!image || !image.uri || !mounted.current) return;
       setImages((list) => (list.length >= maxImages ? list : [...list, image]));
-      console.log('选择图片路径：' + image.uri);
+      Log.d(() => '选择图片路径：' + image.uri);
     } catch (e) {
-      Toast.show('没有权限，无法打开相册！');
-      console.log('e   : ' + String(e));
+      // a file that is no picture is refused here, before it can show blank or be uploaded
+      Toast.show(pickFailureText(e));
+      Log.d(() => 'e   : ' + String(e));
     }
   };
 
@@ -91,7 +96,7 @@ export function GoodsUnusualPage({ orderId, maxImages, title, state }: GoodsUnus
   const onDelect = (index: number) => {
     setImages((list) => {
       const next = list.filter((_, i) => i !== index);
-      console.log('图片大小：' + next.length);
+      Log.d(() => '图片大小：' + next.length);
       return next;
     });
   };
@@ -127,16 +132,22 @@ export function GoodsUnusualPage({ orderId, maxImages, title, state }: GoodsUnus
     };
     const urls: string[] = [];
     try {
-      // one upload at a time, in the order the photos were added
+      // one upload at a time, in the order the photos were added; a photo that reached the
+      // server in an earlier try keeps its address and is not sent again
       for (const photo of photos) {
-        const file = await new DioModelControl().uploadaseFile({
-          uri: photo.uri,
-          blob: photo.file,
-          name: photo.name,
-        });
-        if (!file?.url) return fail('图片上传失败，请重新提交');
-        urls.push(file.url);
-        console.log('上传图片完成');
+        let url = uploaded.current.get(photo);
+        if (!url) {
+          const file = await new DioModelControl().uploadaseFile({
+            uri: photo.uri,
+            blob: photo.file,
+            name: photo.name,
+          });
+          if (!file?.url) return fail('图片上传失败，请重新提交');
+          url = file.url;
+          uploaded.current.set(photo, url);
+          Log.d('上传图片完成');
+        }
+        urls.push(url);
       }
       await finalCall(content, urls);
     } catch (e) {
@@ -228,6 +239,9 @@ const styles = StyleSheet.create({
     color: Colours.darkText,
     padding: 0,
     borderWidth: 0,
+    // the panel is the field's frame; no browser focus ring (an "auto" ring ignores its width)
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
   counter: { alignSelf: 'flex-end', fontSize: 12, color: Colours.grey },
   heading: { paddingHorizontal: SIDE, paddingTop: 18, paddingBottom: 12 },

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { RequestFailure } from '../../common/net/HttpUtil';
 import { SpUtil } from '../../common/utils/SpUtil';
 import { ApplicationEvent } from '../../event/ApplicationEvent';
 import { AuthFailEvent } from '../../event/events';
 import { FileEntity } from '../../model/FileEntity';
-import { fakeImage, fakeImagePicker } from '../../platform/imagePicker/fake';
+import { fakeImagePicker, NotAPictureError } from '../../platform/imagePicker/fake';
 import { cleanUp, openStack, refused, settle, spyToast, stack, stub } from './loginTestKit';
 
 const worker = { name: '李师傅', username: '13700137000', userType: 'WORKER', token: 't' };
@@ -96,26 +97,40 @@ describe('identity check page', () => {
     expect(SpUtil.getBool('worker_is_verify')).toBe(true);
   });
 
-  it('a cancelled pick says nothing; a refused permission says so; neither uploads', async () => {
+  it('a cancelled pick says nothing; a refused permission or a file that is no picture says so; none uploads', async () => {
     const toast = spyToast();
     const upload = stubUpload();
     await openAuth();
-    fakeImagePicker.answers = [null, new Error('photo library permission refused')];
+    fakeImagePicker.answers = [
+      null,
+      new Error('photo library permission refused'),
+      new NotAPictureError('text/plain'),
+    ];
     await choose('zheng', '拍摄');
     expect(toast).not.toHaveBeenCalled();
     await choose('zheng', '从相册选择');
-    expect(toast).toHaveBeenCalledWith('没有权限，无法打开相册！');
+    expect(toast).toHaveBeenLastCalledWith('没有权限，无法打开相册！');
+    await choose('fan', '从相册选择');
+    expect(toast).toHaveBeenLastCalledWith('所选文件不是图片，请重新选择');
     expect(upload).not.toHaveBeenCalled();
     expect(shown('zheng')).toBe('placeholder');
+    expect(shown('fan')).toBe('placeholder');
   });
 
-  it('a failed upload keeps the side as it was and closes the loading box; a retry works', async () => {
+  it('a failed upload keeps the side as it was, closes the loading box and is said once; a retry works', async () => {
+    const toast = spyToast();
     const upload = stubUpload();
     await openAuth();
     await choose('zheng', '拍摄');
-    upload.mockImplementationOnce(() => refused('图片上传失败'));
-    fakeImagePicker.answers = [fakeImage('second.jpg')];
+    // a dropped uplink: nothing has told the worker yet
+    upload.mockImplementationOnce(() => Promise.reject(new RequestFailure('服务器错误')));
     await choose('zheng', '从相册选择');
+    expect(toast).toHaveBeenLastCalledWith('服务器错误');
+    // the server's refusal: its message is already on screen
+    toast.mockClear();
+    upload.mockImplementationOnce(() => Promise.reject(new RequestFailure('图片上传失败', true)));
+    await choose('zheng', '从相册选择');
+    expect(toast).not.toHaveBeenCalled();
     expect(shown('zheng')).toBe('http://127.0.0.1/files/1');
     expect(screen.queryByTestId('loading-dialog')).toBeNull();
     await choose('zheng', '从相册选择');

@@ -3,9 +3,12 @@ import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { DioModelControl } from '../../common/net/DioModelControl';
+import { showFailure } from '../../common/net/HttpUtil';
 import { PaddingViewH, PaddingViewW } from '../../common/style/APPConstant';
 import { Colours } from '../../common/style/colors';
 import { sw } from '../../common/style/ScreenUtil';
+import { Log } from '../../common/utils/Log';
+import { pickFailureText } from '../../common/utils/pickFailure';
 import { SpUtil } from '../../common/utils/SpUtil';
 import { Toast } from '../../common/utils/Toast';
 import { AuthFailEvent, ReVerifyEvent } from '../../event/events';
@@ -23,8 +26,6 @@ import { LoadImage } from '../../widget/LoadImage';
 import { useMounted, useOneAtATime } from '../../common/utils/pageHooks';
 
 export type CardSide = 'zheng' | 'fan';
-
-const NO_PERMISSION = '没有权限，无法打开相册！';
 
 /** The identity check: both sides of the ID card, each uploaded when picked, then the check. */
 export function AuthPage() {
@@ -64,8 +65,10 @@ export function AuthPage() {
       }
       try {
         await new DioModelControl().authCard(zheng, fan, sent);
-      } catch {
-        return; // 7001 opens the dialog; other reasons were shown by the HTTP layer
+      } catch (e) {
+        // 7001 opens the dialog; anything the HTTP layer has not said is said here
+        showFailure(e);
+        return;
       }
       // passed: from now on this is a logged-in, verified worker
       SpUtil.setString('name', sent);
@@ -88,8 +91,9 @@ export function AuthPage() {
       if (!url) return;
       setPhoto(side, url);
       if (current.current.zheng && current.current.fan) auth();
-    } catch {
-      // the side keeps its photo; the HTTP layer has shown the server's reason
+    } catch (e) {
+      // the side keeps its photo; a slow or dropped uplink is said as well as a refusal
+      showFailure(e);
     } finally {
       loading.close();
     }
@@ -101,9 +105,9 @@ export function AuthPage() {
     try {
       picked = await imagePicker.pick(source);
     } catch (e) {
-      // a refused permission, or a picker that cannot open
-      console.log('picker: ' + String(e));
-      if (mounted.current) Toast.show(NO_PERMISSION);
+      // a refused permission, a picker that cannot open, or a file that is no picture
+      Log.d(() => 'picker: ' + String(e));
+      if (mounted.current) Toast.show(pickFailureText(e));
       return;
     }
     // cancelled: nothing to say

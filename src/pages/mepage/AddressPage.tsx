@@ -27,7 +27,7 @@ export function AddressPage() {
   const [regionText, setRegionText] = useState('');
   const [areaCode, setAreaCode] = useState('');
   const [address, setAddress] = useState(() => SpUtil.getString('address'));
-  const [saveFlag, setSaveFlag] = useState(() => SpUtil.getString('address') !== '');
+  const [saveFlag, setSaveFlag] = useState(() => SpUtil.getString('address').trim() !== '');
   const provinces = useRef<ProvinceEntity[]>([]);
   const provinceLoad = useRef<Promise<void> | null>(null);
   const sheet = useRef<{ handle: DialogHandle<unknown>; picker: RegionPicker } | null>(null);
@@ -54,9 +54,10 @@ export function AddressPage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once, at start
   }, []);
 
+  // an address of blanks alone is no address; what is typed goes back as it is
   const _verify = (text: string) => {
     setAddress(text);
-    setSaveFlag(text !== '');
+    setSaveFlag(text.trim() !== '');
   };
 
   const _showBottomSheet = () => {

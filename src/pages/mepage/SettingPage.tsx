@@ -7,6 +7,7 @@ import { DioModelControl } from '../../common/net/DioModelControl';
 import { showFailure } from '../../common/net/HttpUtil';
 import { Colours } from '../../common/style/colors';
 import { sw } from '../../common/style/ScreenUtil';
+import { NO_PERMISSION_TEXT, pickFailureText } from '../../common/utils/pickFailure';
 import { Toast } from '../../common/utils/Toast';
 import { useMounted, useOneAtATime } from '../../common/utils/pageHooks';
 import { ApplicationEvent } from '../../event/ApplicationEvent';
@@ -30,8 +31,6 @@ import { Avatar } from './MeHeader';
 import { GENDER_TEXT, settingsView, storeSettingsPrefs, type SettingsView } from './settingsModel';
 import { useWechatBinding } from './useWechatBinding';
 import { useWorkerDetail } from './workerDetail';
-
-const NO_PERMISSION = '没有权限，无法打开相册！';
 
 /** The four values every profile change sends, taken from the loaded detail. */
 interface Edit {
@@ -182,16 +181,19 @@ export function SettingPage() {
 
   const _getImage = async (source: PickSource) => {
     if (uploading.current) return;
-    let image: PickedImage | null = null;
+    let image: PickedImage | null;
     try {
       image = await imagePicker.pick(source);
-    } catch {
-      image = null;
+    } catch (e) {
+      if (!mounted.current) return;
+      setPicked(null);
+      Toast.show(pickFailureText(e));
+      return;
     }
     if (!mounted.current) return;
     if (!image || !image.uri) {
       setPicked(null);
-      Toast.show(NO_PERMISSION);
+      Toast.show(NO_PERMISSION_TEXT);
       return;
     }
     setPicked(image);

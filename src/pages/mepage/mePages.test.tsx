@@ -21,7 +21,11 @@ import { WECHAT_STATE } from './useWechatBinding';
 const worker = { isLogin: true, userType: 'WORKER', userid: '9', username: '13800138000' };
 const detail = (json: Record<string, unknown> = {}) =>
   WorkInfoEntity.fromJson({ name: '张师傅', areaCode: '330106', gender: 1, ...json });
-const press = (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
+// a handler may answer a promise that ends only with the page it opened: do not wait for it
+const press = (id: string) =>
+  act(async () => {
+    fireEvent.press(screen.getByTestId(id));
+  });
 const top = () => stack().at(-1);
 
 beforeEach(() => {
@@ -43,6 +47,18 @@ describe('personal centre', () => {
     expect(await storedKeys()).not.toEqual(expect.arrayContaining(['cashOutAccountAlipay']));
     expect(await storedKeys()).not.toEqual(expect.arrayContaining(['cashOutAccountWechat']));
     expect(screen.getByTestId('me-balance')).toHaveTextContent('12.5 元');
+  });
+
+  it('the avatar and the settings icon both open the settings', async () => {
+    stub('getWorkerInfo', () => Promise.resolve(detail()));
+    await openStack(['/home?selectIndex=2'], worker);
+    await press('me-avatar');
+    expect(screen.getByTestId('setting-page')).toBeTruthy();
+    await cleanUp();
+    stub('getWorkerInfo', () => Promise.resolve(detail()));
+    await openStack(['/home?selectIndex=2'], worker);
+    await press('me-settings');
+    expect(screen.getByTestId('setting-page')).toBeTruthy();
   });
 
   it('the switch does nothing before the detail has arrived', async () => {
@@ -184,6 +200,34 @@ describe('settings', () => {
     expect(top()).toBe('/setting_page');
     expect(toast).toHaveBeenLastCalledWith('请选择所在地区');
     expect(modify).not.toHaveBeenCalled();
+  });
+
+  it('the Alipay account opens its page; "解除绑定" beside it only unbinds', async () => {
+    stub('getWorkerInfo', () => Promise.resolve(detail({ cashOutAccountAlipay: 'a@x.com' })));
+    const unbind = stub('workerUnbind', () => Promise.resolve(null));
+    await openStack(['/setting_page'], worker);
+    await settle();
+    await press('setting-alipay-unbind');
+    await settle();
+    expect(unbind.mock.calls).toEqual([['ALIPAY_WITHDRAWAL']]);
+    expect(top()).toBe('/setting_page');
+    await act(async () => fireEvent.press(screen.getByTestId('setting-alipay-account')));
+    expect(top()).toBe('/BindZfbPage');
+  });
+
+  it('the contact address page greys "保存" for an empty or blank detail address', async () => {
+    stub('userCustomerProvince', () => Promise.resolve([]));
+    await openStack(['/address_page'], { ...worker, address: '文三路 1 号' });
+    const save = () => screen.getByTestId('address-save').props.accessibilityState.disabled;
+    expect(save()).toBe(false);
+    for (const [text, disabled] of [
+      ['', true],
+      ['   ', true],
+      ['文三路 2 号（东）', false],
+    ] as const) {
+      await act(async () => fireEvent.changeText(screen.getByTestId('address-detail'), text));
+      expect(save()).toBe(disabled);
+    }
   });
 
   it('backing out of the contact address sends nothing', async () => {

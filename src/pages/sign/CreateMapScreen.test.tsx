@@ -1,7 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AxiosError, type AxiosAdapter } from 'axios';
 
 import { seedOrders, type Order } from '../../../server/fixtures/orders';
 import { DioModelControl } from '../../common/net/DioModelControl';
+import { HttpUtil } from '../../common/net/HttpUtil';
+import { Toast } from '../../common/utils/Toast';
 import { ApplicationEvent } from '../../event/ApplicationEvent';
 import { AppointmentTimeEvent } from '../../event/events';
 import { offsetBy, type LatLng } from '../../platform/map';
@@ -80,10 +83,11 @@ describe('sign-in map', () => {
     await openMap(mapRoute(toSignIn));
     await waitFor(() => expect(fakeMap.circles).toHaveLength(1));
     const at = `${toSignIn.lat},${toSignIn.lng}`;
+    // the worker's position stays followed, under a mark of its own
     expect(fakeMap.mapCalls).toEqual([
       'showMyLocation:follow:1000',
       'getLocation',
-      'showMyLocation:rotate:0:icon_dress',
+      'showMyLocation:rotate:1000:icon_worker',
       `addMarker:${at}`,
       `zoomToSpan:${at}`,
       `addCircle:${at}:300`,
@@ -109,13 +113,13 @@ describe('sign-in map', () => {
     const here = offsetBy(point(toSignIn), 120, -60);
     fakeMap.position = here;
     await openMap(mapRoute(toSignIn));
-    // before the first completed check every flag is down
-    expect(screen.getByText('异常签到')).toBeTruthy();
-    expect(screen.getByTestId('sign-status').props.children).toBe('您已超时分钟，未到达指定区域');
     expect(await screen.findByText('您已到达签到区域')).toBeTruthy();
     expect(screen.getByText('签到')).toBeTruthy();
-    expect(console.log).toHaveBeenCalledWith(`签到经纬度${toSignIn.lat},${toSignIn.lng}`);
-    expect(console.log).toHaveBeenCalledWith(`当前经纬度${here.latitude},${here.longitude}`);
+    // the distance goes to the development log, the worker's position never
+    expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^距离1：\d/));
+    const logged = (console.log as jest.Mock).mock.calls.map((c) => String(c[0])).join('\n');
+    expect(logged).not.toContain(String(here.latitude));
+    expect(logged).not.toContain(String(here.longitude));
 
     // a normal sign-in needs no confirmation; a second tap sends nothing more
     await act(async () => {
@@ -200,18 +204,105 @@ describe('sign-in map', () => {
     expect(stack().at(-1)).toBe(mapRoute(signedIn));
   });
 
-  it('location refused: a toast, no marker or circle, no check and no sign-in', async () => {
+  it('a sign-in that finds no connection says so once and keeps the prompt', async () => {
+    const toast = jest.spyOn(Toast, 'show');
+    const adapter = HttpUtil.instance.client.defaults.adapter as AxiosAdapter;
+    HttpUtil.instance.client.defaults.adapter = async (config) => {
+      if (config.url?.includes('/sign_in')) {
+        throw new AxiosError('connection reset', AxiosError.ERR_NETWORK, config);
+      }
+      return adapter(config);
+    };
+    fakeMap.position = offsetBy(point(toSignIn), 2000, 0);
+    await openMap(mapRoute(toSignIn));
+    expect(await screen.findByText('未到达指定区域')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('sign-in-button')));
+    await act(async () => fireEvent.press(screen.getByText('继续签到')));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('服务器错误'));
+    expect(toast.mock.calls.filter(([text]) => text === '服务器错误')).toHaveLength(1);
+    expect(screen.getByTestId('sign-over-time-dialog')).toBeTruthy();
+    expect(events).toBe(0);
+    toast.mockRestore();
+  });
+
+  it('location refused: a toast, no marker or circle, outside, and no sign-in', async () => {
     fakePermissions.answers.location = 'denied';
     fakeMap.position = point(toSignIn);
     await openMap(mapRoute(toSignIn));
     expect(await screen.findByText('需要定位权限!')).toBeTruthy();
     await act(async () => new Promise((r) => setTimeout(r, 1300)));
     expect(fakeMap.mapCalls).toEqual([]);
+    expect(fakeMap.listeners.size).toBe(0);
     expect(screen.getByText('异常签到')).toBeTruthy();
+    expect(screen.getByTestId('sign-status').props.children).toBe('未到达指定区域');
     await act(async () => fireEvent.press(screen.getByTestId('sign-in-button')));
     await act(async () => fireEvent.press(screen.getByText('继续签到')));
     expect(screen.getByText('未获取到当前位置，无法签到')).toBeTruthy();
     expect(await signRequests()).toEqual([]);
+  });
+
+  it.each<[string, () => void, number, string]>([
+    [
+      'location refused, on time',
+      () => (fakePermissions.answers.location = 'denied'),
+      0,
+      '未到达指定区域',
+    ],
+    [
+      'location refused, late',
+      () => (fakePermissions.answers.location = 'denied'),
+      12,
+      '您已超时12分钟，未到达指定区域',
+    ],
+    ['no position to be had, on time', () => (fakeMap.position = null), 0, '未到达指定区域'],
+    [
+      'no position to be had, late',
+      () => (fakeMap.position = null),
+      12,
+      '您已超时12分钟，未到达指定区域',
+    ],
+  ])('%s: the time test runs without a position', async (_n, arrange, late, line) => {
+    if (late) await lateBy(late);
+    arrange();
+    await openMap(mapRoute(toSignIn));
+    // at once, before any position could be known
+    expect(screen.getByTestId('sign-status').props.children).not.toMatch(/超时分钟/);
+    await waitFor(() => expect(screen.getByTestId('sign-status').props.children).toBe(line));
+    await act(async () => new Promise((r) => setTimeout(r, 1100)));
+    expect(screen.getByTestId('sign-status').props.children).toBe(line);
+  });
+
+  it('follows the worker: walking into the circle turns the check, and the sign-in sends where the worker is', async () => {
+    fakeMap.position = offsetBy(point(toSignIn), 1000, 0);
+    await openMap(mapRoute(toSignIn));
+    expect(await screen.findByText('未到达指定区域')).toBeTruthy();
+    const door = offsetBy(point(toSignIn), 40, 25);
+    await act(async () => fakeMap.moveTo(door));
+    expect(await screen.findByText('您已到达签到区域')).toBeTruthy();
+    expect(screen.getByText('签到')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('sign-in-button')));
+    expect(await screen.findByText('已签到')).toBeTruthy();
+    expect(await signRequests()).toEqual([
+      `/order/api/order/${toSignIn.id}/sign_in?id=${toSignIn.id}&longitude=${door.longitude}` +
+        `&latitude=${door.latitude}&isSignAreaNormal=true`,
+    ]);
+    expect(screen.queryByTestId('sign-abnormal-tag')).toBeNull();
+  });
+
+  it('a worker who walks in while the prompt is open signs in where the worker is, as normal', async () => {
+    fakeMap.position = offsetBy(point(toSignIn), 1000, 0);
+    await openMap(mapRoute(toSignIn));
+    expect(await screen.findByText('未到达指定区域')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('sign-in-button')));
+    expect(screen.getByText('未到达客户指定区域')).toBeTruthy();
+    const door = offsetBy(point(toSignIn), -30, 10);
+    await act(async () => fakeMap.moveTo(door));
+    await act(async () => fireEvent.press(screen.getByText('继续签到')));
+    expect(await screen.findByText('已签到')).toBeTruthy();
+    expect(await signRequests()).toEqual([
+      `/order/api/order/${toSignIn.id}/sign_in?id=${toSignIn.id}&longitude=${door.longitude}` +
+        `&latitude=${door.latitude}&isSignAreaNormal=true`,
+    ]);
   });
 
   it.each([
@@ -229,7 +320,9 @@ describe('sign-in map', () => {
     Application.isNet = false;
     await openMap(mapRoute(toSignIn, 'null', 'abc'));
     expect(await screen.findByText('网络连接错误')).toBeTruthy();
-    await waitFor(() => expect(fakeMap.mapCalls).toContain('showMyLocation:rotate:0:icon_dress'));
+    await waitFor(() =>
+      expect(fakeMap.mapCalls).toContain('showMyLocation:rotate:1000:icon_worker'),
+    );
     await waitFor(() => expect(console.log).toHaveBeenCalledWith('距离1：NaN'));
     expect(screen.getByTestId('sign-status').props.children).toBe('未到达指定区域');
     expect(fakeMap.markers).toEqual([]);
@@ -251,6 +344,7 @@ describe('sign-in map', () => {
     await openMap(mapRoute(toSignIn));
     expect(await screen.findByText('您已到达签到区域')).toBeTruthy();
     await act(async () => systemBack());
+    expect(fakeMap.listeners.size).toBe(0);
     const logged = (console.log as jest.Mock).mock.calls.length;
     await act(async () => new Promise((r) => setTimeout(r, 1300)));
     const later = (console.log as jest.Mock).mock.calls.slice(logged).map((c) => String(c[0]));

@@ -4,10 +4,13 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DioModelControl } from '../../common/net/DioModelControl';
+import { showFailure } from '../../common/net/HttpUtil';
 import { Colours } from '../../common/style/colors';
 import { sh, sw } from '../../common/style/ScreenUtil';
 import { requestPermission } from '../../common/utils/Permissions';
 import { checkNet } from '../../common/utils/checkNet';
+import { useOneAtATime } from '../../common/utils/pageHooks';
+import { Log } from '../../common/utils/Log';
 import { Toast } from '../../common/utils/Toast';
 import { ApplicationEvent } from '../../event/ApplicationEvent';
 import { AppointmentTimeEvent } from '../../event/events';
@@ -25,7 +28,7 @@ import { OrderDetailProvider } from '../../provides/holders';
 import { useHolder } from '../../provides/useHolder';
 import type { BuildContext } from '../../routers/navigation';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
-import { Routes } from '../../routers/RoutePaths';
+import { routeAddress, Routes } from '../../routers/RoutePaths';
 import { AppBarWidget } from '../../widget/AppBarWidget';
 import type { DialogHandle } from '../../widget/dialog/DialogHost';
 import { showSignOverTimeDialog } from '../../widget/dialog/prompts';
@@ -60,7 +63,9 @@ const BUTTON_SIZE = sw(120);
 const STATUS_HEIGHT = 40;
 const FOOT_HEIGHT = 12 + BUTTON_SIZE + 12 + STATUS_HEIGHT;
 
-const pointText = (p: LatLng | null) => (p ? `${p.latitude},${p.longitude}` : 'null');
+/** The worker's own mark on the map, unlike the customer's house. */
+const WORKER_ICON = 'icon_worker';
+
 const samePoint = (a: LatLng | null, b: LatLng | null) =>
   a === b || (!!a && !!b && a.latitude === b.latitude && a.longitude === b.longitude);
 
@@ -77,10 +82,16 @@ export function CreateMapScreen({ orderId, lat, lng }: CreateMapScreenProps) {
   const orderPoint = useRef<LatLng | null>(routePoint);
   const userPosition = useRef<LatLng | null>(null);
   const deadline = useRef<number | null>(null);
-  const signState = useRef<SignState>(initialSignState);
+  /** The latest applied check, and the position it judged. */
+  const checked = useRef<{ state: SignState; position: LatLng | null }>({
+    state: initialSignState,
+    position: null,
+  });
+  /** Checks overlap (a tick, a tap): one that ends after a later one changes nothing. */
+  const checks = useRef({ started: 0, applied: 0 });
+  const stopFollowing = useRef<(() => void) | null>(null);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const dialog = useRef<DialogHandle<unknown> | null>(null);
-  const signing = useRef(false);
   const map = useRef<{
     controller: MapController | null;
     ready: boolean;
@@ -97,21 +108,24 @@ export function CreateMapScreen({ orderId, lat, lng }: CreateMapScreenProps) {
     queue: Promise.resolve(),
   });
 
+  /**
+   * One check against the latest position the map reported. The time test runs with or without
+   * a position; without one the worker counts as outside.
+   */
   const getResult = useCallback(async () => {
-    if (!mounted.current) return;
+    if (!mounted.current) return checked.current;
     setNow(Date.now());
-    const user = userPosition.current;
-    if (!user) return;
-    const point = orderPoint.current;
-    const distance = await calculateDistance(user, point);
-    if (!mounted.current) return;
-    const next = evaluateSign(signState.current, distance, Date.now(), deadline.current);
-    signState.current = next;
-    setSign(next);
+    const mine = ++checks.current.started;
+    const position = userPosition.current;
+    const distance = position ? await calculateDistance(position, orderPoint.current) : null;
+    if (!mounted.current || mine < checks.current.applied) return checked.current;
+    checks.current.applied = mine;
+    const state = evaluateSign(checked.current.state, distance, Date.now(), deadline.current);
+    checked.current = { state, position };
+    setSign(state);
     setNow(Date.now());
-    console.log('签到经纬度' + pointText(point));
-    console.log('当前经纬度' + pointText(user));
-    console.log('距离1：' + distance);
+    if (distance !== null) Log.d(() => '距离1：' + distance);
+    return checked.current;
   }, []);
 
   const reGetCountdown = useCallback(() => {
@@ -152,7 +166,7 @@ export function CreateMapScreen({ orderId, lat, lng }: CreateMapScreenProps) {
         }),
       );
     });
-    m.queue = m.queue.catch((e) => console.log('map: ' + String(e)));
+    m.queue = m.queue.catch((e) => Log.d(() => 'map: ' + String(e)));
   }, []);
 
   useEffect(() => {
@@ -175,83 +189,100 @@ export function CreateMapScreen({ orderId, lat, lng }: CreateMapScreenProps) {
         if (point) orderPoint.current = point;
         setCard(next);
         placeOrderPoint();
+        // the deadline and the point are known now: say so at once, not at the next tick
+        void getResult();
       } catch {
         // a refusal was shown by the request layer; the card stays empty
       }
     };
     void getOrderDetail();
     reGetCountdown();
+    void getResult();
     return () => {
       mounted.current = false;
       if (timer.current) clearInterval(timer.current);
       timer.current = null;
+      stopFollowing.current?.();
+      stopFollowing.current = null;
       dialog.current?.close();
     };
-  }, [orderId, provider, placeOrderPoint, reGetCountdown]);
+  }, [orderId, provider, placeOrderPoint, reGetCountdown, getResult]);
 
   const onMapCreated = useCallback(
     async (controller: MapController) => {
       map.current.controller = controller;
       try {
         if (!(await requestPermission()) || !mounted.current) return;
+        // the check and the sign-in follow the worker: every position the map reports
+        stopFollowing.current = controller.onLocationChanged((position) => {
+          if (mounted.current && isLatLng(position)) userPosition.current = position;
+        });
         await controller.showMyLocation({ mode: 'follow', interval: 1000 });
         const position = await controller.getLocation();
         if (!mounted.current) return;
-        if (isLatLng(position)) userPosition.current = position;
-        await controller.showMyLocation({ mode: 'rotate', interval: 0, icon: 'icon_dress' });
+        if (!userPosition.current && isLatLng(position)) userPosition.current = position;
+        await controller.showMyLocation({ mode: 'rotate', interval: 1000, icon: WORKER_ICON });
         map.current.ready = true;
         placeOrderPoint();
+        void getResult();
       } catch (e) {
-        console.log('map: ' + String(e));
+        Log.d(() => 'map: ' + String(e));
       }
     },
-    [placeOrderPoint],
+    [placeOrderPoint, getResult],
   );
 
+  const oneSignIn = useOneAtATime();
+  const oneTap = useOneAtATime();
+
   const signIn = useCallback(
-    async (prompt: DialogHandle<unknown> | null) => {
-      if (signing.current) return;
-      const user = userPosition.current;
-      if (!user) {
-        Toast.show('未获取到当前位置，无法签到');
-        return;
-      }
-      signing.current = true;
-      const normal = signState.current.isSign ? 'true' : 'false';
-      try {
-        await new DioModelControl().orderSignIn(
-          orderId ?? '',
-          String(user.longitude),
-          String(user.latitude),
-          normal,
+    (prompt: DialogHandle<unknown> | null) =>
+      oneSignIn(async () => {
+        // the position sent and the verdict sent come from one fresh check
+        const { state, position } = await getResult();
+        if (!position) {
+          Toast.show('未获取到当前位置，无法签到');
+          return;
+        }
+        const normal = state.isSign ? 'true' : 'false';
+        try {
+          await new DioModelControl().orderSignIn(
+            orderId ?? '',
+            String(position.longitude),
+            String(position.latitude),
+            normal,
+          );
+        } catch (e) {
+          // said once, whatever failed; the confirmation stays for another try
+          showFailure(e);
+          return;
+        }
+        Toast.show('签到成功！');
+        ApplicationEvent.event.fire(new AppointmentTimeEvent());
+        prompt?.close();
+        if (!mounted.current) return;
+        NavigatorUtils.push(
+          navigation,
+          routeAddress(Routes.signResultPage, { orderId: orderId ?? '', isSignAreaNormal: normal }),
+          { replace: true },
         );
-      } catch {
-        // shown by the request layer; the confirmation stays for another try
-        signing.current = false;
-        return;
-      }
-      Toast.show('签到成功！');
-      ApplicationEvent.event.fire(new AppointmentTimeEvent());
-      prompt?.close();
-      if (!mounted.current) return;
-      NavigatorUtils.push(
-        navigation,
-        `${Routes.signResultPage}?orderId=${encodeURIComponent(orderId ?? '')}&isSignAreaNormal=${normal}`,
-        { replace: true },
-      );
-    },
-    [navigation, orderId],
+      }),
+    [navigation, orderId, getResult, oneSignIn],
   );
 
   const onTap = () => {
-    void getResult();
     if (dialog.current?.isOpen) return;
-    const title = promptTitle(signState.current);
-    if (title === null) {
-      void signIn(null);
-      return;
-    }
-    dialog.current = showSignOverTimeDialog(title, (handle) => void signIn(handle));
+    // the prompt names what the check finds for where the worker stands now
+    oneTap(async () => {
+      const { state } = await getResult();
+      if (!mounted.current || dialog.current?.isOpen) return;
+      const title = promptTitle(state);
+      if (title === null) {
+        signIn(null);
+        return;
+      }
+      dialog.current = showSignOverTimeDialog(title, (handle) => signIn(handle));
+    });
   };
 
   const status = statusLine(sign);

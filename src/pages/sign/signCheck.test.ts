@@ -11,7 +11,7 @@ const DEADLINE = new Date(2026, 2, 5, 19, 0, 0).getTime();
 const MIN = 60000;
 
 describe('the check', () => {
-  it.each<[string, number, number, number | null, Partial<SignState>]>([
+  it.each<[string, number | null, number, number | null, Partial<SignState>]>([
     [
       'inside, on time',
       120,
@@ -44,9 +44,18 @@ describe('the check', () => {
       { isArea: false, isTime: false, overTime: '5' },
     ],
     ['no deadline', 10, DEADLINE + 999 * MIN, null, { isTime: true, isSign: true, overTime: '' }],
+    // the time test does not wait for a position
+    ['no position, on time', null, DEADLINE, DEADLINE, { isArea: false, isTime: true }],
+    [
+      'no position, late',
+      null,
+      DEADLINE + 12 * MIN,
+      DEADLINE,
+      { isArea: false, isTime: false, overTime: '12' },
+    ],
   ])('%s', (_name, distance, now, deadline, expected) => {
     expect(evaluateSign(initialSignState, distance, now, deadline)).toMatchObject({
-      distance,
+      distance: distance ?? NaN,
       ...expected,
     });
   });
@@ -83,8 +92,8 @@ describe('what the worker is told', () => {
     expect(promptTitle(state(isArea, isTime))).toBe(title);
   });
 
-  it('before the first check: both failed with no minutes', () => {
-    expect(statusLine(initialSignState).text).toBe('您已超时分钟，未到达指定区域');
+  it('claims no lateness before the first check', () => {
+    expect(statusLine(initialSignState)).toEqual({ text: '未到达指定区域', normal: false });
   });
 });
 

@@ -14,28 +14,34 @@ export interface SignState {
   overTime: string;
 }
 
+/**
+ * Before the first check: not in the area (no position yet), and not late, since no deadline is
+ * known to have passed; lateness is only ever claimed with its minutes.
+ */
 export const initialSignState: SignState = {
   distance: 0,
   isArea: false,
-  isTime: false,
+  isTime: true,
   isSign: false,
   overTime: '',
 };
 
 /**
- * One check. Exactly the radius, or a distance that is no number, is outside; a time equal to
- * the deadline is in time; without a deadline the worker cannot be late.
+ * One check. The two tests are independent: without a position (`distance` null) the worker is
+ * outside, and the time test runs all the same. Exactly the radius, or a distance that is no
+ * number, is outside; a time equal to the deadline is in time; without a deadline the worker
+ * cannot be late.
  */
 export function evaluateSign(
   previous: SignState,
-  distance: number,
+  distance: number | null,
   now: number,
   deadline: number | null,
 ): SignState {
-  const isArea = Number.isFinite(distance) && distance < SIGN_RADIUS;
+  const isArea = distance !== null && Number.isFinite(distance) && distance < SIGN_RADIUS;
   const isTime = deadline === null || now <= deadline;
   const overTime = isTime ? previous.overTime : String(Math.trunc((now - deadline!) / 60000));
-  return { distance, isArea, isTime, isSign: isArea && isTime, overTime };
+  return { distance: distance ?? NaN, isArea, isTime, isSign: isArea && isTime, overTime };
 }
 
 /** The status bar's line; `normal` only when both tests passed. */

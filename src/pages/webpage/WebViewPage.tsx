@@ -62,6 +62,9 @@ export function WebViewPage({ title, url }: WebViewPageProps) {
             source={{ uri: address }}
             style={styles.fill}
             javaScriptEnabled
+            // the platform's pages know the user by the token in their address: no cookie or
+            // cache of theirs outlives the page, so none is left for the next login
+            incognito
             injectedJavaScriptBeforeContentLoaded={CHANNEL_SCRIPT}
             onMessage={(e) => Log.d(e.nativeEvent.data)}
             mediaPlaybackRequiresUserAction

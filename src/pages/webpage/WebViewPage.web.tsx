@@ -90,6 +90,9 @@ export function WebViewPage({ title, url }: WebViewPageProps) {
               title: title ?? '',
               sandbox: SANDBOX,
               referrerPolicy: 'no-referrer',
+              // the pages' cookies and storage live in a partition of their own that the app
+              // document drops, never in the browser's jar for the web-page host
+              credentialless: '',
               onLoad,
               style: { border: 0, width: '100%', height: '100%', display: 'block' },
             })}

@@ -11,13 +11,15 @@ export function fakeImage(name = `photo_${++serial}.jpg`): PickedImage {
 export const fakeImagePicker = {
   answers: [] as (PickedImage | null | Error)[],
   calls: [] as PickSource[],
+  cleared: 0,
   reset() {
     this.answers = [];
     this.calls = [];
+    this.cleared = 0;
   },
 };
 
-export { PickerPermissionError } from './errors';
+export { NotAPictureError, PickerPermissionError } from './errors';
 
 export const imagePicker: ImagePickerService = {
   async pick(source) {
@@ -25,5 +27,8 @@ export const imagePicker: ImagePickerService = {
     const next = fakeImagePicker.answers.length ? fakeImagePicker.answers.shift()! : fakeImage();
     if (next instanceof Error) throw next;
     return next;
+  },
+  async clearCopies() {
+    fakeImagePicker.cleared++;
   },
 };

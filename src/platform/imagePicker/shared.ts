@@ -1,7 +1,8 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 
-import { PickerPermissionError } from './errors';
+import { NotAPictureError, PickerPermissionError } from './errors';
 import type { PickedImage, PickSource } from './index';
+import { jpegName, shrinkForUpload } from './prepare';
 
 function nameFor(asset: ExpoImagePicker.ImagePickerAsset): string {
   if (asset.fileName) return asset.fileName;
@@ -11,12 +12,14 @@ function nameFor(asset: ExpoImagePicker.ImagePickerAsset): string {
   return `photo_${Date.now()}.${ext === 'jpeg' ? 'jpg' : ext}`;
 }
 
-/** The same picker call on both builds; the browser build adds the picked file itself. */
-export async function pickWithExpo(
-  source: PickSource,
-  askPermission: boolean,
-): Promise<PickedImage | null> {
-  if (askPermission) {
+export type Build = 'phone' | 'browser';
+
+/**
+ * The same picker call on both builds. The phone asks for the permission first; the browser's
+ * file chooser needs none, but lets the user pick any file, so what comes back is checked.
+ */
+export async function pickWithExpo(source: PickSource, build: Build): Promise<PickedImage | null> {
+  if (build === 'phone') {
     const answer =
       source === 'camera'
         ? await ExpoImagePicker.requestCameraPermissionsAsync()
@@ -28,18 +31,39 @@ export async function pickWithExpo(
     allowsEditing: false,
     quality: 1,
   };
-  const result =
-    source === 'camera'
-      ? await ExpoImagePicker.launchCameraAsync(options)
-      : await ExpoImagePicker.launchImageLibraryAsync(options);
+  let result: ExpoImagePicker.ImagePickerResult;
+  try {
+    result =
+      source === 'camera'
+        ? await ExpoImagePicker.launchCameraAsync(options)
+        : await ExpoImagePicker.launchImageLibraryAsync(options);
+  } catch (e) {
+    // the browser's chooser refuses a file that is neither a picture nor a video by its type
+    if (build === 'browser' && /unsupported file type/i.test(String(e))) {
+      throw new NotAPictureError(String(e));
+    }
+    throw e;
+  }
   const asset = result.canceled ? undefined : result.assets?.[0];
   if (!asset) return null;
-  return {
-    uri: asset.uri,
-    name: nameFor(asset),
-    mimeType: asset.mimeType ?? 'image/jpeg',
-    width: asset.width,
-    height: asset.height,
-    file: asset.file,
+  // a video, or a file the browser cannot draw (its size reads 0 x 0)
+  if ((asset.type && asset.type !== 'image') || !(asset.width > 0 && asset.height > 0)) {
+    throw new NotAPictureError(asset.mimeType ?? asset.type ?? '');
+  }
+  let prepared;
+  try {
+    prepared = await shrinkForUpload(asset.uri, asset.width, asset.height);
+  } finally {
+    // the chosen file is not needed any more: the page shows and sends the re-encoded one
+    if (build === 'browser' && asset.uri.startsWith('blob:')) URL.revokeObjectURL(asset.uri);
+  }
+  const picture: PickedImage = {
+    uri: prepared.uri,
+    name: jpegName(nameFor(asset)),
+    mimeType: 'image/jpeg',
+    width: prepared.width,
+    height: prepared.height,
   };
+  if (build === 'browser') picture.file = await (await fetch(prepared.uri)).blob();
+  return picture;
 }

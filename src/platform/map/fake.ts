@@ -6,7 +6,7 @@ import type { Circle, LocationService, MapController, MapSdk, MapViewProps, Mark
 
 export { distanceMeters, isLatLng, latLngOf, offsetBy } from './geo';
 
-/** In-memory map for tests: set `position` (or `distance`) before the page starts. */
+/** In-memory map for tests: set `position` (or `distance`) before the page starts, `moveTo` after. */
 export const fakeMap = {
   /** The SDK set-up calls. */
   calls: [] as string[],
@@ -18,6 +18,13 @@ export const fakeMap = {
   distance: null as number | null,
   markers: [] as Marker[],
   circles: [] as Circle[],
+  /** Pages listening to the user's position through their map. */
+  listeners: new Set<(position: LatLng) => void>(),
+  /** The user walks to `position`: the location service reports it to every listening map. */
+  moveTo(position: LatLng) {
+    this.position = position;
+    for (const l of [...this.listeners]) l(position);
+  },
   reset() {
     this.calls = [];
     this.mapCalls = [];
@@ -25,6 +32,7 @@ export const fakeMap = {
     this.distance = null;
     this.markers = [];
     this.circles = [];
+    this.listeners.clear();
   },
 };
 
@@ -65,7 +73,15 @@ function controller(): MapController {
     },
     async getLocation() {
       fakeMap.mapCalls.push('getLocation');
-      return fakeMap.position;
+      const position = fakeMap.position;
+      if (position) for (const l of [...fakeMap.listeners]) l(position);
+      return position;
+    },
+    onLocationChanged(listener) {
+      fakeMap.listeners.add(listener);
+      return () => {
+        fakeMap.listeners.delete(listener);
+      };
     },
     async addMarker(options) {
       const marker = { ...options, id: `marker-${++serial}` };

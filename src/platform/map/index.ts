@@ -66,6 +66,11 @@ export interface MapController {
   showMyLocation(style: MyLocationStyle): Promise<void>;
   /** The user's position once, in the map's datum; null when it cannot be had. */
   getLocation(): Promise<LatLng | null>;
+  /**
+   * Hears every new position of the user the map reports (a reading, or an update while the
+   * map shows the user's location with an interval); returns the function that stops it.
+   */
+  onLocationChanged(listener: (position: LatLng) => void): () => void;
   addMarker(options: MarkerOptions): Promise<Marker>;
   addCircle(options: CircleOptions): Promise<Circle>;
   remove(overlay: Marker | Circle): Promise<void>;

@@ -1,8 +1,8 @@
 import * as Location from 'expo-location';
 
+import { Log } from '../../common/utils/Log';
 import { wgs84ToGcj02, type LatLng } from './geo';
 import type { LocationService } from './index';
-import { Log } from '../../common/utils/Log';
 
 // The phone's location service through expo-location; positions are moved into the map's datum.
 
@@ -20,7 +20,7 @@ export const location: LocationService = {
       const p = await Promise.race([reading, timeout]);
       return p ? toMap(p) : null;
     } catch (e) {
-      Log.d('location not available: ' + String(e));
+      Log.d(() => 'location not available: ' + String(e));
       return null;
     }
   },
@@ -37,7 +37,7 @@ export const location: LocationService = {
         if (stopped) s.remove();
         else subscription = s;
       })
-      .catch((e) => Log.d('location watch not available: ' + String(e)));
+      .catch((e) => Log.d(() => 'location watch not available: ' + String(e)));
     return () => {
       stopped = true;
       subscription?.remove();

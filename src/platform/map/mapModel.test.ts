@@ -63,6 +63,31 @@ describe('map model', () => {
     model.dispose();
   });
 
+  it('reports every position of the user to its listeners until they stop', async () => {
+    const first = offsetBy(home, 900, 0);
+    let report: (p: LatLng) => void = () => undefined;
+    const location: LocationService = {
+      current: async () => first,
+      watch: (_interval, onPosition) => {
+        report = onPosition;
+        return () => (report = () => undefined);
+      },
+    };
+    const model = new MapModel(location, home);
+    const heard: LatLng[] = [];
+    const stop = model.controller.onLocationChanged((p) => heard.push(p));
+    await model.controller.getLocation();
+    await model.controller.showMyLocation({ mode: 'rotate', interval: 1000, icon: 'icon_worker' });
+    const door = offsetBy(home, 20, 0);
+    report(door);
+    expect(heard).toEqual([first, door]);
+    expect(model.snapshot.userPosition).toEqual(door);
+    stop();
+    report(home);
+    expect(heard).toHaveLength(2);
+    model.dispose();
+  });
+
   it('adds and removes markers and circles', async () => {
     const model = new MapModel(fixedLocation(null), home);
     const marker = await model.controller.addMarker({ position: home, title: '签到地址' });

@@ -40,6 +40,7 @@ let serial = 0;
 export class MapModel {
   private state: MapSnapshot;
   private listeners = new Set<() => void>();
+  private positionListeners = new Set<(position: LatLng) => void>();
   private stopWatch: (() => void) | null = null;
   private pendingSpan: { points: LatLng[]; padding: EdgePadding } | null = null;
   private following = false;
@@ -101,12 +102,14 @@ export class MapModel {
     this.stopWatch = null;
     this.disposed = true;
     this.listeners.clear();
+    this.positionListeners.clear();
   }
 
   private setUserPosition(position: LatLng): void {
     if (!isLatLng(position)) return;
     const camera = this.following ? { ...this.state.camera, center: position } : this.state.camera;
     this.update({ userPosition: position, camera });
+    for (const l of [...this.positionListeners]) l(position);
   }
 
   private fit(points: LatLng[], padding: EdgePadding): void {
@@ -167,6 +170,12 @@ export class MapModel {
         const p = await this.location.current();
         if (p) this.setUserPosition(p);
         return p;
+      },
+      onLocationChanged: (listener: (position: LatLng) => void) => {
+        this.positionListeners.add(listener);
+        return () => {
+          this.positionListeners.delete(listener);
+        };
       },
       addMarker: async (options: MarkerOptions) => {
         const marker: Marker = { visible: true, ...options, id: `marker-${++serial}` };

@@ -59,6 +59,9 @@ export const push: PushSdk = {
     fakePush.calls.push('getRegistrationID');
     return fakePush.registrationId;
   },
+  async clearNotifications() {
+    fakePush.calls.push('clearNotifications');
+  },
 };
 
 export { PushPlatformError } from './errors';

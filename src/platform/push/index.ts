@@ -32,6 +32,8 @@ export interface PushSdk {
   applyPushAuthority(kinds: { sound: boolean; alert: boolean; badge: boolean }): void;
   /** The device's registration id; empty while the service has none. */
   getRegistrationID(): Promise<string>;
+  /** Takes the app's notifications off the phone's notification shade (at logout). */
+  clearNotifications(): Promise<void>;
 }
 
 export { push } from './push';

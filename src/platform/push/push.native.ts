@@ -65,6 +65,9 @@ export const push: PushSdk = {
       ios: { allowSound: sound, allowAlert: alert, allowBadge: badge },
     }).catch(() => undefined);
   },
+  async clearNotifications() {
+    await Notifications.dismissAllNotificationsAsync();
+  },
   async getRegistrationID() {
     try {
       const token = await Notifications.getDevicePushTokenAsync();

@@ -65,6 +65,8 @@ export const push: PushSdk = {
   applyPushAuthority() {
     // the browser asks for nothing: the channel lives inside the page
   },
+  // the browser build shows no notifications of its own
+  clearNotifications: async () => undefined,
   async getRegistrationID() {
     return registrationId;
   },

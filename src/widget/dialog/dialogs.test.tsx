@@ -20,6 +20,8 @@ import {
   showLoginDialog,
   showSignOverTimeDialog,
 } from './prompts';
+import { Image } from 'expo-image';
+import { fakeImagePicker } from '../../platform/imagePicker/fake';
 import { showCallPhoneDialog } from './ShowCallPhoneDialog';
 
 const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
@@ -167,6 +169,9 @@ describe('logging out', () => {
     '%s: clears the store before the login page opens, removes the alias, leaves one page',
     async (_name, show, text) => {
       SpUtil.setString('token', 'tok');
+      fakeImagePicker.reset();
+      const memory = jest.spyOn(Image, 'clearMemoryCache').mockResolvedValue(true);
+      const disk = jest.spyOn(Image, 'clearDiskCache').mockResolvedValue(true);
       await act(async () => {
         show();
       });
@@ -179,9 +184,15 @@ describe('logging out', () => {
       expect(SpUtil.getBool('isLogin')).toBe(false);
       expect(SpUtil.getString('token')).toBe('');
       expect(fakePush.calls.filter((c) => c === 'deleteAlias')).toHaveLength(1);
+      // nothing of the account stays on the phone: notifications, pictures seen, photos taken
+      expect(fakePush.calls.filter((c) => c === 'clearNotifications')).toHaveLength(1);
+      expect([memory.mock.calls.length, disk.mock.calls.length]).toEqual([1, 1]);
+      expect(fakeImagePicker.cleared).toBe(1);
       expect(appNavigation.getRootState()!.routes).toHaveLength(1);
       expect(topAddress()).toBe('/LoginWaySelectPage');
       expect(screen.queryByText(text)).toBeNull();
+      memory.mockRestore();
+      disk.mockRestore();
     },
   );
 

@@ -6,9 +6,11 @@ import { Utils } from '../../common/utils/Utils';
 import { Config } from '../../config';
 import { ApplicationEvent } from '../../event/ApplicationEvent';
 import { ReVerifyEvent } from '../../event/events';
+import { imagePicker } from '../../platform/imagePicker';
 import { push } from '../../platform/push';
 import { navigateTo } from '../../routers/navigation';
 import { Routes } from '../../routers/RoutePaths';
+import { clearImageCaches } from '../LoadImage';
 import { BaseDialog } from './BaseDialog';
 import { showDialog, type DialogHandle } from './DialogHost';
 import { Log } from '../../common/utils/Log';
@@ -17,11 +19,23 @@ type Handle = DialogHandle<unknown>;
 
 /**
  * Logs out on this phone: the store is cleared (awaited, so the login page never sees the old
- * login) and the push alias removed, so no notification for the account reaches this phone.
+ * login) and the push alias removed, so no notification for the account reaches this phone. What
+ * the account left on the phone goes too: its notifications on the shade, the pictures it was
+ * shown (ID cards among them) and the picker's copies of the photos it took.
  */
 export async function logOutToLoginPage(): Promise<void> {
   await SpUtil.clear();
-  push.deleteAlias().catch((e) => Log.d('push alias not removed: ' + String(e)));
+  const leftovers: [string, () => Promise<unknown>][] = [
+    ['push alias', () => push.deleteAlias()],
+    ['notifications', () => push.clearNotifications()],
+    ['image caches', () => clearImageCaches()],
+    ['picked photos', () => imagePicker.clearCopies()],
+  ];
+  for (const [what, clear] of leftovers) {
+    Promise.resolve()
+      .then(clear)
+      .catch((e) => Log.d(() => `${what} not cleared: ${String(e)}`));
+  }
   navigateTo(null, Routes.LoginWaySelectPage, { clearStack: true });
 }
 

@@ -202,7 +202,10 @@ export function PullToRefreshList<T>({
         }
         ListHeaderComponent={header ?? undefined}
         ListFooterComponent={
-          loadMoreEnabled ? <Footer state={footer} texts={footerTexts} onRetry={loadMore} /> : null
+          // a failed first page has its own retry: no "pull up" under it
+          loadMoreEnabled && !controller.firstPageFailed ? (
+            <Footer state={footer} texts={footerTexts} onRetry={loadMore} />
+          ) : null
         }
         stickyHeaderIndices={sticky}
         onEndReached={() => {
