@@ -93,6 +93,20 @@ export function BindButton({ onPress, testID }: { onPress?: () => void; testID: 
   );
 }
 
+/** "退出登录" of the settings pages: the exit dialog, which a tap outside does not close. */
+export function LogoutButton({ testID }: { testID: string }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID={testID}
+      onPress={() => showExitDialog()}
+      style={({ pressed }) => [styles.logout, pressed ? styles.pressed : null]}
+    >
+      <Text style={styles.logoutText}>退出登录</Text>
+    </Pressable>
+  );
+}
+
 export function UnbindLink({ onPress, testID }: { onPress: () => void; testID: string }) {
   return (
     <Pressable accessibilityRole="button" testID={testID} onPress={onPress} hitSlop={8}>
@@ -438,14 +452,7 @@ export function SettingPage() {
             }
           />
           <View style={{ height: 30 }} />
-          <Pressable
-            accessibilityRole="button"
-            testID="setting-logout"
-            onPress={() => showExitDialog()}
-            style={({ pressed }) => [styles.logout, pressed ? styles.pressed : null]}
-          >
-            <Text style={styles.logoutText}>退出登录</Text>
-          </Pressable>
+          <LogoutButton testID="setting-logout" />
         </ScrollView>
       }
     />

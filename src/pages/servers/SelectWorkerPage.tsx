@@ -18,10 +18,9 @@ import { Button, MyOutlineButton } from '../../widget/Buttons';
 import { WhiteShapeContainer } from '../../widget/Containers';
 import { showDialog, type DialogHandle } from '../../widget/dialog/DialogHost';
 import { showCallPhoneDialog } from '../../widget/dialog/ShowCallPhoneDialog';
-import { LoadAssetImage } from '../../widget/LoadAssetImage';
 import { NoNetPage } from '../../widget/NoNetPage';
 import { PagedListController, type PageAnswer } from '../../widget/pull/PagedListController';
-import { PullToRefreshList } from '../../widget/pull/PullToRefreshList';
+import { EmptyOrders, PullToRefreshList } from '../../widget/pull/PullToRefreshList';
 import { ScoreView } from '../../widget/ScoreView';
 import { TabBarWidget, useTabShown } from '../../widget/TabBarWidget';
 import { Avatar } from '../mepage/MeHeader';
@@ -210,15 +209,6 @@ export function WorkerItem({ data, choice }: { data: WorkerListRow; choice: Choi
   );
 }
 
-function EmptyWorkers() {
-  return (
-    <View style={styles.empty} testID="list-empty">
-      <LoadAssetImage image="pic_none" width={200} height={150} fit="cover" />
-      <Text style={styles.emptyText}>该地区还没有师傅</Text>
-    </View>
-  );
-}
-
 /** A tab's list while its tab is on show: it loads when it comes into view and is not paged. */
 function WorkerList({ type, choice }: { type: WorkerType; choice: Choice }) {
   const [controller] = useState(
@@ -239,7 +229,7 @@ function WorkerList({ type, choice }: { type: WorkerType; choice: Choice }) {
         controller={controller}
         renderRow={(row) => <WorkerItem data={row} choice={choice} />}
         rowKey={(row, index) => text(row.id) + '#' + index}
-        empty={<EmptyWorkers />}
+        empty={<EmptyOrders text="该地区还没有师傅" />}
         footerTexts={{ idle: '', failed: '' }}
         loadMoreEnabled={false}
         onRefresh={() => {
@@ -303,8 +293,6 @@ const styles = StyleSheet.create({
   grey: { fontSize: 14, color: Colours.grey },
   gap: { marginTop: 8 },
   phoneLine: { flexDirection: 'row', alignItems: 'center' },
-  empty: { alignItems: 'center', paddingTop: 80 },
-  emptyText: { color: Colours.grey, fontSize: 14, marginTop: 4 },
   dialogLayer: { alignItems: 'center', paddingHorizontal: 36 },
   dialog: {
     width: '100%',

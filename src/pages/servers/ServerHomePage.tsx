@@ -15,7 +15,7 @@ import { WhiteShapeContainer } from '../../widget/Containers';
 import { LoadAssetImage } from '../../widget/LoadAssetImage';
 import { NoNetPage } from '../../widget/NoNetPage';
 import { PagedListController, type PageAnswer } from '../../widget/pull/PagedListController';
-import { PullToRefreshList } from '../../widget/pull/PullToRefreshList';
+import { EmptyOrders, PullToRefreshList } from '../../widget/pull/PullToRefreshList';
 import { requireNet, sayLoadFailure, useNetGate } from '../orderstatepage/useOrderList';
 
 /** The cities with orders waiting for a worker, in the server's order; the list is not paged. */
@@ -71,15 +71,6 @@ export function ServerHomeItem({
         }
       />
     </Pressable>
-  );
-}
-
-function EmptyCities() {
-  return (
-    <View style={styles.empty} testID="list-empty">
-      <LoadAssetImage image="pic_none" width={200} height={150} fit="cover" />
-      <Text style={styles.emptyText}>暂无指派订单</Text>
-    </View>
   );
 }
 
@@ -144,7 +135,7 @@ export function ServerHomePage() {
                 />
               )}
               rowKey={(row, index) => (row.code ?? '') + '#' + index}
-              empty={<EmptyCities />}
+              empty={<EmptyOrders text="暂无指派订单" height={250} gap={50} />}
               footerTexts={{ idle: '', failed: '' }}
               loadMoreEnabled={false}
               onRefresh={onRefresh}
@@ -168,6 +159,4 @@ const styles = StyleSheet.create({
   countLine: { marginTop: 16 },
   countLabel: { fontSize: 18, color: '#5E6066' },
   count: { fontSize: 26, fontWeight: '700', color: Colours.darkText },
-  empty: { alignItems: 'center', paddingTop: 50 },
-  emptyText: { color: Colours.grey, fontSize: 14, marginTop: 4 },
 });

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { DioModelControl } from '../../common/net/DioModelControl';
 import { showFailure } from '../../common/net/HttpUtil';
@@ -14,9 +14,8 @@ import type { ServiceInfoEntity } from '../../model/ServiceInfoEntity';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import type { BuildContext } from '../../routers/navigation';
 import { AppBarWidget } from '../../widget/AppBarWidget';
-import { showExitDialog } from '../../widget/dialog/prompts';
 import { ItemSetting } from '../../widget/ItemSetting';
-import { BindButton, UnbindLink, Value } from '../mepage/SettingPage';
+import { BindButton, LogoutButton, UnbindLink, Value } from '../mepage/SettingPage';
 import { LINK_WORKER_ADDRESS, linkedWorkerName, useServiceInfo } from './serviceInfo';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -89,14 +88,7 @@ export function ServerSettingPage() {
             }
           />
           <View style={{ height: 30 }} />
-          <Pressable
-            accessibilityRole="button"
-            testID="server-setting-logout"
-            onPress={() => showExitDialog()}
-            style={({ pressed }) => [styles.logout, pressed ? styles.pressed : null]}
-          >
-            <Text style={styles.logoutText}>退出登录</Text>
-          </Pressable>
+          <LogoutButton testID="server-setting-logout" />
         </ScrollView>
       }
     />
@@ -108,13 +100,4 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 32 },
   right: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   shrink: { flexShrink: 1, maxWidth: '72%' },
-  logout: {
-    alignSelf: 'center',
-    paddingHorizontal: 24,
-    height: 44,
-    justifyContent: 'center',
-    borderRadius: 4,
-  },
-  pressed: { backgroundColor: '#F5F7FC' },
-  logoutText: { fontSize: 16, color: Colours.red },
 });
