@@ -6,8 +6,9 @@ import { submitLastCode } from './loginSteps';
 const SHOTS = 'test-results/screens';
 const AGENT_ID = agentLogin.userid;
 const HANGZHOU = '330100';
-/** The Hangzhou order waiting for a worker that the list shows first. */
-const TO_ASSIGN = '1352846194827370021';
+/** The two Hangzhou orders waiting for a worker, as the list shows them. */
+const FIRST_TO_ASSIGN = '1352846194827370021';
+const SECOND_TO_ASSIGN = '1352846194827370020';
 const OWN_WORKER = '1352846194827362501'; // 王建国, one of the agent's own
 const NEARBY_WORKER = '1352846194827362602'; // 周斌, works in the same city for nobody
 const LINKED_WORKER = { id: '1352846194827362305', name: '张师傅', phone: '13800138000' };
@@ -65,7 +66,7 @@ test.describe('service agent', () => {
 
     const cities = home.getByRole('button', { name: /待指派订单/ });
     await expect(cities).toHaveCount(2);
-    await expect(home.getByTestId(`city-${HANGZHOU}`)).toHaveText('杭州市待指派订单     5');
+    await expect(home.getByTestId(`city-${HANGZHOU}`)).toHaveText('杭州市待指派订单     2');
     await expect(home.getByTestId('city-330200')).toHaveText('宁波市待指派订单     1');
     expect(await calls(api, '/order/api/order/count_group_by_city')).toEqual([
       'POST status=CAN_ASSIGN',
@@ -109,31 +110,32 @@ test.describe('service agent', () => {
     await expect(cities).toHaveCount(2);
   });
 
-  test("a city's orders: assign one to an own worker, then reassign it to a nearby one; one request per double tap, a refusal keeps the choice, the list reloads", async ({
+  test("a city's orders: one to an own worker, one to a nearby one; one request per double tap, a refusal keeps the choice, the list reloads, the home counts on a pull-down", async ({
     app,
     page,
     api,
   }) => {
     await openAgentFrame(app, page);
-    await page.getByTestId(`city-${HANGZHOU}`).click();
+    const home = page.getByTestId('server-home-page');
+    await home.getByTestId(`city-${HANGZHOU}`).click();
     const list = page.getByTestId('other-state-order-page');
     await expect(list.getByRole('heading')).toHaveText('待指派订单');
-    const card = list.getByTestId(`order-card-${TO_ASSIGN}`);
-    await expect(card.getByTestId('card-status')).toHaveText('待指派');
+    const cards = list.getByTestId(/^order-card-/);
+    await expect(cards).toHaveCount(2);
+    const first = list.getByTestId(`order-card-${FIRST_TO_ASSIGN}`);
+    const second = list.getByTestId(`order-card-${SECOND_TO_ASSIGN}`);
+    await expect(first.getByTestId('card-status')).toHaveText('待指派');
     const loads = async () =>
       (await api.requestsTo('/order/api/order')).map((r) =>
         r.query.replace(/&endTime=[^&]+/, '&endTime=…'),
       );
-    await expect
-      .poll(loads)
-      .toEqual([
-        'pageNum=1&pageSize=5&status=CAN_ASSIGN&isArrival&startTime&endTime=…&isGoodsAbnormal&assignStartTime&assignEndTime&areaCode=330100',
-      ]);
-    await expect(list.getByTestId(/^order-card-/)).toHaveCount(5);
+    const pageOne =
+      'pageNum=1&pageSize=5&status=CAN_ASSIGN&isArrival&startTime&endTime=…&isGoodsAbnormal&assignStartTime&assignEndTime&areaCode=330100';
+    await expect.poll(loads).toEqual([pageOne]);
     await page.screenshot({ path: `${SHOTS}/agent-city-orders.png` });
 
     // the order has no worker yet: every worker may take it
-    await card.getByText('指派师傅', { exact: true }).click();
+    await first.getByText('指派师傅', { exact: true }).click();
     const choose = page.getByTestId('select-worker-page');
     await expect(choose.getByText('选择师傅', { exact: true })).toBeVisible();
     const own = choose.getByTestId('worker-list-OWN_WORKER');
@@ -145,6 +147,9 @@ test.describe('service agent', () => {
     await expect(wang).toContainText('未完工订单：1');
     await expect(wang).toContainText('浙江省杭州市拱墅区莫干山路 972 号');
     await page.screenshot({ path: `${SHOTS}/agent-select-worker.png` });
+    expect(await calls(api, '/user/api/service/assign_worker_list')).toEqual([
+      `GET orderId=${FIRST_TO_ASSIGN}&type=OWN_WORKER`,
+    ]);
 
     // the call dialog names the number and a tap outside leaves it open
     await wang.getByTestId('worker-call').click();
@@ -173,28 +178,26 @@ test.describe('service agent', () => {
     await expect(choose).toHaveCount(0);
     await expect(list).toBeVisible();
     expect(await calls(api, '/order/api/order/assign')).toEqual([
-      `PUT orderId=${TO_ASSIGN}&workerId=${OWN_WORKER}`,
+      `PUT orderId=${FIRST_TO_ASSIGN}&workerId=${OWN_WORKER}`,
     ]);
-    await expect(card.getByTestId('card-status')).toHaveText('待预约');
-    await expect(card.getByText('重新指派', { exact: true })).toBeVisible();
-    expect((await loads()).length).toBe(1);
+    await expect(cards).toHaveCount(1);
+    await expect(first).toHaveCount(0);
+    expect(await loads()).toEqual([pageOne]);
 
-    // the reassignment knows the worker it has now
-    await card.getByText('重新指派', { exact: true }).click();
-    await expect(choose).toBeVisible();
-    const assigned = own.getByTestId(`worker-${OWN_WORKER}`).getByTestId('worker-assign');
-    await expect(assigned).toHaveText('已指派');
-    await expect(assigned).toBeDisabled();
-    await expect(own.getByText('已指派')).toHaveCount(1);
-
+    // the other one goes to a nearby worker; the tab shows its own list
     await api.clearRequests();
+    await second.getByText('指派师傅', { exact: true }).click();
+    await expect(own.getByTestId(/^worker-\d+$/)).toHaveCount(4);
     await choose.getByRole('tab', { name: '周边师傅' }).click();
     const nearby = choose.getByTestId('worker-list-OUT_WORKER');
     await expect(nearby.getByTestId(/^worker-\d+$/)).toHaveCount(2);
     await expect(own).toHaveCount(0);
     await page.screenshot({ path: `${SHOTS}/agent-select-nearby.png` });
-    const zhou = nearby.getByTestId(`worker-${NEARBY_WORKER}`);
-    await zhou.getByTestId('worker-assign').click();
+    expect(await calls(api, '/user/api/service/assign_worker_list')).toEqual([
+      `GET orderId=${SECOND_TO_ASSIGN}&type=OWN_WORKER`,
+      `GET orderId=${SECOND_TO_ASSIGN}&type=OUT_WORKER`,
+    ]);
+    await nearby.getByTestId(`worker-${NEARBY_WORKER}`).getByTestId('worker-assign').click();
 
     // the server refuses: its reason, and the dialog stays with the same worker
     await api.fault({
@@ -206,29 +209,22 @@ test.describe('service agent', () => {
     await dialog.getByTestId('assign-confirm').click();
     await expect(page.getByTestId('toast')).toHaveText('师傅今日接单已满');
     await expect(dialog).toContainText('周斌');
+    await expect(choose).toBeVisible();
     await dialog.getByTestId('assign-confirm').dblclick();
     await expect(page.getByTestId('toast')).toHaveText('指派成功');
     await expect(choose).toHaveCount(0);
-    expect(await calls(api, '/user/api/service/assign_worker_list')).toEqual([
-      `GET orderId=${TO_ASSIGN}&type=OUT_WORKER`,
-    ]);
     expect(await calls(api, '/order/api/order/assign')).toEqual([
-      `PUT orderId=${TO_ASSIGN}&workerId=${NEARBY_WORKER}`,
-      `PUT orderId=${TO_ASSIGN}&workerId=${NEARBY_WORKER}`,
+      `PUT orderId=${SECOND_TO_ASSIGN}&workerId=${NEARBY_WORKER}`,
+      `PUT orderId=${SECOND_TO_ASSIGN}&workerId=${NEARBY_WORKER}`,
     ]);
-    await expect.poll(async () => (await loads()).length).toBe(1);
+    await expect(list.getByText('暂无订单')).toBeVisible();
 
-    // the next choice marks the nearby worker; the tab switch loads each list anew
-    await card.getByText('重新指派', { exact: true }).click();
-    await api.clearRequests();
-    await choose.getByRole('tab', { name: '周边师傅' }).click();
-    await expect(nearby.getByTestId(`worker-${NEARBY_WORKER}`)).toContainText('已指派');
-    await choose.getByRole('tab', { name: '区域内师傅' }).click();
-    await expect(own.getByText('已指派')).toHaveCount(0);
-    expect(await calls(api, '/user/api/service/assign_worker_list')).toEqual([
-      `GET orderId=${TO_ASSIGN}&type=OUT_WORKER`,
-      `GET orderId=${TO_ASSIGN}&type=OWN_WORKER`,
-    ]);
+    // the home tab heard nothing: its counts change with a pull-down
+    await app.back();
+    await expect(home.getByTestId(`city-${HANGZHOU}`)).toHaveText('杭州市待指派订单     2');
+    await pullDown(page, home.getByTestId('city-330200'));
+    await expect(home.getByTestId(`city-${HANGZHOU}`)).toHaveCount(0);
+    await expect(home.getByTestId('city-330200')).toHaveText('宁波市待指派订单     1');
   });
 
   test('"我的": the header stores the categories and areas the information page shows; the switch to the linked worker and back leaves one frame each time', async ({

@@ -49,8 +49,7 @@ function statesOf(filter: string | undefined): OrderState[] | null {
     case 'INSERVICE':
       return inServiceStates;
     case 'CAN_ASSIGN':
-      // assigned but not yet booked: the agent may still hand it to another worker
-      return ['WAIT_ASSIGN', 'WAIT_APPOINTMENT'];
+      return ['WAIT_ASSIGN'];
     default:
       return [filter as OrderState];
   }

@@ -139,7 +139,7 @@ export function ServerHomePage() {
               footerTexts={{ idle: '', failed: '' }}
               loadMoreEnabled={false}
               onRefresh={onRefresh}
-              testID="city-list"
+              testID="server-home-list"
             />
           </View>
         ) : (
