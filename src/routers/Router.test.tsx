@@ -30,12 +30,6 @@ describe('opening an address', () => {
     await renderAppOn('/LoginWaySelectPage');
   });
 
-  const matching: [string, string, Record<string, string>][] = [
-    ['/order-detail?orderId=12&refundId=', 'OrderDetail', { orderId: '"12"', refundId: '""' }],
-    ['/order-detail?orderId=12', 'OrderDetail', { orderId: '"12"', refundId: 'null' }],
-    ['/order-detail', 'OrderDetail', { orderId: 'null', refundId: 'null' }],
-  ];
-
   it.each([
     ['/home?selectIndex=2', 2],
     ['/home', 0],
@@ -72,15 +66,6 @@ describe('opening an address', () => {
     expect(screen.getByTestId('web-view').props.source).toEqual({
       uri: 'http://localhost:8080/h5/y?a=1&b=2',
     });
-  });
-
-  it.each(matching)('%s builds %s with its arguments', async (address, page, args) => {
-    await open(address);
-    expect(screen.getByText(page)).toBeTruthy();
-    for (const [key, shown] of Object.entries(args)) {
-      const values = screen.getAllByTestId(`placeholder-arg-${key}`);
-      expect(values[values.length - 1]).toHaveTextContent(shown);
-    }
   });
 
   it.each([

@@ -21,38 +21,30 @@ import { SettingPage } from '../pages/mepage/SettingPage';
 import { WithdrawPage } from '../pages/mepage/WithdrawPage';
 import { SwitchAccountPage } from '../pages/mepage/SwitchAccountPage';
 import { AnnouncementPage } from '../pages/messagepage/AnnouncementPage';
+import { OrderDetail } from '../pages/orderdetailpage/OrderDetail';
+import { ShowLocationPage } from '../pages/orderdetailpage/ShowLocationPage';
 import { AllOrderPage } from '../pages/orderstatepage/AllOrderPage';
 import { NewHandsHelpPage } from '../pages/orderstatepage/NewHandsHelpPage';
 import { OtherStateOrderPage } from '../pages/orderstatepage/OtherStateOrderPage';
+import { RefundheckPage } from '../pages/orderstatepage/RefundheckPage';
+import { RefundOrderPage } from '../pages/orderstatepage/RefundOrderPage';
+import { RefuseRefundPage } from '../pages/orderstatepage/RefuseRefundPage';
 import { ReserveOrderPage } from '../pages/orderstatepage/ReserveOrderPage';
 import { ServerOrderPage } from '../pages/orderstatepage/ServerOrderPage';
 import { Photo } from '../pages/photo/Photo';
 import { SelectWorkerPage } from '../pages/servers/SelectWorkerPage';
 import { ServerMainPage } from '../pages/servers/ServerMainPage';
+import { ServerOrderDetailPage } from '../pages/servers/ServerOrderDetailPage';
 import { ServerSettingPage } from '../pages/servers/ServerSettingPage';
 import { ServiceAgentInfoPage } from '../pages/servers/ServiceAgentInfoPage';
 import { CreateMapScreen } from '../pages/sign/CreateMapScreen';
 import { SignResultPage } from '../pages/sign/SignResultPage';
 import { WebViewPage } from '../pages/webpage/WebViewPage';
 import { WidgetNotFound } from './WidgetNotFound';
-import { PlaceholderPage } from './PlaceholderPage';
-import { arg, handler, type RouteParams } from './Router';
+import { arg, handler } from './Router';
 import { Log } from '../common/utils/Log';
 
 // One handler per route: each reads its keys (first value as text, or null) and builds the page.
-
-function pick(params: RouteParams, keys: string[]): Record<string, string | null> {
-  const out: Record<string, string | null> = {};
-  for (const key of keys) out[key] = arg(params, key);
-  return out;
-}
-
-/** Scaffolding for pages whose work has not landed yet: shows the path and its arguments. */
-function placeholder(page: string, keys: string[], fixed: Record<string, string> = {}) {
-  return handler((_context, params) => (
-    <PlaceholderPage page={page} args={{ ...pick(params, keys), ...fixed }} />
-  ));
-}
 
 export const widgetNotFoundHandler = handler(() => {
   Log.d('未找到目标页');
@@ -65,7 +57,9 @@ export const homeHandler = handler((_context, params) => (
 export const loginHandler = handler((_context, params) => (
   <PhoneNumLoginPage title={arg(params, 'title')} type={arg(params, 'type')} />
 ));
-export const orderDetailHandler = placeholder('OrderDetail', ['orderId', 'refundId']);
+export const orderDetailHandler = handler((_context, params) => (
+  <OrderDetail orderId={arg(params, 'orderId')} refundId={arg(params, 'refundId')} />
+));
 export const goodsUnusualPageHand = handler((_context, params) => (
   <GoodsUnusualPage
     orderId={arg(params, 'orderId')}
@@ -86,7 +80,9 @@ export const otherStateOrderPageHandler = handler((_context, params) => (
     areaCode={arg(params, 'areaCode')}
   />
 ));
-export const refundOrderPageHandler = placeholder('RefundOrderPage', []);
+export const refundOrderPageHandler = handler((_context, params) => (
+  <RefundOrderPage state={arg(params, 'state')} />
+));
 export const serverOrderPageHandler = handler((_context, params) => (
   <ServerOrderPage state={arg(params, 'state')} />
 ));
@@ -118,12 +114,16 @@ export const getCodePageHandler = handler((_context, params) => (
   />
 ));
 export const newPhoneNumCheckPageHandler = handler(() => <NewPhoneNumCheckPage />);
-export const refundheckagePageHandler = placeholder('RefundheckPage', ['refundId', 'orderId']);
-export const RefuseRefundPageHandler = placeholder('RefuseRefundPage', [
-  'refundId',
-  'orderId',
-  'userPhone',
-]);
+export const refundheckagePageHandler = handler((_context, params) => (
+  <RefundheckPage refundId={arg(params, 'refundId')} orderId={arg(params, 'orderId')} />
+));
+export const RefuseRefundPageHandler = handler((_context, params) => (
+  <RefuseRefundPage
+    refundId={arg(params, 'refundId')}
+    orderId={arg(params, 'orderId')}
+    userPhone={arg(params, 'userPhone')}
+  />
+));
 export const switchAccountPageHandler = handler((_context, params) => (
   <SwitchAccountPage title={arg(params, 'title')} type={arg(params, 'type')} />
 ));
@@ -132,10 +132,9 @@ export const serverSettingPageHandler = handler(() => <ServerSettingPage />);
 export const selectWorkerPageHandler = handler((_context, params) => (
   <SelectWorkerPage workerId={arg(params, 'workerId')} orderId={arg(params, 'orderId')} />
 ));
-export const serverOrderDetailPageHandler = placeholder('ServerOrderDetailPage', [
-  'orderId',
-  'areaCode',
-]);
+export const serverOrderDetailPageHandler = handler((_context, params) => (
+  <ServerOrderDetailPage orderId={arg(params, 'orderId')} areaCode={arg(params, 'areaCode')} />
+));
 export const LoginWaySelectPageHandler = handler(() => <LoginWaySelectPage />);
 export const UserAgreementPageHandler = handler(() => <UserAgreementPage />);
 export const ServiceAgentInfoPageHandler = handler(() => <ServiceAgentInfoPage />);
@@ -172,4 +171,6 @@ export const SignResultPageHandler = handler((_context, params) => (
 export const BindZfbPageHandler = handler(() => <BindZfbPage />);
 export const resultDetailPageHandler = handler(() => <ResultDetailPage />);
 export const newHandsHelpPageHandler = handler(() => <NewHandsHelpPage />);
-export const showLoactionlHandler = placeholder('ShowLocationPage', ['lat', 'lng']);
+export const showLoactionlHandler = handler((_context, params) => (
+  <ShowLocationPage lat={arg(params, 'lat')} lng={arg(params, 'lng')} />
+));
