@@ -227,6 +227,71 @@ test.describe('service agent', () => {
     await expect(home.getByTestId('city-330200')).toHaveText('宁波市待指派订单     1');
   });
 
+  test("the agent's order detail: no process strip, its bar assigns the order, then reassigns it to a nearby worker; the detail and the list under it reload", async ({
+    app,
+    page,
+    api,
+  }) => {
+    await openAgentFrame(app, page);
+    await page.getByTestId(`city-${HANGZHOU}`).click();
+    const list = page.getByTestId('other-state-order-page');
+    const card = list.getByTestId(`order-card-${FIRST_TO_ASSIGN}`);
+    await card.getByTestId('card-status').click();
+    const detail = page.getByTestId('server-order-detail-page');
+    await expect(detail.getByRole('heading')).toHaveText('订单详情');
+    await expect(detail.getByTestId('head-status')).toHaveText('待指派');
+    await expect(detail.getByTestId('process-strip')).toHaveCount(0);
+    const bar = detail.getByTestId('bar-assign');
+    await expect(bar).toHaveText('指派师傅');
+    await page.screenshot({ path: `${SHOTS}/agent-order-detail.png` });
+    const detailLoads = () => calls(api, `/order/api/order/${FIRST_TO_ASSIGN}`);
+    expect(await detailLoads()).toEqual(['GET ']);
+
+    await bar.click();
+    const choose = page.getByTestId('select-worker-page');
+    const own = choose.getByTestId('worker-list-OWN_WORKER');
+    await own.getByTestId(`worker-${OWN_WORKER}`).getByTestId('worker-assign').click();
+    await api.clearRequests();
+    await page.getByTestId('assign-confirm').click();
+    await expect(page.getByTestId('toast')).toHaveText('指派成功');
+    await expect(choose).toHaveCount(0);
+    await expect(detail.getByTestId('head-status')).toHaveText('待预约');
+    const reassign = detail.getByTestId('bar-reassign');
+    await expect(reassign).toHaveText('重新指派');
+    expect(await detailLoads()).toEqual(['GET ']);
+    // the list under the detail reloaded too
+    await expect
+      .poll(async () => (await api.requestsTo('/order/api/order')).length)
+      .toBeGreaterThanOrEqual(1);
+
+    // the reassignment knows who has the order: that worker cannot be chosen again
+    await reassign.click();
+    await expect(choose).toBeVisible();
+    const current = own.getByTestId(`worker-${OWN_WORKER}`).getByTestId('worker-assign');
+    await expect(current).toHaveText('已指派');
+    await expect(current).toBeDisabled();
+    await expect(own.getByText('已指派')).toHaveCount(1);
+    await choose.getByRole('tab', { name: '周边师傅' }).click();
+    const nearby = choose.getByTestId('worker-list-OUT_WORKER');
+    await nearby.getByTestId(`worker-${NEARBY_WORKER}`).getByTestId('worker-assign').click();
+    await api.clearRequests();
+    await api.fault({ kind: 'delay', pathIs: '/order/api/order/assign', delayMs: 600 });
+    await page.getByTestId('assign-confirm').dblclick();
+    await expect(page.getByTestId('toast')).toHaveText('指派成功');
+    await expect(choose).toHaveCount(0);
+    expect(await calls(api, '/order/api/order/assign')).toEqual([
+      `PUT orderId=${FIRST_TO_ASSIGN}&workerId=${NEARBY_WORKER}`,
+    ]);
+    await expect.poll(detailLoads).toEqual(['GET ']);
+    await expect(reassign).toHaveText('重新指派');
+
+    // the next choice marks the nearby worker
+    await reassign.click();
+    await choose.getByRole('tab', { name: '周边师傅' }).click();
+    await expect(nearby.getByTestId(`worker-${NEARBY_WORKER}`)).toContainText('已指派');
+    await expect(nearby.getByText('已指派')).toHaveCount(1);
+  });
+
   test('"我的": the header stores the categories and areas the information page shows; the switch to the linked worker and back leaves one frame each time', async ({
     app,
     page,
