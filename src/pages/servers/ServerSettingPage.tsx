@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { DioModelControl } from '../../common/net/DioModelControl';
 import { showFailure } from '../../common/net/HttpUtil';
 import { Colours } from '../../common/style/colors';
+import { ScreenUtil } from '../../common/style/ScreenUtil';
 import { useOneAtATime } from '../../common/utils/pageHooks';
 import { SpUtil } from '../../common/utils/SpUtil';
 import { Toast } from '../../common/utils/Toast';
@@ -62,11 +63,14 @@ export function ServerSettingPage() {
             title="服务区域"
             isShowLine
             rightChild={
-              <Value
-                text={SpUtil.getString('agentAreas')}
-                lines={2}
-                testID="server-setting-areas"
-              />
+              // room for the title beside it: a long list wraps instead of cutting the title
+              <View style={[styles.shrink, { maxWidth: ScreenUtil.screenWidth - 120 }]}>
+                <Value
+                  text={SpUtil.getString('agentAreas')}
+                  lines={2}
+                  testID="server-setting-areas"
+                />
+              </View>
             }
           />
           <ItemSetting
@@ -99,5 +103,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colours.white },
   content: { paddingBottom: 32 },
   right: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  shrink: { flexShrink: 1, maxWidth: '72%' },
+  shrink: { flexShrink: 1 },
 });
