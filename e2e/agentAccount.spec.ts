@@ -100,6 +100,8 @@ test.describe('agent account page', () => {
     await app.open(unlinkedWorker);
     await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 5000 });
     await page.getByRole('tab', { name: '我的' }).click();
+    // the tile acts once the personal centre has the worker's detail
+    await expect(page.getByTestId('me-name')).not.toHaveText('');
     await page.getByTestId('tab-page-me').getByText('切换到服务商', { exact: true }).click();
     const form = page.getByTestId('switch-account-page');
     await expect(form.getByRole('heading')).toHaveText('绑定服务商');
@@ -120,7 +122,13 @@ test.describe('agent account page', () => {
     await form.getByTestId('agent-submit').click();
     await expectAgentFrameAlone(app, page);
     const calls = (await api.requests())
-      .filter((r) => r.path.startsWith('/user/api/worker/') && r.path !== '/user/api/worker/detail')
+      // the personal centre's own loads aside
+      .filter(
+        (r) =>
+          r.path.startsWith('/user/api/worker/') &&
+          r.path !== '/user/api/worker/detail' &&
+          r.path !== '/user/api/worker/wallet',
+      )
       .map((r) => `${r.method} ${r.path}?${r.query}`);
     expect(calls).toEqual([
       `POST /user/api/worker/bind_service?account=${AGENT}&password=${PASSWORD}`,

@@ -9,19 +9,22 @@ import { expect, test } from '@playwright/test';
 
 const ROOT = join(__dirname, '..');
 
-function exportFor(host: string, outDir: string): string {
+/** `npx expo export` for the web with `settings` over the environment. */
+function exportWith(settings: Record<string, string>, outDir: string) {
   rmSync(outDir, { recursive: true, force: true });
-  const res = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  return spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: ROOT,
     encoding: 'utf8',
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      CI: '1',
-      EXPO_PUBLIC_API_HOST: host,
-      EXPO_PUBLIC_WEB_HOST: `${host}h5/`,
-    },
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...settings },
   });
+}
+
+/** The JavaScript of a release export pointed at `host`. */
+function exportFor(host: string, outDir: string): string {
+  const res = exportWith(
+    { EXPO_PUBLIC_API_HOST: host, EXPO_PUBLIC_WEB_HOST: `${host}h5/` },
+    outDir,
+  );
   expect(res.status, res.stderr).toBe(0);
   const dir = join(outDir, '_expo', 'static', 'js', 'web');
   return readdirSync(dir)
@@ -46,28 +49,9 @@ test.describe('release builds', () => {
   });
 
   test('a release export without the platform hosts stops and says why', () => {
-    const res = spawnSync(
-      'npx',
-      [
-        'expo',
-        'export',
-        '--platform',
-        'web',
-        '--output-dir',
-        join(ROOT, 'test-results', 'builds', 'none'),
-      ],
-      {
-        cwd: ROOT,
-        encoding: 'utf8',
-        env: {
-          ...process.env,
-          EXPO_OFFLINE: '1',
-          CI: '1',
-          EXPO_PUBLIC_API_HOST: 'http://localhost:8080/',
-          EXPO_PUBLIC_WEB_HOST: '',
-          APP_TARGET: '',
-        },
-      },
+    const res = exportWith(
+      { EXPO_PUBLIC_API_HOST: 'http://localhost:8080/', EXPO_PUBLIC_WEB_HOST: '', APP_TARGET: '' },
+      join(ROOT, 'test-results', 'builds', 'none'),
     );
     expect(res.status).not.toBe(0);
     expect(res.stdout + res.stderr).toContain(

@@ -57,9 +57,16 @@ test.describe('worker login', () => {
 
     const logins = await api.requestsTo('/user/api/worker/login');
     expect(logins.map((r) => r.query)).toEqual([`username=${PHONE}&code=${code}&type=3&source=2`]);
+    // the frame's personal centre adds the payout account and the wallet it loads
+    await expect.poll(async () => Object.keys(await app.storage())).toContain('user_Wallet');
+    await expect
+      .poll(async () => Object.keys(await app.storage()))
+      .toContain('cashOutAccountAlipay');
     const stored = await app.storage();
     expect(Object.keys(stored).sort()).toEqual(
       [
+        'cashOutAccountAlipay',
+        'user_Wallet',
         'isLogin',
         'login_phone',
         'name',

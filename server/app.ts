@@ -6,6 +6,7 @@ import type { ApiContext, ApiHandler, ApiRouter, RouteOptions } from './api';
 import { apiModules } from './routes';
 import { Worlds, type Fault, type RecordedRequest, type World } from './state';
 import { renderWebPage } from './webPages';
+import { registerWechatStandIn } from './wechat';
 
 export const TENANT_HEADER = 'x-test-tenant';
 
@@ -52,6 +53,19 @@ function foreignBase(req: FastifyRequest): string {
   return `http://${other}:${port}/__foreign`;
 }
 
+/**
+ * Takes the answer over to write it by hand: a 200 JSON head with the CORS headers the hooks set
+ * (a hijacked reply no longer writes them by itself).
+ */
+function hijackJson(reply: FastifyReply, extra: Record<string, string> = {}) {
+  const headers: Record<string, string> = { 'content-type': 'application/json' };
+  for (const [k, v] of Object.entries(reply.getHeaders()))
+    if (v !== undefined) headers[k] = String(v);
+  reply.hijack();
+  reply.raw.writeHead(200, { ...headers, ...extra });
+  return reply.raw;
+}
+
 /** Answers a fault instead of the real handler; true when it did. */
 async function applyFault(
   fault: Fault,
@@ -65,24 +79,15 @@ async function applyFault(
     case 'drop': {
       // the connection breaks half way through the answer (a browser would send the request
       // again on its own if it broke before the first byte)
-      const headers: Record<string, string> = { 'content-type': 'application/json' };
-      for (const [k, v] of Object.entries(reply.getHeaders()))
-        if (v !== undefined) headers[k] = String(v);
-      reply.hijack();
-      reply.raw.writeHead(200, { ...headers, 'content-length': '64' });
-      reply.raw.write('{"code":0,', () => req.raw.socket.destroy());
+      const raw = hijackJson(reply, { 'content-length': '64' });
+      raw.write('{"code":0,', () => req.raw.socket.destroy());
       return true;
     }
     case 'trickle': {
-      // the CORS headers the hooks set, which a hijacked reply no longer writes by itself
-      const headers: Record<string, string> = { 'content-type': 'application/json' };
-      for (const [k, v] of Object.entries(reply.getHeaders()))
-        if (v !== undefined) headers[k] = String(v);
-      reply.hijack();
-      reply.raw.writeHead(200, headers);
-      reply.raw.write('{');
-      const timer = setInterval(() => reply.raw.write(' '), fault.delayMs ?? 5000);
-      reply.raw.on('close', () => clearInterval(timer));
+      const raw = hijackJson(reply);
+      raw.write('{');
+      const timer = setInterval(() => raw.write(' '), fault.delayMs ?? 5000);
+      raw.on('close', () => clearInterval(timer));
       return true;
     }
     case 'delay':
@@ -173,6 +178,9 @@ export async function buildServer({
     if (html === null) return reply.code(404).type('text/html').send('<h1>404</h1>');
     return reply.type('text/html; charset=utf-8').send(html);
   });
+
+  // WeChat's consent step, for the browser build.
+  registerWechatStandIn(app);
 
   const register = (
     method: 'GET' | 'POST' | 'PUT',

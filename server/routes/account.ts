@@ -5,6 +5,7 @@ import { idMismatchWorker, tokenFor, type WorkerProfile } from '../fixtures/acco
 import { accountGoodsTypeJson, applyGoodsTypeJson, categoryById } from '../fixtures/goodsTypes';
 import { fileUrl, inServiceStates, timeText } from '../fixtures/orders';
 import { walletJson } from '../fixtures/wallet';
+import { demoWechatUser, takeWechatCode } from '../wechat';
 import {
   baseUrl,
   handle,
@@ -540,12 +541,13 @@ export const accountRoutes: ApiModule = (api) => {
     handle((ctx) => {
       requireWorker(ctx);
       const code = required(ctx, 'code', '授权码');
+      const avatar = fileUrl(baseUrl(ctx), 'photo-avatar-1');
+      const kind = takeWechatCode(ctx.world, code);
+      if (kind === 'used') refuse('授权码已使用，请重新授权');
+      if (kind === 'issued') return ok({ ...demoWechatUser, avatar });
+      // a code from elsewhere: the stand-in cannot ask WeChat, so it makes up its user
       const openId = 'oTvN' + Buffer.from(code).toString('base64url').slice(0, 24);
-      return ok({
-        openId,
-        nickname: '微信用户' + code.slice(-4),
-        avatar: fileUrl(baseUrl(ctx), 'photo-avatar-1'),
-      });
+      return ok({ openId, nickname: '微信用户' + code.slice(-4), avatar });
     }),
   );
 

@@ -486,7 +486,8 @@ export const orderRoutes: ApiModule = (api) => {
       const worker = requireWorker(ctx);
       const p = platform(ctx.world);
       const text = required(ctx, 'amount', '提现金额');
-      if (!/^\d+(\.\d{1,2})?$/.test(text)) refuse('提现金额格式错误');
+      // the app sends the amount as typed: "12." is 12 yuan
+      if (!/^\d+(\.\d{0,2})?$/.test(text)) refuse('提现金额格式错误');
       const fen = Math.round(Number(text) * 100);
       if (fen <= 0) refuse('提现金额须大于 0');
       const payWay = ctx.query.payWay;

@@ -35,9 +35,9 @@ describe('opening an address', () => {
     ['/order-detail?orderId=12', 'OrderDetail', { orderId: '"12"', refundId: 'null' }],
     ['/order-detail', 'OrderDetail', { orderId: 'null', refundId: 'null' }],
     [
-      '/change_phone_num_page?title=138&amount=%2Flogin_page?x',
-      'CheckPhoneNumPage',
-      { amount: '"/login_page"' },
+      '/select_worker_page?workerId=138&orderId=%2Flogin_page?x',
+      'SelectWorkerPage',
+      { orderId: '"/login_page"' },
     ],
   ];
 

@@ -10,6 +10,15 @@ import { RegistPage } from '../pages/login/RegistPage';
 import { ResultsDetailsPage } from '../pages/login/ResultsDetailsPage';
 import { UserAgreementPage } from '../pages/login/UserAgreementPage';
 import { MainPage } from '../pages/main/MainPage';
+import { AddressPage } from '../pages/mepage/AddressPage';
+import { BindAccoutPage } from '../pages/mepage/BindAccoutPage';
+import { BindZfbPage } from '../pages/mepage/BindZfbPage';
+import { CheckPhoneNumPage } from '../pages/mepage/CheckPhoneNumPage';
+import { MyWalletPage } from '../pages/mepage/MyWalletPage';
+import { NewPhoneNumCheckPage } from '../pages/mepage/NewPhoneNumCheckPage';
+import { ResultDetailPage } from '../pages/mepage/ResultDetailPage';
+import { SettingPage } from '../pages/mepage/SettingPage';
+import { WithdrawPage } from '../pages/mepage/WithdrawPage';
 import { SwitchAccountPage } from '../pages/mepage/SwitchAccountPage';
 import { AnnouncementPage } from '../pages/messagepage/AnnouncementPage';
 import { AllOrderPage } from '../pages/orderstatepage/AllOrderPage';
@@ -77,20 +86,24 @@ export const refundOrderPageHandler = placeholder('RefundOrderPage', []);
 export const serverOrderPageHandler = handler((_context, params) => (
   <ServerOrderPage state={arg(params, 'state')} />
 ));
-export const settingPageHandler = placeholder('SettingPage', []);
+export const settingPageHandler = handler(() => <SettingPage />);
 export const webViewPageHand = handler((_context, params) => (
   <WebViewPage title={arg(params, 'title')} url={arg(params, 'url')} />
 ));
 export const photoHandler = handler((_context, params) => <Photo url={arg(params, 'url')} />);
-export const myWalletPageHandler = placeholder('MyWalletPage', []);
-export const withDrawPageHandler = placeholder('WithdrawPage', ['balance']);
-export const bindAccoutPageHandler = placeholder('BindAccoutPage', []);
-export const addressPageHandler = placeholder('AddressPage', []);
-export const changePhoneNumPageHandler = placeholder('CheckPhoneNumPage', [
-  'title',
-  'amount',
-  'payway',
-]);
+export const myWalletPageHandler = handler(() => <MyWalletPage />);
+export const withDrawPageHandler = handler((_context, params) => (
+  <WithdrawPage balance={arg(params, 'balance')} />
+));
+export const bindAccoutPageHandler = handler(() => <BindAccoutPage />);
+export const addressPageHandler = handler(() => <AddressPage />);
+export const changePhoneNumPageHandler = handler((_context, params) => (
+  <CheckPhoneNumPage
+    title={arg(params, 'title')}
+    amount={arg(params, 'amount')}
+    payway={arg(params, 'payway')}
+  />
+));
 export const getCodePageHandler = handler((_context, params) => (
   <GetCodePage
     phoneNum={arg(params, 'phoneNum')}
@@ -100,7 +113,7 @@ export const getCodePageHandler = handler((_context, params) => (
     payway={arg(params, 'payway')}
   />
 ));
-export const newPhoneNumCheckPageHandler = placeholder('NewPhoneNumCheckPage', []);
+export const newPhoneNumCheckPageHandler = handler(() => <NewPhoneNumCheckPage />);
 export const refundheckagePageHandler = placeholder('RefundheckPage', ['refundId', 'orderId']);
 export const RefuseRefundPageHandler = placeholder('RefuseRefundPage', [
   'refundId',
@@ -150,7 +163,7 @@ export const SignResultPageHandler = handler((_context, params) => (
     orderId={arg(params, 'orderId')}
   />
 ));
-export const BindZfbPageHandler = placeholder('BindZfbPage', []);
-export const resultDetailPageHandler = placeholder('ResultDetailPage', []);
+export const BindZfbPageHandler = handler(() => <BindZfbPage />);
+export const resultDetailPageHandler = handler(() => <ResultDetailPage />);
 export const newHandsHelpPageHandler = handler(() => <NewHandsHelpPage />);
 export const showLoactionlHandler = placeholder('ShowLocationPage', ['lat', 'lng']);

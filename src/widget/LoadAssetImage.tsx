@@ -21,6 +21,11 @@ export interface LoadAssetImageProps {
   testID?: string;
 }
 
+/** The short name of an asset path: "assets/images/wallet/icon_act.png" gives "wallet/icon_act". */
+export function assetName(path: string): string {
+  return path.replace(/^assets\/images\//, '').replace(/\.png$/, '');
+}
+
 /** Resolves "assets/images/<name>.<format>" to the bundled module, or null when there is none. */
 export function assetSource(name: string | null | undefined, format = 'png'): number | null {
   if (!name || format !== 'png') return null;

@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import {
   Keyboard,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -25,7 +24,8 @@ import type { BuildContext } from '../../routers/navigation';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import { AppBarWidget } from '../../widget/AppBarWidget';
 import { Button } from '../../widget/Buttons';
-import { showDialog, type DialogHandle } from '../../widget/dialog/DialogHost';
+import { showPhotoSourceDialog } from '../../widget/dialog/ChoiceDialog';
+import { type DialogHandle } from '../../widget/dialog/DialogHost';
 import { showLoadingDialog } from '../../widget/dialog/DialogWidget';
 import { AssetView } from './AssetView';
 import { gridColumns, photoStepMode } from './photoSteps';
@@ -43,20 +43,6 @@ const SIDE = 16;
 
 /** The one text a failed call carries (the server's message or the request layer's). */
 const failureText = (e: unknown) => (e instanceof Error ? e.message : String(e));
-
-function SourceChooser({ onPick }: { onPick: (type: number) => void }) {
-  return (
-    <View style={styles.chooser} testID="photo-source-dialog">
-      <Pressable style={styles.option} onPress={() => onPick(0)} accessibilityRole="button">
-        <Text style={styles.optionText}>拍摄</Text>
-      </Pressable>
-      <View style={styles.optionLine} />
-      <Pressable style={styles.option} onPress={() => onPick(1)} accessibilityRole="button">
-        <Text style={styles.optionText}>从相册选择</Text>
-      </Pressable>
-    </View>
-  );
-}
 
 /** Records an order step (pick-up, abnormal goods, completion) with a description and photos. */
 export function GoodsUnusualPage({ orderId, maxImages, title, state }: GoodsUnusualPageProps) {
@@ -97,16 +83,8 @@ export function GoodsUnusualPage({ orderId, maxImages, title, state }: GoodsUnus
 
   const showSelectTypeDialog = () => {
     if (chooser.current?.isOpen) return;
-    chooser.current = showDialog(
-      (handle) => (
-        <SourceChooser
-          onPick={(type) => {
-            void getImage(type);
-            handle.close();
-          }}
-        />
-      ),
-      { barrierDismissible: true },
+    chooser.current = showPhotoSourceDialog(
+      (source) => void getImage(source === 'gallery' ? 1 : 0),
     );
   };
 
@@ -271,14 +249,4 @@ const styles = StyleSheet.create({
   star: { color: Colours.red },
   photoLine: { marginTop: 6, fontSize: 12, color: Colours.grey },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: SIDE },
-  chooser: {
-    alignSelf: 'center',
-    width: 270,
-    borderRadius: 8,
-    backgroundColor: Colours.white,
-    overflow: 'hidden',
-  },
-  option: { height: 52, alignItems: 'center', justifyContent: 'center' },
-  optionText: { fontSize: 16, color: Colours.darkText },
-  optionLine: { height: 0.6, backgroundColor: Colours.divider },
 });

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { DioModelControl } from '../../common/net/DioModelControl';
 import { showFailure } from '../../common/net/HttpUtil';
-import { APPConstant, PaddingViewH, PaddingViewW } from '../../common/style/APPConstant';
+import { PaddingViewH, PaddingViewW } from '../../common/style/APPConstant';
 import { Colours } from '../../common/style/colors';
 import { sw } from '../../common/style/ScreenUtil';
 import { Log } from '../../common/utils/Log';
@@ -18,37 +18,14 @@ import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import type { BuildContext } from '../../routers/navigation';
 import { Routes } from '../../routers/RoutePaths';
 import { AppBarWidget } from '../../widget/AppBarWidget';
-import { showDialog, type DialogHandle } from '../../widget/dialog/DialogHost';
+import { showPhotoSourceDialog } from '../../widget/dialog/ChoiceDialog';
+import { type DialogHandle } from '../../widget/dialog/DialogHost';
 import { DialogWidget } from '../../widget/dialog/DialogWidget';
 import { showAuthFailDialog } from '../../widget/dialog/prompts';
 import { LoadImage } from '../../widget/LoadImage';
 import { useMounted, useOneAtATime } from '../../common/utils/pageHooks';
 
 export type CardSide = 'zheng' | 'fan';
-
-function SourceChooser({ onChoose }: { onChoose: (source: PickSource) => void }) {
-  return (
-    <View style={styles.chooserLayer} pointerEvents="box-none">
-      <View style={styles.chooser} testID="photo-source-dialog">
-        <Pressable
-          accessibilityRole="button"
-          style={styles.option}
-          onPress={() => onChoose('camera')}
-        >
-          <Text style={styles.optionText}>拍摄</Text>
-        </Pressable>
-        {APPConstant.line}
-        <Pressable
-          accessibilityRole="button"
-          style={styles.option}
-          onPress={() => onChoose('gallery')}
-        >
-          <Text style={styles.optionText}>从相册选择</Text>
-        </Pressable>
-      </View>
-    </View>
-  );
-}
 
 /** The identity check: both sides of the ID card, each uploaded when picked, then the check. */
 export function AuthPage() {
@@ -144,17 +121,7 @@ export function AuthPage() {
   };
 
   const _showSelectTypeDialog = (side: CardSide) => {
-    showDialog(
-      (dialog) => (
-        <SourceChooser
-          onChoose={(source) => {
-            dialog.close();
-            void _getImage(side, source);
-          }}
-        />
-      ),
-      { barrierDismissible: true },
-    );
+    showPhotoSourceDialog((source) => void _getImage(side, source));
   };
 
   const storedName = SpUtil.getString('name');
@@ -239,20 +206,4 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
   },
   picture: { alignSelf: 'center' },
-  chooserLayer: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 40,
-  },
-  chooser: {
-    width: '100%',
-    maxWidth: 300,
-    backgroundColor: Colours.white,
-    borderRadius: 4,
-    paddingVertical: 8,
-    boxShadow: '0px 11px 15px rgba(0, 0, 0, 0.2)',
-  },
-  option: { height: 52, alignItems: 'center', justifyContent: 'center' },
-  optionText: { fontSize: 16, color: Colours.darkText },
 });

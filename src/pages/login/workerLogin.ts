@@ -1,4 +1,5 @@
 import { SpUtil } from '../../common/utils/SpUtil';
+import type { ApplyEntity } from '../../model/ApplyEntity';
 import { jsonText } from '../../model/base/json';
 import type { UserEntity } from '../../model/UserEntity';
 import { Routes } from '../../routers/RoutePaths';
@@ -36,7 +37,14 @@ export function storeWorkerLogin(answer: UserEntity | null, phoneNum: string | n
   SpUtil.setString('login_phone', phoneNum);
   SpUtil.putObject('userInfo', info);
   SpUtil.setBool('worker_is_verify', truth(info.workerIsVerify));
-  const request = info.userWorkerRequest;
+  storePendingApplication(info.userWorkerRequest);
+}
+
+/**
+ * The pending service application, as the registration page reads it: kept only when it names
+ * goods categories; otherwise "ApplyGoodsType" is removed and the other keys stay as they are.
+ */
+export function storePendingApplication(request: ApplyEntity | null | undefined): void {
   const goods = request?.applyGoodsTypes ?? [];
   if (request && goods.length > 0) {
     SpUtil.putObjectList('ApplyGoodsType', goods);

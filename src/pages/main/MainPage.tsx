@@ -12,8 +12,8 @@ import { PageStack } from '../../routers/navigation';
 import { LoadAssetImage } from '../../widget/LoadAssetImage';
 import { TabActiveContext } from '../../widget/tabActive';
 import { HomePage } from '../homepage/HomePage';
+import { PersonCenterPage } from '../mepage/PersonCenterPage';
 import { MessagePage } from '../messagepage/MessagePage';
-import { MeTabPlaceholder } from './placeholders';
 import { onOpenNotification, onReceiveMessage, onReceiveNotification } from './pushMessages';
 import { Log } from '../../common/utils/Log';
 
@@ -95,7 +95,7 @@ function MainFrame() {
   const [pages] = useState(() => [
     <HomePage key="home" />,
     <MessagePage key="message" />,
-    <MeTabPlaceholder key="me" />,
+    <PersonCenterPage key="me" />,
   ]);
 
   const onTap = (i: number) => {

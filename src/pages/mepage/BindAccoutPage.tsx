@@ -1,0 +1,75 @@
+import { useNavigation } from '@react-navigation/native';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Colours } from '../../common/style/colors';
+import { sw } from '../../common/style/ScreenUtil';
+import { SpUtil } from '../../common/utils/SpUtil';
+import { stackTop } from '../../common/utils/pageHooks';
+import { jsonText } from '../../model/base/json';
+import { WorkInfoProvider } from '../../provides/holders';
+import { useHolder } from '../../provides/useHolder';
+import { NavigatorUtils } from '../../routers/NavigatorUtils';
+import type { BuildContext } from '../../routers/navigation';
+import { Routes } from '../../routers/RoutePaths';
+import { AppBarWidget } from '../../widget/AppBarWidget';
+import { Button } from '../../widget/Buttons';
+import { useWechatBinding } from './useWechatBinding';
+import { loadWorkerDetail } from './workerDetail';
+
+/** Before a first withdrawal: bind an Alipay or a WeChat payout account. */
+export function BindAccoutPage() {
+  const navigation = useNavigation() as BuildContext;
+  const provider = useHolder(() => new WorkInfoProvider());
+
+  const _suth = useWechatBinding(() => {
+    // the payout accounts are stored when the detail arrives, even after this page has closed
+    loadWorkerDetail()
+      .then((detail) => {
+        if (!detail) return;
+        provider.setWorkInfo(detail);
+        SpUtil.setString('cashOutAccountAlipay', jsonText(detail.cashOutAccountAlipay));
+        SpUtil.setString('cashOutAccountWechat', jsonText(detail.cashOutAccountWechat));
+      })
+      .catch(() => undefined);
+    // this page and the wallet beneath it
+    const top = stackTop(navigation);
+    NavigatorUtils.goBack(navigation);
+    NavigatorUtils.goBack(top);
+  });
+
+  return (
+    <AppBarWidget
+      title="账户绑定"
+      testID="bind-account-page"
+      child={
+        <View style={styles.body}>
+          <Text style={styles.note}>暂未绑定提现账户，请先绑定账户</Text>
+          <View style={{ height: 100 }} />
+          <Button
+            text="绑定支付宝账户"
+            height={sw(50)}
+            textSize={16}
+            borderRadius={2}
+            onPressed={() => NavigatorUtils.push(navigation, Routes.bindZfbPage, { replace: true })}
+            testID="bind-alipay"
+          />
+          <View style={{ height: 16 }} />
+          <Button
+            text="绑定微信账户"
+            height={sw(50)}
+            textSize={16}
+            borderRadius={2}
+            onPressed={_suth}
+            testID="bind-wechat"
+          />
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, padding: 16 },
+  note: { fontSize: 14, color: Colours.darkText },
+});

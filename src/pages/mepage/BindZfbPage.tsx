@@ -1,0 +1,81 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { DioModelControl } from '../../common/net/DioModelControl';
+import { showFailure } from '../../common/net/HttpUtil';
+import { Colours } from '../../common/style/colors';
+import { Toast } from '../../common/utils/Toast';
+import { useMounted, useOneAtATime } from '../../common/utils/pageHooks';
+import { ApplicationEvent } from '../../event/ApplicationEvent';
+import { RefreshUserInfoEvent } from '../../event/events';
+import { NavigatorUtils } from '../../routers/NavigatorUtils';
+import type { BuildContext } from '../../routers/navigation';
+import { AppBarWidget } from '../../widget/AppBarWidget';
+import { MyButton } from '../../widget/Buttons';
+import { CustomTextField } from '../../widget/CustomTextField';
+import { FocusNode, TextEditingController } from '../../widget/textfield/TextEditingController';
+
+/** Binds an Alipay account (in practice its phone number) as the payout account. */
+export function BindZfbPage() {
+  const navigation = useNavigation() as BuildContext;
+  const [controller] = useState(() => new TextEditingController());
+  const [focus] = useState(() => new FocusNode());
+  const [account, setAccount] = useState('');
+  const mounted = useMounted();
+  const oneAtATime = useOneAtATime();
+
+  useEffect(() => {
+    const _verify = () => setAccount(controller.text);
+    controller.addListener(_verify);
+    return () => controller.dispose();
+  }, [controller]);
+
+  const submitEnabled = account.length >= 11;
+  const _getCode = () =>
+    oneAtATime(async () => {
+      try {
+        await new DioModelControl().bindZfbPage('ALIPAY', account);
+      } catch (e) {
+        // the typed account stays for another try
+        if (mounted.current) showFailure(e);
+        return;
+      }
+      Toast.show('绑定支付宝账号成功');
+      if (mounted.current) NavigatorUtils.goBack(navigation);
+      ApplicationEvent.event.fire(new RefreshUserInfoEvent());
+    });
+
+  return (
+    <AppBarWidget
+      title="支付宝账号绑定"
+      testID="bind-zfb-page"
+      child={
+        <View style={styles.body}>
+          <Text style={styles.note}>
+            请填写支付宝绑定手机号，若不记得支付宝账号，建议打开支付宝个人中心查看
+          </Text>
+          <CustomTextField
+            controller={controller}
+            focusNode={focus}
+            keyboardType="phone-pad"
+            maxLength={0}
+            hintText="输入支付宝账号"
+            testID="zfb-account"
+          />
+          <View style={{ height: 32 }} />
+          <MyButton
+            text="提交"
+            onPressed={submitEnabled ? _getCode : undefined}
+            testID="zfb-submit"
+          />
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, padding: 16 },
+  note: { fontSize: 14, color: Colours.grey, lineHeight: 20, marginBottom: 8 },
+});

@@ -1,0 +1,94 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { DioModelControl } from '../../common/net/DioModelControl';
+import { showFailure } from '../../common/net/HttpUtil';
+import { Colours } from '../../common/style/colors';
+import { useMounted, useOneAtATime } from '../../common/utils/pageHooks';
+import { navigateTo, PageTransition, type BuildContext } from '../../routers/navigation';
+import { Routes } from '../../routers/RoutePaths';
+import { AppBarWidget } from '../../widget/AppBarWidget';
+import { Button } from '../../widget/Buttons';
+import { MyTextField } from '../../widget/MyTextField';
+import { FocusNode, TextEditingController } from '../../widget/textfield/TextEditingController';
+import { PHONE_LENGTH } from '../login/PhoneNumLoginPage';
+
+/** The phone change's second step: the new number, to which the rebind's code is sent. */
+export function NewPhoneNumCheckPage() {
+  const navigation = useNavigation() as BuildContext;
+  const [phone] = useState(() => new TextEditingController());
+  const [focus] = useState(() => new FocusNode());
+  const [typed, setTyped] = useState('');
+  const mounted = useMounted();
+  const oneAtATime = useOneAtATime();
+
+  useEffect(() => {
+    const _verify = () => setTyped(phone.text);
+    phone.addListener(_verify);
+    return () => phone.removeListener(_verify);
+  }, [phone]);
+
+  const enabled = typed.length >= PHONE_LENGTH;
+  const _login = () =>
+    oneAtATime(async () => {
+      const number = typed;
+      try {
+        await new DioModelControl().getCode(number);
+      } catch (e) {
+        showFailure(e);
+        return;
+      }
+      if (!mounted.current) return;
+      navigateTo(
+        navigation,
+        `${Routes.getCodePage}?phoneNum=${encodeURIComponent(number)}` +
+          `&formPage=${encodeURIComponent(Routes.newPhoneNumCheckPage)}`,
+        { transition: PageTransition.platform },
+      );
+    });
+
+  return (
+    <AppBarWidget
+      title="请输入新手机号"
+      testID="new-phone-page"
+      child={
+        <View style={styles.body}>
+          <Text style={styles.note}>手机号码修改成功后需要使用新的手机号码进行登录</Text>
+          <View style={{ height: 52 }} />
+          <View style={styles.row}>
+            <Text style={styles.prefix}>+86</Text>
+            <View style={styles.bar} />
+            <MyTextField
+              controller={phone}
+              focusNode={focus}
+              maxLength={PHONE_LENGTH}
+              keyboardType="phone-pad"
+              hintText="输入手机号"
+              keyName="new-phone"
+              testID="new-phone-input"
+            />
+          </View>
+          <View style={styles.divider} />
+          <View style={{ height: 32 }} />
+          <Button
+            text="发送验证码"
+            height={50}
+            borderRadius={0}
+            onPressed={enabled ? _login : undefined}
+            testID="new-phone-send"
+          />
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, marginHorizontal: 16, marginTop: 10 },
+  note: { fontSize: 14, color: Colours.grey },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  prefix: { fontSize: 16, color: Colours.darkText },
+  bar: { width: 1, height: 22, marginHorizontal: 16, backgroundColor: Colours.divider },
+  divider: { height: 1, backgroundColor: Colours.divider },
+});

@@ -1,0 +1,100 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { Colours } from '../../common/style/colors';
+import { SpUtil } from '../../common/utils/SpUtil';
+import { useOneAtATime } from '../../common/utils/pageHooks';
+import { jsonText } from '../../model/base/json';
+import type { WorkInfoEntity } from '../../model/WorkInfoEntity';
+import { useHolder } from '../../provides/useHolder';
+import { WorkInfoProvider } from '../../provides/holders';
+import type { BuildContext } from '../../routers/navigation';
+import { MemTile } from '../../widget/MemTile';
+import { MeHeader } from './MeHeader';
+import {
+  aboutTile,
+  arbitrationTile,
+  checkinTile,
+  feedbackTile,
+  helpTile,
+  inviteTile,
+  noticeTileIcon,
+  openAnnouncementPage,
+  openWebTile,
+  reviewsTile,
+  type WebTile,
+} from './meTiles';
+import { switchToAgent } from './switchToAgent';
+import { useWorkerDetail } from './workerDetail';
+
+/** The worker's "我的" tab: the header with the wallet, then the platform's pages and the switch. */
+export function PersonCenterPage() {
+  const navigation = useNavigation() as BuildContext;
+  const provider = useHolder(() => new WorkInfoProvider());
+  const [detail, setDetail] = useState<WorkInfoEntity | null>(null);
+  const oneAtATime = useOneAtATime();
+
+  useWorkerDetail((answer) => {
+    provider.setWorkInfo(answer);
+    // the wallet and the withdrawal read the payout accounts from here
+    SpUtil.setString('cashOutAccountAlipay', jsonText(answer.cashOutAccountAlipay));
+    SpUtil.setString('cashOutAccountWechat', jsonText(answer.cashOutAccountWechat));
+    setDetail(answer);
+  });
+
+  // before the detail has arrived the tile does nothing
+  const onSwitch = () => {
+    if (detail) oneAtATime(() => switchToAgent(navigation, detail.loginServiceId));
+  };
+
+  const web = (tile: WebTile, isShowline = true) => (
+    <MemTile
+      key={tile.page}
+      icon={tile.icon}
+      title={tile.title}
+      isShowline={isShowline}
+      onTap={() => openWebTile(navigation, tile)}
+      testID={`me-web-${tile.page}`}
+    />
+  );
+
+  return (
+    <View style={styles.page} testID="tab-page-me">
+      <ScrollView bounces alwaysBounceVertical contentContainerStyle={styles.content}>
+        <MeHeader workInfoEntity={detail} />
+        <View style={styles.rows}>
+          {web(inviteTile)}
+          {web(reviewsTile)}
+          {web(checkinTile)}
+          {web(arbitrationTile)}
+          <MemTile
+            icon="assets/images/icon_mine_zhanghao.png"
+            title="切换到服务商"
+            isShowline={false}
+            onTap={onSwitch}
+            testID="me-switch-agent"
+          />
+          <View style={styles.band} />
+          <MemTile
+            icon={noticeTileIcon}
+            title="平台公告"
+            isShowline
+            onTap={() => openAnnouncementPage(navigation)}
+            testID="me-notices"
+          />
+          {web(feedbackTile)}
+          {web(aboutTile)}
+          {web(helpTile)}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colours.white },
+  content: { paddingBottom: 24 },
+  rows: { marginTop: 12 },
+  band: { height: 10, backgroundColor: '#F3F5FA' },
+});

@@ -1,0 +1,245 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { SpUtil } from '../../common/utils/SpUtil';
+import { WalletEntity } from '../../model/WalletEntity';
+import { WorkInfoEntity } from '../../model/WorkInfoEntity';
+import { WxInfoEntity } from '../../model/WxInfoEntity';
+import { fakeImagePicker } from '../../platform/imagePicker/fake';
+import { fakeWechat } from '../../platform/wechat/fake';
+import {
+  cleanUp,
+  deferred,
+  openStack,
+  settle,
+  spyToast,
+  stack,
+  storedKeys,
+  stub,
+} from '../login/loginTestKit';
+import { WECHAT_STATE } from './useWechatBinding';
+
+const worker = { isLogin: true, userType: 'WORKER', userid: '9', username: '13800138000' };
+const detail = (json: Record<string, unknown> = {}) =>
+  WorkInfoEntity.fromJson({ name: '张师傅', areaCode: '330106', gender: 1, ...json });
+// a handler may answer a promise that ends only with the page it opened: do not wait for it
+const press = (id: string) =>
+  act(async () => {
+    fireEvent.press(screen.getByTestId(id));
+  });
+const top = () => stack().at(-1);
+
+beforeEach(() => {
+  fakeWechat.reset();
+  fakeImagePicker.reset();
+  stub('workerWallet', () => Promise.resolve(WalletEntity.fromJson({ balance: '12.5' })));
+});
+afterEach(cleanUp);
+
+describe('personal centre', () => {
+  it('a detail without payout accounts removes both stored ones', async () => {
+    stub('getWorkerInfo', () => Promise.resolve(detail()));
+    await openStack(['/home?selectIndex=2'], {
+      ...worker,
+      cashOutAccountAlipay: 'a@x.com',
+      cashOutAccountWechat: 'oTvN1',
+    });
+    await settle();
+    expect(await storedKeys()).not.toEqual(expect.arrayContaining(['cashOutAccountAlipay']));
+    expect(await storedKeys()).not.toEqual(expect.arrayContaining(['cashOutAccountWechat']));
+    expect(screen.getByTestId('me-balance')).toHaveTextContent('12.5 元');
+  });
+
+  it('the avatar and the settings icon both open the settings', async () => {
+    stub('getWorkerInfo', () => Promise.resolve(detail()));
+    await openStack(['/home?selectIndex=2'], worker);
+    await press('me-avatar');
+    expect(screen.getByTestId('setting-page')).toBeTruthy();
+    await cleanUp();
+    stub('getWorkerInfo', () => Promise.resolve(detail()));
+    await openStack(['/home?selectIndex=2'], worker);
+    await press('me-settings');
+    expect(screen.getByTestId('setting-page')).toBeTruthy();
+  });
+
+  it('the switch does nothing before the detail has arrived', async () => {
+    const load = deferred<WorkInfoEntity>();
+    stub('getWorkerInfo', () => load.promise);
+    const switchService = stub('switchService');
+    await openStack(['/home?selectIndex=2'], worker);
+    await press('me-switch-agent');
+    expect(switchService).not.toHaveBeenCalled();
+    expect(top()).toBe('/home?selectIndex=2');
+  });
+});
+
+describe('withdrawal page', () => {
+  it('with only WeChat bound: WeChat is chosen, the rows stay put, the payout way is WECHAT', async () => {
+    await openStack(['/with_raw_page?balance=50'], { ...worker, cashOutAccountWechat: 'oTvN1' });
+    expect(screen.getByTestId('withdraw-alipay')).toHaveTextContent('绑定支付宝账户');
+    expect(screen.getByTestId('withdraw-wechat')).toHaveTextContent('微信支付');
+    await press('withdraw-alipay');
+    expect(screen.getByTestId('withdraw-wechat').props.accessibilityState.selected).toBe(true);
+    await act(async () => fireEvent.changeText(screen.getByTestId('withdraw-amount'), '05'));
+    await press('withdraw-confirm');
+    expect(top()).toBe(
+      `/change_phone_num_page?title=${encodeURIComponent('提现验证手机号')}&amount=05&payway=WECHAT`,
+    );
+  });
+
+  it('with both bound Alipay is chosen first and a tap chooses WeChat', async () => {
+    await openStack(['/with_raw_page?balance=50'], {
+      ...worker,
+      cashOutAccountAlipay: 'a@x.com',
+      cashOutAccountWechat: 'oTvN1',
+    });
+    expect(screen.getByTestId('withdraw-alipay').props.accessibilityState.selected).toBe(true);
+    await press('withdraw-wechat');
+    expect(screen.getByTestId('withdraw-wechat').props.accessibilityState.selected).toBe(true);
+  });
+
+  it('without a balance it allows no amount and "全部提现" fills nothing', async () => {
+    await openStack(['/with_raw_page'], { ...worker, cashOutAccountAlipay: 'a@x.com' });
+    await press('withdraw-all');
+    expect(screen.getByTestId('withdraw-amount').props.value).toBe('');
+    await act(async () => fireEvent.changeText(screen.getByTestId('withdraw-amount'), '5'));
+    expect(screen.getByTestId('withdraw-status')).toHaveTextContent('超过可提现金额（0元）');
+    await press('withdraw-confirm');
+    expect(top()).toBe('/with_raw_page');
+  });
+});
+
+describe('WeChat binding', () => {
+  const wx = new WxInfoEntity().fromJson({
+    openId: 'oTvN9',
+    avatar: 'http://x/a.png',
+    nickname: '阿张',
+  });
+
+  it('only the answer to its own request, granted with our state, reaches the server once', async () => {
+    const toast = spyToast();
+    stub('getWorkerInfo', () => Promise.resolve(detail()));
+    const exchange = stub('getWechatInfo', () => Promise.resolve(wx));
+    const bind = stub('BindWechatPage', () => Promise.resolve(null));
+    await openStack(['/setting_page'], worker);
+    await settle();
+    const answer = (a: Parameters<typeof fakeWechat.answer>[0]) =>
+      act(async () => fakeWechat.answer(a));
+
+    // an answer nobody asked for
+    await answer({ errCode: 0, code: 'stray', state: WECHAT_STATE });
+    await press('setting-wechat-bind');
+    await press('setting-wechat-bind');
+    expect(fakeWechat.requests).toEqual([{ scope: 'snsapi_userinfo', state: WECHAT_STATE }]);
+    await answer({ errCode: 0, code: 'c0', state: 'forged' });
+    expect(toast).toHaveBeenLastCalledWith('微信授权失败');
+
+    await press('setting-wechat-bind');
+    await answer({ errCode: 0, code: 'c1', state: WECHAT_STATE });
+    await answer({ errCode: 0, code: 'c2', state: WECHAT_STATE });
+    await settle();
+    expect(exchange.mock.calls).toEqual([['c1']]);
+    expect(bind.mock.calls).toEqual([['oTvN9', 'http://x/a.png', '阿张']]);
+    expect(toast).toHaveBeenLastCalledWith('绑定微信成功');
+  });
+
+  it('without WeChat nothing is asked and the worker is told', async () => {
+    const toast = spyToast();
+    fakeWechat.installed = false;
+    stub('getWorkerInfo', () => Promise.resolve(detail()));
+    await openStack(['/setting_page'], worker);
+    await press('setting-wechat-bind');
+    await settle();
+    expect(toast).toHaveBeenLastCalledWith('微信授权失败');
+  });
+
+  it('from the chooser: leaves it and the wallet, and stores the accounts of the new detail', async () => {
+    const load = stub('getWorkerInfo', () =>
+      Promise.resolve(detail({ cashOutAccountWechat: 'oTvN9' })),
+    );
+    stub('getWechatInfo', () => Promise.resolve(wx));
+    stub('BindWechatPage', () => Promise.resolve(null));
+    await openStack(['/my_wallet_page', '/bindAccoutPag'], worker);
+    await press('bind-wechat');
+    await act(async () => fakeWechat.answer({ errCode: 0, code: 'c1', state: WECHAT_STATE }));
+    await settle();
+    expect(stack()).toEqual(['/LoginWaySelectPage']);
+    expect(load.mock.calls).toEqual([['9']]);
+    expect(SpUtil.getString('cashOutAccountWechat')).toBe('oTvN9');
+  });
+});
+
+describe('settings', () => {
+  it('a picker that gives no picture says so and uploads nothing', async () => {
+    const toast = spyToast();
+    stub('getWorkerInfo', () => Promise.resolve(detail()));
+    const upload = stub('uploadaseFile');
+    fakeImagePicker.answers.push(null);
+    await openStack(['/setting_page'], worker);
+    await settle();
+    await press('setting-avatar');
+    await act(async () => fireEvent.press(screen.getByText('从相册选择')));
+    await settle();
+    expect(fakeImagePicker.calls).toEqual(['gallery']);
+    expect(toast).toHaveBeenLastCalledWith('没有权限，无法打开相册！');
+    expect(upload).not.toHaveBeenCalled();
+  });
+
+  it('an address without any area code is refused instead of sent', async () => {
+    const toast = spyToast();
+    stub('getWorkerInfo', () => Promise.resolve(detail({ areaCode: '' })));
+    stub('userCustomerProvince', () => Promise.resolve([]));
+    const modify = stub('modifyWorkerInfo');
+    await openStack(['/setting_page'], worker);
+    await settle();
+    await press('setting-address');
+    await act(async () =>
+      fireEvent.changeText(screen.getByTestId('address-detail'), '文三路 1 号（东）'),
+    );
+    await press('address-save');
+    await settle();
+    expect(top()).toBe('/setting_page');
+    expect(toast).toHaveBeenLastCalledWith('请选择所在地区');
+    expect(modify).not.toHaveBeenCalled();
+  });
+
+  it('the Alipay account opens its page; "解除绑定" beside it only unbinds', async () => {
+    stub('getWorkerInfo', () => Promise.resolve(detail({ cashOutAccountAlipay: 'a@x.com' })));
+    const unbind = stub('workerUnbind', () => Promise.resolve(null));
+    await openStack(['/setting_page'], worker);
+    await settle();
+    await press('setting-alipay-unbind');
+    await settle();
+    expect(unbind.mock.calls).toEqual([['ALIPAY_WITHDRAWAL']]);
+    expect(top()).toBe('/setting_page');
+    await act(async () => fireEvent.press(screen.getByTestId('setting-alipay-account')));
+    expect(top()).toBe('/BindZfbPage');
+  });
+
+  it('the contact address page greys "保存" for an empty or blank detail address', async () => {
+    stub('userCustomerProvince', () => Promise.resolve([]));
+    await openStack(['/address_page'], { ...worker, address: '文三路 1 号' });
+    const save = () => screen.getByTestId('address-save').props.accessibilityState.disabled;
+    expect(save()).toBe(false);
+    for (const [text, disabled] of [
+      ['', true],
+      ['   ', true],
+      ['文三路 2 号（东）', false],
+    ] as const) {
+      await act(async () => fireEvent.changeText(screen.getByTestId('address-detail'), text));
+      expect(save()).toBe(disabled);
+    }
+  });
+
+  it('backing out of the contact address sends nothing', async () => {
+    stub('getWorkerInfo', () => Promise.resolve(detail()));
+    stub('userCustomerProvince', () => Promise.resolve([]));
+    const modify = stub('modifyWorkerInfo');
+    await openStack(['/setting_page'], worker);
+    await settle();
+    await press('setting-address');
+    await press('app-bar-back');
+    await settle();
+    expect(top()).toBe('/setting_page');
+    expect(modify).not.toHaveBeenCalled();
+  });
+});
