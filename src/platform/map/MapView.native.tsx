@@ -41,7 +41,8 @@ function userStyle(style: MyLocationStyle) {
   return {
     showMyLocation: true,
     showsAccuracyRing: false,
-    locationType: style.mode === 'follow' ? ('FOLLOW' as const) : ('LOCATION_ROTATE_NO_CENTER' as const),
+    locationType:
+      style.mode === 'follow' ? ('FOLLOW' as const) : ('LOCATION_ROTATE_NO_CENTER' as const),
     ...(icon ? { image: icon.uri, imageWidth: icon.width, imageHeight: icon.height } : {}),
   };
 }
@@ -108,7 +109,9 @@ export function MapView({
                   snippet={m.snippet}
                   anchor={m.anchor}
                   centerOffset={icon && m.anchor ? centerOffset(icon, m.anchor) : undefined}
-                  {...(icon ? { icon: icon.uri, iconWidth: icon.width, iconHeight: icon.height } : {})}
+                  {...(icon
+                    ? { icon: icon.uri, iconWidth: icon.width, iconHeight: icon.height }
+                    : {})}
                 />
               );
             })}
@@ -126,9 +129,7 @@ export function MapView({
       ) : (
         <Text style={styles.text}>此设备暂不支持地图显示</Text>
       )}
-      {covered ? (
-        <Animated.View pointerEvents="none" style={[styles.cover, { opacity }]} />
-      ) : null}
+      {covered ? <Animated.View pointerEvents="none" style={[styles.cover, { opacity }]} /> : null}
     </View>
   );
 }
