@@ -25,7 +25,7 @@ const EQUATOR_METERS_PER_PIXEL = 156543.03392;
 export function zoomOf(camera: Camera): number {
   const cos = Math.cos((camera.center.latitude * Math.PI) / 180);
   const zoom = Math.log2((EQUATOR_METERS_PER_PIXEL * cos) / camera.metersPerPixel);
-  return Math.min(20, Math.max(3, Number.isFinite(zoom) ? zoom : 16));
+  return Number.isNaN(zoom) ? 16 : Math.min(20, Math.max(3, zoom));
 }
 
 /** An asset picture as the SDK takes it: its address and logical size. */

@@ -30,14 +30,17 @@ function inOrder(op: () => Promise<void>): Promise<void> {
 }
 
 function extrasOf(extras: PushNotificationEvent['extras']): Record<string, unknown> {
-  if (extras && typeof extras === 'object') return { ...extras };
-  if (typeof extras !== 'string' || !extras) return {};
-  try {
-    const parsed: unknown = JSON.parse(extras);
-    return parsed && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : {};
-  } catch {
-    return {};
+  let value: unknown = extras;
+  if (typeof extras === 'string') {
+    try {
+      value = JSON.parse(extras);
+    } catch {
+      return {};
+    }
   }
+  return value && typeof value === 'object' && !Array.isArray(value)
+    ? { ...(value as Record<string, unknown>) }
+    : {};
 }
 
 const textOr = (value: unknown): string | undefined =>

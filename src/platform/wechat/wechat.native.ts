@@ -29,7 +29,8 @@ export const wechat: WeChatSdk = {
     return registered && WeChatModule != null && WeChatModule.isInstalled();
   },
   async sendAuth({ scope, state }) {
-    if (!WeChatModule || !registered) return false;
+    // without WeChat there is nobody to ask
+    if (!WeChatModule || !registered || !WeChatModule.isInstalled()) return false;
     try {
       return await WeChatModule.sendAuth(scope, state);
     } catch (e) {
