@@ -5,14 +5,13 @@ import {
   type MapViewRef,
 } from 'expo-gaode-map';
 import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Animated, Image, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Image, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { Log } from '../../common/utils/Log';
 import { assetSource } from '../../widget/LoadAssetImage';
 import { ensureMapPrivacy } from './gaode.native';
 import type { MapViewProps, MyLocationStyle } from './index';
 import { location } from './location';
-import { iconSize, useMapCover } from './mapChrome';
 import { MapModel, type Camera } from './mapModel';
 
 // The phone's map view on the map SDK. The page's controller changes the same model the browser
@@ -20,6 +19,9 @@ import { MapModel, type Camera } from './mapModel';
 // camera move (a zoom to a span) to the SDK's view.
 
 const EQUATOR_METERS_PER_PIXEL = 156543.03392;
+
+/** The app's pictures are drawn at three pixels per logical pixel. */
+const PICTURE_SCALE = 3;
 
 /** The SDK's zoom level that shows `camera.metersPerPixel` at the camera's latitude. */
 export function zoomOf(camera: Camera): number {
@@ -32,8 +34,11 @@ export function zoomOf(camera: Camera): number {
 function sdkIcon(name: string | undefined) {
   const source = assetSource(name);
   if (source == null) return null;
-  const uri = Image.resolveAssetSource(source)?.uri;
-  return uri ? { uri, ...iconSize(source) } : null;
+  const picture = Image.resolveAssetSource(source);
+  if (!picture?.uri) return null;
+  const width = picture.width ? picture.width / PICTURE_SCALE : 32;
+  const height = picture.height ? picture.height / PICTURE_SCALE : 32;
+  return { uri: picture.uri, width, height };
 }
 
 function userStyle(style: MyLocationStyle) {
@@ -59,7 +64,7 @@ export function MapView({
   const [model] = useState(() => new MapModel(location, initialCenter, contentInset));
   const [usable] = useState(ensureMapPrivacy);
   const snapshot = useSyncExternalStore(model.subscribe, () => model.snapshot);
-  const { covered, opacity } = useMapCover(coverDuration);
+  const [covered, setCovered] = useState(coverDuration > 0);
   const [loaded, setLoaded] = useState(false);
   const map = useRef<MapViewRef>(null);
   const shownCamera = useRef(model.snapshot.camera);
@@ -69,6 +74,12 @@ export function MapView({
     created.current?.(model.controller);
     return () => model.dispose();
   }, [model]);
+
+  useEffect(() => {
+    if (coverDuration <= 0) return;
+    const timer = setTimeout(() => setCovered(false), coverDuration);
+    return () => clearTimeout(timer);
+  }, [coverDuration]);
 
   const { camera, markers, circles, myLocation } = snapshot;
   const following = myLocation?.mode === 'follow';
@@ -129,7 +140,7 @@ export function MapView({
       ) : (
         <Text style={styles.text}>此设备暂不支持地图显示</Text>
       )}
-      {covered ? <Animated.View pointerEvents="none" style={[styles.cover, { opacity }]} /> : null}
+      {covered ? <View pointerEvents="none" style={styles.cover} /> : null}
     </View>
   );
 }

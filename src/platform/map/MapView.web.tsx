@@ -1,3 +1,4 @@
+import { Asset } from 'expo-asset';
 import { Image } from 'expo-image';
 import React, { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
@@ -13,11 +14,22 @@ import { assetSource } from '../../widget/LoadAssetImage';
 import { fromLocalMeters, type LatLng } from './geo';
 import type { MapViewProps, Marker } from './index';
 import { location } from './location';
-import { iconSize, useMapCover } from './mapChrome';
 import { MapModel, project, scaleBar, scaleLabel } from './mapModel';
 import { MapSurface } from './MapSurface';
 
 // The browser build's map view: the drawn base map, the overlays the page adds, a scale.
+
+/** Asset PNGs are drawn at three pixels per logical pixel. */
+const ASSET_SCALE = 3;
+const FALLBACK_ICON = 32;
+
+function iconSize(source: number): { width: number; height: number } {
+  const asset = Asset.fromModule(source);
+  if (asset.width && asset.height) {
+    return { width: asset.width / ASSET_SCALE, height: asset.height / ASSET_SCALE };
+  }
+  return { width: FALLBACK_ICON, height: FALLBACK_ICON };
+}
 
 function roundedAnchor(p: LatLng): LatLng {
   return {
@@ -74,13 +86,24 @@ export function MapView({
   const [model] = useState(() => new MapModel(location, initialCenter, contentInset));
   const snapshot = useSyncExternalStore(model.subscribe, () => model.snapshot);
   const anchor = useMemo(() => roundedAnchor(model.snapshot.camera.center), [model]);
-  const { covered, opacity: cover } = useMapCover(coverDuration);
+  const [cover] = useState(() => new Animated.Value(coverDuration > 0 ? 1 : 0));
+  const [covered, setCovered] = useState(coverDuration > 0);
   const created = useRef(onMapCreated);
 
   useEffect(() => {
     created.current?.(model.controller);
     return () => model.dispose();
   }, [model]);
+
+  useEffect(() => {
+    if (coverDuration <= 0) return;
+    const timer = setTimeout(() => {
+      Animated.timing(cover, { toValue: 0, duration: 200, useNativeDriver: false }).start(() =>
+        setCovered(false),
+      );
+    }, coverDuration);
+    return () => clearTimeout(timer);
+  }, [cover, coverDuration]);
 
   const pan = useMemo(() => {
     const drag = { start: model.snapshot.camera.center };

@@ -59,9 +59,9 @@ beforeEach(() => {
   // the bundler's asset addresses, as a phone build resolves them
   jest.spyOn(Image, 'resolveAssetSource').mockImplementation((source) => ({
     uri: `asset:${JSON.stringify(source)}`,
-    width: 0,
-    height: 0,
-    scale: 3,
+    width: 96,
+    height: 120,
+    scale: 1,
   }));
   mockSdk.calls = [];
   mockSdk.privacyAccepted = false;
@@ -127,8 +127,9 @@ describe('the map view on the SDK', () => {
     const drawn = screen.getByTestId('sdk-marker').props;
     expect(drawn).toMatchObject({ position: point, title: '签到地址', anchor: { x: 0.5, y: 0 } });
     expect(drawn.icon).toMatch(/^asset:.*icon_dress/);
-    // iOS: the picture's top centre on the point
-    expect(drawn.centerOffset).toEqual({ x: 0, y: drawn.iconHeight / 2 });
+    // drawn at its logical size; on iOS its top centre sits on the point
+    expect([drawn.iconWidth, drawn.iconHeight]).toEqual([32, 40]);
+    expect(drawn.centerOffset).toEqual({ x: 0, y: 20 });
     expect(screen.getByTestId('sdk-circle').props).toMatchObject({
       center: point,
       radius: 300,
