@@ -48,6 +48,16 @@ export class StandIn {
     await this.call('POST', '__test/reset', now === undefined ? {} : { now });
   }
 
+  /** Changes one seeded order's record, e.g. to take its position away. */
+  async patchOrder(id: string, patch: Record<string, unknown>): Promise<void> {
+    await this.call('POST', `__test/order/${encodeURIComponent(id)}`, patch);
+  }
+
+  /** Changes one seeded refund's record, e.g. to leave its id out of the list. */
+  async patchRefund(id: string, patch: Record<string, unknown>): Promise<void> {
+    await this.call('POST', `__test/refund/${encodeURIComponent(id)}`, patch);
+  }
+
   /** What reached the other host that a redirect fault points at. */
   async foreignRequests(): Promise<{ method: string; url: string; token: string | null }[]> {
     return (await this.call('GET', '__test/foreign')) as {

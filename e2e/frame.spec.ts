@@ -69,7 +69,10 @@ test.describe('worker frame', () => {
     await page.screenshot({ path: 'test-results/screens/frame-home-after-push.png' });
     // the notice opens the handled order
     await page.getByTestId('home-notice-open').click();
-    await expect(page.getByTestId('placeholder-arg-orderId')).toHaveText('"20210305123456"');
+    await expect(page.getByTestId('order-detail-page')).toBeVisible();
+    await expect
+      .poll(async () => (await api.requestsTo('/order/api/order/20210305123456')).length)
+      .toBe(1);
     await app.back();
     await expect(page.getByTestId('home-notice')).toHaveCount(0);
 

@@ -97,11 +97,16 @@ test.describe('message centre', () => {
 
     // "查看详情" marks it read, then opens its order
     await cards.nth(1).getByTestId('message-detail').click();
-    await expect(page.getByTestId('placeholder-path')).toHaveText('/order-detail');
-    await expect(page.getByTestId('placeholder-arg-orderId')).toHaveText(
-      `"${rows[1].mesAssociatedId}"`,
-    );
-    await expect(page.getByTestId('placeholder-arg-refundId')).toHaveText('null');
+    // the order's detail, without a refund: two tabs
+    await expect(page.getByTestId('order-detail-page').getByRole('tab')).toHaveText([
+      '基本信息',
+      '服务信息',
+    ]);
+    await expect
+      .poll(
+        async () => (await api.requestsTo(`/order/api/order/${rows[1].mesAssociatedId}`)).length,
+      )
+      .toBe(1);
     await app.back();
     await expect(service.getByTestId('unread-dot')).toHaveCount(1);
     await expect(cards).toHaveCount(12);

@@ -210,14 +210,15 @@ describe('refunds and messages', () => {
     expect(await failure(api().refundVerify(id, 'true'))).toBe('退款单已处理');
   });
 
-  it('pages the refunds of every state by five', async () => {
-    const all = (await api().getRefundList(1, null))!;
-    const states = new Set(all.rows!.map((r) => r.status));
-    const second = (await api().getRefundList(2, ''))!;
-    expect(all.rows).toHaveLength(5);
-    expect(all.total).toBe(all.rows!.length + second.rows!.length);
-    for (const r of second.rows!) states.add(r.status);
-    expect(states.size).toBeGreaterThanOrEqual(9);
+  it('pages the refunds of every state by five, refused ones with and without arbitration', async () => {
+    const pages = [];
+    for (let n = 1; n <= 3; n++) pages.push((await api().getRefundList(n, n === 1 ? null : ''))!);
+    const rows = pages.flatMap((p) => p.rows!);
+    expect(pages.map((p) => p.rows!.length)).toEqual([5, 5, 1]);
+    expect(pages[0].total).toBe(rows.length);
+    expect(new Set(rows.map((r) => r.status)).size).toBe(9);
+    const refused = rows.filter((r) => r.status === 'REFUSE').map((r) => r.arbitrationNo ?? null);
+    expect(refused.sort()).toEqual([expect.stringMatching(/^ZC\d+$/), null]);
   });
 
   it('marks messages read one by one and all at once', async () => {

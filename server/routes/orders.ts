@@ -272,7 +272,9 @@ export const orderRoutes: ApiModule = (api) => {
     'order/api/order/{id}',
     handle((ctx) => {
       const session = requireSession(ctx);
-      const order = orderOf(ctx, session);
+      // a push about a handled abnormal order names it by its number: the detail takes either
+      const byNumber = platform(ctx.world).orders.find((o) => o.orderNo === ctx.params.id);
+      const order = byNumber && visibleTo(session)(byNumber) ? byNumber : orderOf(ctx, session);
       return ok(orderDetailJson(order, baseUrl(ctx), platform(ctx.world).workers));
     }),
   );
@@ -471,7 +473,6 @@ export const orderRoutes: ApiModule = (api) => {
         refund.refuseRefundContent = reason;
       }
       refund.updateTime = now;
-      refund.verifyTime = now;
       refund.handleTime = now;
       order.refundStatus = refund.status;
       return ok(null, '审核成功');

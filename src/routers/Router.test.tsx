@@ -31,9 +31,6 @@ describe('opening an address', () => {
   });
 
   const matching: [string, string, Record<string, string>][] = [
-    ['/order-detail?orderId=12&refundId=', 'OrderDetail', { orderId: '"12"', refundId: '""' }],
-    ['/order-detail?orderId=12', 'OrderDetail', { orderId: '"12"', refundId: 'null' }],
-    ['/order-detail', 'OrderDetail', { orderId: 'null', refundId: 'null' }],
     [
       '/select_worker_page?workerId=138&orderId=%2Flogin_page?x',
       'SelectWorkerPage',

@@ -21,12 +21,18 @@ import { SettingPage } from '../pages/mepage/SettingPage';
 import { WithdrawPage } from '../pages/mepage/WithdrawPage';
 import { SwitchAccountPage } from '../pages/mepage/SwitchAccountPage';
 import { AnnouncementPage } from '../pages/messagepage/AnnouncementPage';
+import { OrderDetail } from '../pages/orderdetailpage/OrderDetail';
+import { ShowLocationPage } from '../pages/orderdetailpage/ShowLocationPage';
 import { AllOrderPage } from '../pages/orderstatepage/AllOrderPage';
 import { NewHandsHelpPage } from '../pages/orderstatepage/NewHandsHelpPage';
 import { OtherStateOrderPage } from '../pages/orderstatepage/OtherStateOrderPage';
+import { RefundheckPage } from '../pages/orderstatepage/RefundheckPage';
+import { RefundOrderPage } from '../pages/orderstatepage/RefundOrderPage';
+import { RefuseRefundPage } from '../pages/orderstatepage/RefuseRefundPage';
 import { ReserveOrderPage } from '../pages/orderstatepage/ReserveOrderPage';
 import { ServerOrderPage } from '../pages/orderstatepage/ServerOrderPage';
 import { Photo } from '../pages/photo/Photo';
+import { ServerOrderDetailPage } from '../pages/servers/ServerOrderDetailPage';
 import { CreateMapScreen } from '../pages/sign/CreateMapScreen';
 import { SignResultPage } from '../pages/sign/SignResultPage';
 import { WebViewPage } from '../pages/webpage/WebViewPage';
@@ -61,7 +67,9 @@ export const homeHandler = handler((_context, params) => (
 export const loginHandler = handler((_context, params) => (
   <PhoneNumLoginPage title={arg(params, 'title')} type={arg(params, 'type')} />
 ));
-export const orderDetailHandler = placeholder('OrderDetail', ['orderId', 'refundId']);
+export const orderDetailHandler = handler((_context, params) => (
+  <OrderDetail orderId={arg(params, 'orderId')} refundId={arg(params, 'refundId')} />
+));
 export const goodsUnusualPageHand = handler((_context, params) => (
   <GoodsUnusualPage
     orderId={arg(params, 'orderId')}
@@ -82,7 +90,9 @@ export const otherStateOrderPageHandler = handler((_context, params) => (
     areaCode={arg(params, 'areaCode')}
   />
 ));
-export const refundOrderPageHandler = placeholder('RefundOrderPage', []);
+export const refundOrderPageHandler = handler((_context, params) => (
+  <RefundOrderPage state={arg(params, 'state')} />
+));
 export const serverOrderPageHandler = handler((_context, params) => (
   <ServerOrderPage state={arg(params, 'state')} />
 ));
@@ -114,22 +124,25 @@ export const getCodePageHandler = handler((_context, params) => (
   />
 ));
 export const newPhoneNumCheckPageHandler = handler(() => <NewPhoneNumCheckPage />);
-export const refundheckagePageHandler = placeholder('RefundheckPage', ['refundId', 'orderId']);
-export const RefuseRefundPageHandler = placeholder('RefuseRefundPage', [
-  'refundId',
-  'orderId',
-  'userPhone',
-]);
+export const refundheckagePageHandler = handler((_context, params) => (
+  <RefundheckPage refundId={arg(params, 'refundId')} orderId={arg(params, 'orderId')} />
+));
+export const RefuseRefundPageHandler = handler((_context, params) => (
+  <RefuseRefundPage
+    refundId={arg(params, 'refundId')}
+    orderId={arg(params, 'orderId')}
+    userPhone={arg(params, 'userPhone')}
+  />
+));
 export const switchAccountPageHandler = handler((_context, params) => (
   <SwitchAccountPage title={arg(params, 'title')} type={arg(params, 'type')} />
 ));
 export const serverMainPageHandler = placeholder('ServerMainPage', []);
 export const serverSettingPageHandler = placeholder('ServerSettingPage', []);
 export const selectWorkerPageHandler = placeholder('SelectWorkerPage', ['workerId', 'orderId']);
-export const serverOrderDetailPageHandler = placeholder('ServerOrderDetailPage', [
-  'orderId',
-  'areaCode',
-]);
+export const serverOrderDetailPageHandler = handler((_context, params) => (
+  <ServerOrderDetailPage orderId={arg(params, 'orderId')} areaCode={arg(params, 'areaCode')} />
+));
 export const LoginWaySelectPageHandler = handler(() => <LoginWaySelectPage />);
 export const UserAgreementPageHandler = handler(() => <UserAgreementPage />);
 export const ServiceAgentInfoPageHandler = placeholder('ServiceAgentInfoPage', []);
@@ -166,4 +179,6 @@ export const SignResultPageHandler = handler((_context, params) => (
 export const BindZfbPageHandler = handler(() => <BindZfbPage />);
 export const resultDetailPageHandler = handler(() => <ResultDetailPage />);
 export const newHandsHelpPageHandler = handler(() => <NewHandsHelpPage />);
-export const showLoactionlHandler = placeholder('ShowLocationPage', ['lat', 'lng']);
+export const showLoactionlHandler = handler((_context, params) => (
+  <ShowLocationPage lat={arg(params, 'lat')} lng={arg(params, 'lng')} />
+));

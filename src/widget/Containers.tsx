@@ -46,14 +46,16 @@ export function WhiteBoxShadowContainer({
 }: WhiteBoxShadowContainerProps) {
   return (
     <View style={insets('padding', padding)}>
-      <Pressable
-        testID={testID}
-        onPress={onPressed}
-        disabled={!onPressed}
-        style={styles.shadowCard}
-      >
-        {child}
-      </Pressable>
+      {onPressed ? (
+        <Pressable testID={testID} onPress={onPressed} style={styles.shadowCard}>
+          {child}
+        </Pressable>
+      ) : (
+        // no tap of its own: not a (disabled) button around the buttons it holds
+        <View testID={testID} style={styles.shadowCard}>
+          {child}
+        </View>
+      )}
     </View>
   );
 }

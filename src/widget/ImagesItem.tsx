@@ -25,13 +25,18 @@ export function ImagesItem({
   testID,
 }: {
   urls: readonly string[];
-  /** Opens a picture; a host outside the page stack (a dialog) brings its own. */
-  onOpen?: (url: string) => void;
+  /**
+   * Opens a picture; a host outside the page stack (a dialog) brings its own, and null leaves
+   * the cells without an action.
+   */
+  onOpen?: ((url: string) => void) | null;
   testID?: string;
 }) {
   const navigation = useContext(NavigationContext) as BuildContext | undefined;
   const open =
-    onOpen ?? ((url: string) => NavigatorUtils.push(navigation ?? null, photoAddress(url)));
+    onOpen === null
+      ? null
+      : (onOpen ?? ((url: string) => NavigatorUtils.push(navigation ?? null, photoAddress(url))));
   const [width, setWidth] = useState(0);
   const cell = width > 0 ? (width - GAP * (COLUMNS - 1)) / COLUMNS : 0;
   return (
@@ -44,9 +49,10 @@ export function ImagesItem({
         ? urls.map((url, i) => (
             <Pressable
               key={i}
-              accessibilityRole="imagebutton"
+              accessibilityRole={open ? 'imagebutton' : 'image'}
               testID={`images-item-${i}`}
-              onPress={() => open(url)}
+              onPress={open ? () => open(url) : undefined}
+              disabled={!open}
               style={{
                 width: cell,
                 height: cell,

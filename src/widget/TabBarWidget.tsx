@@ -61,6 +61,14 @@ export function goBackSteps(navigation: BuildContext, steps: number): void {
 const TabShownContext = createContext(true);
 export const useTabShown = () => useContext(TabShownContext);
 
+/** Whether the caller's tab page has been on show at least once: a tab starts when first seen. */
+export function useEverShown(): boolean {
+  const shown = useTabShown();
+  const [ever, setEver] = useState(shown);
+  if (shown && !ever) setEver(true);
+  return ever || shown;
+}
+
 const TAB_HEIGHT = 46;
 const TAB_PADDING = 16;
 

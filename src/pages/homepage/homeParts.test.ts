@@ -1,5 +1,6 @@
 import { monthGrid, monthLabel, monthOffset } from '../../widget/calendar/MonthCalendar';
-import { fullAddress, incomeParts, markupNote } from '../../widget/listitem/ListViewItem';
+import { incomeParts, markupNote } from '../../widget/listitem/GoodsBlock';
+import { fullAddress } from '../../widget/listitem/ListViewItem';
 import { photoAddress } from '../../widget/ImagesItem';
 import { OrderRow } from '../../model/OrderEntity';
 import { dayRange } from './HomePage';

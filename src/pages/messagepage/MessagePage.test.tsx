@@ -7,7 +7,7 @@ import { Config } from '../../config';
 import { ArticleEntity } from '../../model/ArticleEntity';
 import { MessageEntity } from '../../model/MessageEntity';
 import { Application } from '../../routers/Application';
-import { navigateTo } from '../../routers/navigation';
+import { appNavigation, navigateTo } from '../../routers/navigation';
 import { renderAsDemoWorker } from '../../test/renderApp';
 import { startStandIn, type StandIn } from '../../test/standIn';
 import { demoWorker, tokenFor } from '../../../server/fixtures/accounts';
@@ -49,10 +49,13 @@ function serve(pages: Record<string, ((n: number) => unknown) | unknown[]>) {
 
 /** The order id the order detail was opened with, or null while none is open. */
 function openedOrder(): string | null {
-  if (!screen.queryByTestId('placeholder-page')) return null;
-  expect(screen.getByTestId('placeholder-path')).toHaveTextContent('/order-detail');
-  expect(screen.getByTestId('placeholder-arg-refundId')).toHaveTextContent('null');
-  return JSON.parse(String(screen.getByTestId('placeholder-arg-orderId').props.children));
+  const route = appNavigation.getCurrentRoute();
+  const top = (route?.params as { address?: string } | undefined)?.address ?? '';
+  if (!top.startsWith('/order-detail?')) return null;
+  const query = new URLSearchParams(top.split('?')[1]);
+  expect(query.has('refundId')).toBe(false);
+  expect(screen.getByTestId('order-detail-page')).toBeTruthy();
+  return query.get('orderId');
 }
 
 const calls = (name: string) => (proto[name] as unknown as jest.Mock).mock.calls;

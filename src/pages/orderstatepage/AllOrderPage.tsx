@@ -3,15 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { TabBarWidget } from '../../widget/TabBarWidget';
 import { OrderListPage } from './OrderListPage';
-
-/** The refund tab's place until the refund list lands with the refund screens. */
-function RefundTabPending() {
-  return (
-    <View style={styles.pending} testID="refund-tab-pending">
-      <Text style={styles.pendingText}>退款列表 · 页面建设中</Text>
-    </View>
-  );
-}
+import { RefundListPage } from './RefundListPage';
 
 function renderTab(text: string) {
   return (
@@ -46,7 +38,7 @@ const TABS: { label: string; view: () => React.ReactNode }[] = [
     label: '交易完成',
     view: () => <OrderListPage status="DEAL" showDateHeader isGoodsAbnormal={false} />,
   },
-  { label: '退款', view: () => <RefundTabPending /> },
+  { label: '退款', view: () => <RefundListPage status="" showDateHeader /> },
   {
     label: '异常订单',
     view: () => <OrderListPage status="" showDateHeader isGoodsAbnormal />,
@@ -77,6 +69,4 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: '700', color: '#2F3133' },
   tab: { justifyContent: 'center' },
   tabText: { fontSize: 14, color: '#2F3133' },
-  pending: { flex: 1, alignItems: 'center', paddingTop: 120, backgroundColor: '#FFFFFF' },
-  pendingText: { fontSize: 14, color: '#909399' },
 });

@@ -6,7 +6,7 @@ import { Log } from '../../common/utils/Log';
 import { showDatePicker } from '../../widget/picker/DatePicker';
 import { LoadAssetImage } from '../../widget/LoadAssetImage';
 import { FOOTER_ORDER_LIST } from '../../widget/pull/PullToRefreshList';
-import { useTabShown } from '../../widget/TabBarWidget';
+import { useEverShown } from '../../widget/TabBarWidget';
 import { OrderList } from './OrderList';
 import { useOrderList } from './useOrderList';
 
@@ -21,6 +21,33 @@ const WITHOUT_HEADER = { left: 16, top: 20, right: 16, bottom: 4 };
 /** "2021/03/05". */
 export const dateLabel = (d: Date) => dayjs(d).format('YYYY/MM/DD HH:mm:ss').slice(0, 10);
 
+/** The pinned row over a list that shows the picked date; a tap opens the picker. */
+export function DateHeader({
+  label,
+  onPress,
+  icon,
+}: {
+  label: string;
+  onPress: () => void;
+  icon?: string;
+}) {
+  return (
+    <View style={styles.header}>
+      <Pressable style={styles.headerRow} onPress={onPress} testID="date-header">
+        {icon ? (
+          <>
+            <LoadAssetImage image={icon} width={12} />
+            <View style={{ width: 10 }} />
+          </>
+        ) : null}
+        <Text style={styles.headerText} testID="date-label">
+          {label}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
 export interface OrderListPageProps {
   status: string;
   showDateHeader: boolean;
@@ -29,9 +56,7 @@ export interface OrderListPageProps {
 
 /** One tab of the all-orders page: the orders of one state filter, five at a time. */
 export function OrderListPage({ status, showDateHeader, isGoodsAbnormal }: OrderListPageProps) {
-  const shown = useTabShown();
-  const [everShown, setEverShown] = useState(shown);
-  if (shown && !everShown) setEverShown(true);
+  const everShown = useEverShown();
   const list = useOrderList(
     () => ({
       status,
@@ -60,15 +85,7 @@ export function OrderListPage({ status, showDateHeader, isGoodsAbnormal }: Order
     });
 
   const header = showDateHeader ? (
-    <View style={styles.header}>
-      <Pressable style={styles.headerRow} onPress={openPicker} testID="date-header">
-        <LoadAssetImage image="icon_funnel" width={12} />
-        <View style={{ width: 10 }} />
-        <Text style={styles.headerText} testID="date-label">
-          {label}
-        </Text>
-      </Pressable>
-    </View>
+    <DateHeader label={label} onPress={openPicker} icon="icon_funnel" />
   ) : null;
 
   // a tab loads its first page the first time it is shown

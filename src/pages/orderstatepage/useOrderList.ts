@@ -41,9 +41,29 @@ export async function loadOrders(page: number, query: OrderQuery): Promise<PageA
 }
 
 /**
- * A list page's orders: the paging engine over `query` (read at every load), reloaded on every
- * `AppointmentTimeEvent` once the list is `active` (a tab that has been shown), released with the
- * page.
+ * A list page's rows: the paging engine over `load`, reloaded on every `AppointmentTimeEvent` once
+ * the list is `active` (a tab that has been shown), its failed loads said, released with the page.
+ */
+export function usePagedList<T>(
+  load: (page: number) => Promise<PageAnswer<T>>,
+  onApplied?: (answer: PageAnswer<T>, page: number) => void,
+  active = true,
+) {
+  const [controller] = useState(
+    () => new PagedListController<T>(load, 5, onApplied, sayLoadFailure),
+  );
+  useEffect(() => () => controller.dispose(), [controller]);
+  useEvent(AppointmentTimeEvent, () => void controller.reload(), active);
+  const onRefresh = () => {
+    Log.d('onRefresh');
+    void controller.reload();
+  };
+  return { controller, onRefresh };
+}
+
+/**
+ * A list page's orders: the paged list over `query` (read at every load) and the page's answer
+ * handler (the latest one).
  */
 export function useOrderList(
   query: () => OrderQuery,
@@ -53,22 +73,11 @@ export function useOrderList(
   // what the loads read: the page's latest filter and answer handler
   const [source] = useState(() => new Latest({ query, onApplied }));
   useEffect(() => source.set({ query, onApplied }));
-  const [controller] = useState(
-    () =>
-      new PagedListController<OrderRow>(
-        (page) => loadOrders(page, source.value.query()),
-        5,
-        (answer, page) => source.value.onApplied?.(answer, page),
-        sayLoadFailure,
-      ),
+  return usePagedList<OrderRow>(
+    (page) => loadOrders(page, source.value.query()),
+    (answer, page) => source.value.onApplied?.(answer, page),
+    active,
   );
-  useEffect(() => () => controller.dispose(), [controller]);
-  useEvent(AppointmentTimeEvent, () => void controller.reload(), active);
-  const onRefresh = () => {
-    Log.d('onRefresh');
-    void controller.reload();
-  };
-  return { controller, onRefresh };
 }
 
 /** Whether the network was up when the page was last drawn; `retry` draws it again. */

@@ -33,12 +33,12 @@ import { AppBarWidget } from '../../widget/AppBarWidget';
 import type { DialogHandle } from '../../widget/dialog/DialogHost';
 import { showSignOverTimeDialog } from '../../widget/dialog/prompts';
 import { CustomerCard } from './CustomerCard';
+import { markSignArea } from './signArea';
 import {
   evaluateSign,
   initialSignState,
   parseDeadline,
   promptTitle,
-  SIGN_RADIUS,
   statusLine,
   type SignState,
 } from './signCheck';
@@ -145,26 +145,9 @@ export function CreateMapScreen({ orderId, lat, lng }: CreateMapScreenProps) {
       m.circles = [];
       m.placed = point;
       if (!point) return;
-      const marker = await controller.addMarker({
-        position: point,
-        title: '签到地址',
-        snippet: '描述',
-        icon: 'icon_dress',
-        infoWindowEnable: false,
-        visible: true,
-        anchor: { x: 0.5, y: 0.0 },
-      });
+      const { marker, circle } = await markSignArea(controller, point, 'rgba(38, 166, 91, 0.55)');
       m.markers.push(marker);
-      void controller.zoomToSpan(m.markers.map((k) => k.position));
-      m.circles.push(
-        await controller.addCircle({
-          center: point,
-          radius: SIGN_RADIUS,
-          strokeWidth: 10,
-          strokeColor: 'rgba(38, 166, 91, 0.55)',
-          fillColor: 'transparent',
-        }),
-      );
+      m.circles.push(circle);
     });
     m.queue = m.queue.catch((e) => Log.d(() => 'map: ' + String(e)));
   }, []);

@@ -11,6 +11,7 @@ import { AppointmentTimeEvent } from '../../event/events';
 import { setUpRouting } from '../../main';
 import { OrderRow } from '../../model/OrderEntity';
 import { Application } from '../../routers/Application';
+import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import { appNavigation, PageStack } from '../../routers/navigation';
 import { closeAllDialogs, DialogHost } from '../dialog/DialogHost';
 import { ListViewItem } from './ListViewItem';
@@ -161,9 +162,16 @@ describe('order card', () => {
     expect(screen.queryByTestId('card-remark')).toBeNull();
     expect(screen.queryByText('物流单号：')).toBeNull();
     expect(screen.getByTestId('action-reassign')).toHaveTextContent('重新指派');
+    const detail = jest
+      .spyOn(DioModelControl.prototype, 'getOrderDetail')
+      .mockReturnValue(new Promise(() => undefined));
+    const push = jest.spyOn(NavigatorUtils, 'push');
     await act(async () => fireEvent.press(screen.getByTestId('order-card-1352846194827370009')));
-    expect(screen.getByTestId('placeholder-path')).toHaveTextContent('/server_order_detail_page');
-    expect(screen.getByTestId('placeholder-arg-areaCode')).toHaveTextContent('"330105"');
+    expect(push.mock.calls.map((c) => c[1])).toEqual([
+      '/server_order_detail_page?orderId=1352846194827370009&areaCode=330105',
+    ]);
+    expect(screen.getByTestId('server-order-detail-page')).toBeTruthy();
+    expect(detail).toHaveBeenCalledWith('1352846194827370009');
   });
 
   it('offline, a tap on the card opens nothing and says so', async () => {

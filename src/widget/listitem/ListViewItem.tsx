@@ -8,7 +8,7 @@ import { CommonUtils } from '../../common/utils/CommonUtils';
 import { SpUtil } from '../../common/utils/SpUtil';
 import { checkNet } from '../../common/utils/checkNet';
 import { jsonText } from '../../model/base/json';
-import type { OrderRow, OrderRowsOrderItem } from '../../model/OrderEntity';
+import type { OrderRow } from '../../model/OrderEntity';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import type { BuildContext } from '../../routers/navigation';
 import type { Insets } from '../AppBarWidget';
@@ -16,7 +16,7 @@ import { Button, MyOutlineButton } from '../Buttons';
 import { WhiteBoxShadowContainer } from '../Containers';
 import { showCallPhoneDialog } from '../dialog/ShowCallPhoneDialog';
 import { LoadAssetImage } from '../LoadAssetImage';
-import { LoadImage } from '../LoadImage';
+import { GoodsBlock } from './GoodsBlock';
 import { showRemarkDialog } from './orderDialogs';
 import {
   coordinateText,
@@ -29,95 +29,11 @@ import { Routes } from '../../routers/RoutePaths';
 
 const text = (value: unknown) => CommonUtils.getemptystr(jsonText(value));
 
-/** The income split at its points: "128.50" gives "128" and "50". */
-export function incomeParts(amount: string | null | undefined): {
-  whole: string;
-  cents: string | null;
-} {
-  const value = amount ?? '';
-  const parts = value.split('.');
-  return { whole: parts[0], cents: parts.length > 1 ? parts[1] : null };
-}
-
-/** The mark-up note, or null when there is no mark-up worth a word. */
-export function markupNote(markup: string | null | undefined): string | null {
-  if (markup == null || markup === '' || markup === '0.00') return null;
-  const n = Number(markup);
-  if (!Number.isFinite(n) || n === 0) return null;
-  return '(含加价' + markup + '元）';
-}
-
 /** Province, city, district and street run together; missing parts add nothing. */
 export function fullAddress(row: OrderRow): string {
   return [row.provinceName, row.cityName, row.areaName, row.address]
     .map((p) => CommonUtils.getemptystr(p))
     .join('');
-}
-
-function Income({ row, withNote }: { row: OrderRow; withNote: boolean }) {
-  const { whole, cents } = incomeParts(row.workerCashIntransit);
-  const note = markupNote(row.markupAmount);
-  return (
-    <View style={styles.incomeRow}>
-      <Text style={styles.incomeLabel}>预计收益： </Text>
-      <Text style={styles.money} testID="card-income">
-        <Text style={styles.money12}>¥</Text>
-        <Text style={styles.money20}>{whole}</Text>
-        {cents != null ? <Text style={styles.money14}>{'.' + cents}</Text> : null}
-      </Text>
-      {withNote && note ? <Text style={styles.note}>{note}</Text> : null}
-    </View>
-  );
-}
-
-function GoodsPicture({ item }: { item: OrderRowsOrderItem }) {
-  return (
-    <View style={styles.picture} testID="card-picture">
-      <LoadImage
-        image={item.imgUrl}
-        width={sw(56)}
-        height={sw(56)}
-        fit="cover"
-        placeholder="pic_blank"
-      />
-    </View>
-  );
-}
-
-function Goods({ row }: { row: OrderRow }) {
-  const items = row.orderItems;
-  if (!items || items.length === 0) return null;
-  if (items.length < 2) {
-    return (
-      <View style={styles.goods}>
-        <GoodsPicture item={items[0]} />
-        <View style={styles.goodsColumn}>
-          <View style={styles.goodsName}>
-            <Text style={styles.goodsNameText} numberOfLines={1}>
-              {text(items[0].name)}
-            </Text>
-          </View>
-          <View style={{ height: 6 }} />
-          <Income row={row} withNote />
-        </View>
-      </View>
-    );
-  }
-  const note = markupNote(row.markupAmount);
-  return (
-    <View style={styles.goods}>
-      {items.slice(0, 3).map((item, i) => (
-        <View key={i} style={{ marginLeft: i === 0 ? 0 : 4 }}>
-          <GoodsPicture item={item} />
-        </View>
-      ))}
-      <View style={[styles.goodsColumn, { marginLeft: 8 }]}>
-        <Income row={row} withNote={false} />
-        <View style={{ height: 7 }} />
-        {note ? <Text style={styles.note}>{note}</Text> : null}
-      </View>
-    </View>
-  );
 }
 
 function InfoLine({
@@ -203,7 +119,11 @@ export function ListViewItem({ row, padding }: ListViewItemProps) {
             </Text>
           </View>
           <View style={styles.divider} />
-          <Goods row={row} />
+          <GoodsBlock
+            items={row.orderItems}
+            income={row.workerCashIntransit}
+            markup={row.markupAmount}
+          />
           <View>
             <View style={styles.customer}>
               <Text style={styles.customerName} numberOfLines={1}>
@@ -357,17 +277,6 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginVertical: 12,
   },
-  picture: { width: sw(56), height: sw(56), borderRadius: 2, overflow: 'hidden' },
-  goodsColumn: { flex: 1, marginLeft: 24, justifyContent: 'center' },
-  goodsName: { height: sh(25), justifyContent: 'center' },
-  goodsNameText: { fontSize: 15, color: Colours.darkText },
-  incomeRow: { height: sh(25), flexDirection: 'row', alignItems: 'flex-end' },
-  incomeLabel: { fontSize: 12, color: '#909399', marginBottom: 2 },
-  money: { color: '#F75658' },
-  money12: { fontSize: 12 },
-  money20: { fontSize: 20 },
-  money14: { fontSize: 14, fontWeight: '600' },
-  note: { fontSize: 12, color: '#F75658', marginLeft: 8, marginBottom: 2 },
   customer: { height: sh(24), flexDirection: 'row', alignItems: 'center', paddingLeft: 12 },
   customerName: { width: sw(65), fontSize: 14, color: Colours.darkText },
   phone: { fontSize: 14 },

@@ -1,4 +1,5 @@
 import {
+  detailBarAction,
   NOTE_WAIT_ABNORMAL,
   NOTE_WAIT_ARRIVAL,
   orderActionRoute,
@@ -77,6 +78,53 @@ describe('order action table', () => {
     ['wait_appointment', W, { isArrival: true }, 'none'],
   ])('%s for role %s with %j: %s', (status, role, flags, expected) => {
     expect(describe_(orderActions(status, role, flags))).toBe(expected);
+  });
+});
+
+describe('the detail bar, from the same table', () => {
+  const bar = (status: string | null, role: string | null, flags: OrderFlags) => {
+    const action = detailBarAction(status, role, flags);
+    return action ? `${action.id}:${action.text}` : 'none';
+  };
+
+  it.each<[string | null, string | null, OrderFlags, string]>([
+    ['WAIT_APPOINTMENT', S, { isArrival: true }, 'reassign:重新指派'],
+    ['WAIT_APPOINTMENT', S, { isArrival: false }, 'reassign:重新指派'],
+    ['WAIT_APPOINTMENT', W, { isArrival: true }, 'appointment:立即预约'],
+    // the card greys its button and adds a note; the bar shows nothing
+    ['WAIT_APPOINTMENT', W, { isArrival: false }, 'none'],
+    ['WAIT_APPOINTMENT', W, {}, 'none'],
+    // the card offers "重新指派" to any role but "WORKER"; the bar only to "SERVICE"
+    ['WAIT_APPOINTMENT', '', { isArrival: true }, 'appointment:立即预约'],
+    ['WAIT_APPOINTMENT', null, {}, 'none'],
+    ['WAIT_PICK_UP', W, { isGoodsAbnormal: true }, 'viewAbnormal:查看异常'],
+    [
+      'WAIT_PICK_UP',
+      W,
+      { isGoodsAbnormal: true, solveExceptionWay: 'BACK' },
+      'viewAbnormal:查看异常',
+    ],
+    ['WAIT_PICK_UP', W, { isGoodsAbnormal: true, solveExceptionWay: 'NORMAL' }, 'pickUp:正常提货'],
+    ['WAIT_PICK_UP', S, { isGoodsAbnormal: true, solveExceptionWay: 'MARKUP' }, 'pickUp:正常提货'],
+    ['WAIT_PICK_UP', W, { isGoodsAbnormal: false }, 'pickUp:正常提货'],
+    ['WAIT_INSTALL', W, { isGoodsAbnormal: true }, 'signIn:上门签到'],
+    ['WAIT_COMPLETE', S, {}, 'completePhoto:完工拍照'],
+    ['WAIT_VERIF', W, {}, 'verif:已核销'],
+    ['WAIT_ACCEPT', W, { isAcceptance: false }, 'redoComplete:重新完工'],
+    ['WAIT', W, {}, 'refundReview:审核'],
+    ['WAIT', S, {}, 'refundReview:审核'],
+    ['WAIT_ASSIGN', S, {}, 'assign:指派师傅'],
+    ['WAIT_ASSIGN', W, {}, 'none'],
+    ['WAIT_ASSIGN', '', {}, 'none'],
+    ['DEAL', W, {}, 'none'],
+    ['', S, {}, 'none'],
+    [null, W, { isArrival: true }, 'none'],
+  ])('%s for role %s with %j: %s', (status, role, flags, expected) => {
+    expect(bar(status, role, flags)).toBe(expected);
+  });
+
+  it('its "审核" opens nothing', () => {
+    expect(orderActionRoute('refundReview', { id: '1' })).toBeNull();
   });
 });
 

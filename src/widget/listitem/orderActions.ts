@@ -16,7 +16,8 @@ export type OrderActionId =
   | 'completePhoto'
   | 'redoComplete'
   | 'verif'
-  | 'acceptReason';
+  | 'acceptReason'
+  | 'refundReview';
 
 export interface OrderAction {
   id: OrderActionId;
@@ -116,6 +117,23 @@ export function orderActions(
     default:
       return { kind: 'none' };
   }
+}
+
+/**
+ * The detail screen's one button: the card's main action cut down to one. It reads the role as
+ * "SERVICE" or not (the card as "WORKER" or not), never offers the card's second button, its note
+ * or a greyed button, and shows "审核" for a refund state the card shows nothing for.
+ */
+export function detailBarAction(
+  status: string | null | undefined,
+  role: string | null | undefined,
+  flags: OrderFlags,
+): OrderAction | null {
+  if (status === 'WAIT') return A('refundReview', '审核');
+  const area = orderActions(status, role === 'SERVICE' ? 'SERVICE' : 'WORKER', flags);
+  if (area.kind === 'none') return null;
+  if (area.kind === 'wide') return area.button;
+  return area.greyed ? null : area.filled;
 }
 
 /** What a route needs of an order. */

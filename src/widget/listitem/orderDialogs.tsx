@@ -122,7 +122,7 @@ function AbnormalDialog({
   content: string;
   urls: string[];
   dialog: DialogHandle<unknown>;
-  onOpenPhoto: (url: string) => void;
+  onOpenPhoto: ((url: string) => void) | null;
 }) {
   return (
     <DialogCard
@@ -142,12 +142,13 @@ function AbnormalDialog({
 
 /**
  * The worker's record of abnormal goods. A picture opens full screen over the pages; the dialog
- * steps aside while it shows and comes back as it was.
+ * steps aside while it shows and comes back as it was. Without `openPhoto` the pictures are
+ * plain cells (the detail bar's dialog).
  */
 export function showAbnormalDialog(
   content: string,
   urls: string[],
-  openPhoto: (url: string) => Promise<unknown>,
+  openPhoto: ((url: string) => Promise<unknown>) | null,
 ): void {
   const open = () => {
     const handle = showDialog(
@@ -156,12 +157,15 @@ export function showAbnormalDialog(
           content={content}
           urls={urls}
           dialog={h}
-          onOpenPhoto={(url) => {
-            h.close();
-            openPhoto(url)
-              .then(open)
-              .catch(() => undefined);
-          }}
+          onOpenPhoto={
+            openPhoto &&
+            ((url) => {
+              h.close();
+              openPhoto(url)
+                .then(open)
+                .catch(() => undefined);
+            })
+          }
         />
       ),
       options,

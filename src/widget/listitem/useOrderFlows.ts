@@ -34,7 +34,11 @@ export interface OrderFlowData extends OrderRouteData {
  * moved the order on, its buttons stay off until fresh data of the order (a new `order` object)
  * is shown: the old buttons would only ask again for what has been done.
  */
-export function useOrderFlows(order: OrderFlowData) {
+export function useOrderFlows(
+  order: OrderFlowData,
+  /** The detail bar's record of abnormal goods shows its pictures without opening them. */
+  { abnormalPhotosOpen = true }: { abnormalPhotosOpen?: boolean } = {},
+) {
   const navigation = useNavigation() as BuildContext;
   const id = order.id ?? '';
   const busy = useRef(false);
@@ -98,8 +102,10 @@ export function useOrderFlows(order: OrderFlowData) {
       const record = await new DioModelControl().goodsPickUp(id);
       if (!record) return;
       const urls = (record.imgs ?? []).map((img) => img?.url ?? '').filter((u) => u !== '');
-      showAbnormalDialog(text(record.content), urls, (url) =>
-        navigateTo(navigation, photoAddress(url)),
+      showAbnormalDialog(
+        text(record.content),
+        urls,
+        abnormalPhotosOpen ? (url) => navigateTo(navigation, photoAddress(url)) : null,
       );
     } catch (e) {
       showFailure(e);

@@ -20,18 +20,25 @@ export function codePointLength(text: string): number {
 
 /**
  * The character rule of the one-line fields, applied to every edit before it is shown.
- * Digit keyboards keep ASCII digits only; other keyboards drop U+4E00..U+9FA5. Then the length
- * limit in code points: an edit that would overflow a field that is already full is refused
- * (the field keeps its text), otherwise the text is cut to its first `maxLength` characters.
+ * Digit keyboards keep ASCII digits only; other keyboards drop U+4E00..U+9FA5 (unless `keepHan`,
+ * for free text). Then the length limit in code points: an edit that would overflow a field that
+ * is already full is refused (the field keeps its text), otherwise the text is cut to its first
+ * `maxLength` characters.
  */
 export function applyTextRule(
   oldText: string,
   newText: string,
-  { keyboardType, maxLength = 16 }: { keyboardType?: KeyboardTypeOptions; maxLength?: number },
+  {
+    keyboardType,
+    maxLength = 16,
+    keepHan = false,
+  }: { keyboardType?: KeyboardTypeOptions; maxLength?: number; keepHan?: boolean },
 ): string {
   const filtered = isDigitKeyboard(keyboardType)
     ? newText.replace(NOT_DIGIT, '')
-    : newText.replace(HAN, '');
+    : keepHan
+      ? newText
+      : newText.replace(HAN, '');
   if (maxLength <= 0) return filtered;
   const chars = codePoints(filtered);
   if (chars.length <= maxLength) return filtered;

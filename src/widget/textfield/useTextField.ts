@@ -12,6 +12,7 @@ export function useTextField({
   keyboardType,
   maxLength,
   emptyAtStart,
+  keepHan = false,
 }: {
   input: RefObject<TextInput | null>;
   controller: TextEditingController;
@@ -20,6 +21,8 @@ export function useTextField({
   maxLength: number;
   /** true: the text-empty flag starts true whatever the controller holds. */
   emptyAtStart: boolean;
+  /** Free text: Chinese characters are kept. */
+  keepHan?: boolean;
 }) {
   const [text, setText] = useState(controller.text);
   const [isEmpty, setIsEmpty] = useState(emptyAtStart ? true : controller.text === '');
@@ -46,7 +49,7 @@ export function useTextField({
 
   const onChangeText = useCallback(
     (next: string) => {
-      const ruled = applyTextRule(controller.text, next, { keyboardType, maxLength });
+      const ruled = applyTextRule(controller.text, next, { keyboardType, maxLength, keepHan });
       if (ruled === controller.text && next !== ruled) {
         // a refused edit puts the old text back, and the caret where it stood
         setText(ruled);
@@ -66,7 +69,7 @@ export function useTextField({
       }
       controller.setText(ruled);
     },
-    [controller, keyboardType, maxLength, input],
+    [controller, keyboardType, maxLength, keepHan, input],
   );
 
   return {

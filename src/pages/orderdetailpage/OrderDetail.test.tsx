@@ -1,0 +1,317 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { seedOrders, type Order } from '../../../server/fixtures/orders';
+import { seedRefunds } from '../../../server/fixtures/refunds';
+import { DioModelControl } from '../../common/net/DioModelControl';
+import { RequestFailure } from '../../common/net/HttpUtil';
+import { SpUtil } from '../../common/utils/SpUtil';
+import { ApplicationEvent } from '../../event/ApplicationEvent';
+import { AppointmentTimeEvent } from '../../event/events';
+import { decodeJson } from '../../model/base/json';
+import { OrderDetailEntity } from '../../model/OrderDetailEntity';
+import { appNavigation } from '../../routers/navigation';
+import { NavigatorUtils } from '../../routers/NavigatorUtils';
+import { deferred } from '../login/loginTestKit';
+import { openAddress, withDemoWorker } from '../../test/standInSuite';
+
+jest.mock('../../update_version/runUpdateCheck', () => ({ runUpdateCheck: jest.fn() }));
+
+const NOW = new Date(2026, 4, 13, 10, 0, 0);
+const orders = seedOrders(NOW.getTime());
+const refunds = seedRefunds(orders, NOW.getTime());
+const find = (test: (o: Order) => boolean) => orders.find(test)!;
+const settledByMarkup = find(
+  (o) => o.status === 'WAIT_PICK_UP' && o.solveExceptionWay === 'MARKUP',
+);
+const reviewed = find((o) => o.evaluation?.photos.length === 2);
+const toBook = find((o) => o.status === 'WAIT_APPOINTMENT' && o.isArrival);
+const refundIn = (status: string, arbitrated = false) =>
+  refunds.find((r) => r.status === status && (r.arbitration !== null) === arbitrated)!;
+
+const suite = withDemoWorker(NOW, 'order-detail');
+
+const open = openAddress;
+
+const detailGets = async () =>
+  (await suite.standIn.requests()).filter((r) => r.method === 'GET').map((r) => r.path);
+
+const detail = (json: string) => new OrderDetailEntity().fromJson(decodeJson(json) as never);
+
+beforeEach(async () => {
+  SpUtil.setString('userType', 'WORKER');
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('the detail frame', () => {
+  it.each([
+    ['', ['基本信息', '服务信息'], true],
+    ['&refundId=', ['基本信息', '服务信息'], false],
+    [`&refundId=${refundIn('WAIT').id}`, ['基本信息', '服务信息', '退款信息'], false],
+  ])('orderId%s: tabs %j, action bar %p', async (query, tabs, bar) => {
+    await open(`/order-detail?orderId=${toBook.id}${query}`);
+    expect(await screen.findByText(toBook.orderNo)).toBeTruthy();
+    expect(screen.getAllByRole('tab').map((t) => within(t).getByText(/.+/).props.children)).toEqual(
+      tabs,
+    );
+    expect(screen.queryByTestId('bar-appointment') !== null).toBe(bar);
+    // a tab loads when it is first shown: only the basic tab has asked
+    expect(await detailGets()).toEqual([`/order/api/order/${toBook.id}`]);
+    fireEvent.press(screen.getByTestId('tab-1'));
+    await waitFor(async () => expect((await detailGets()).length).toBe(2));
+    await screen.findByTestId('master-card');
+    expect(screen.queryAllByTestId('bar-appointment')).toHaveLength(bar ? 2 : 0);
+  });
+
+  it('an order event reloads every open tab; once the page is closed, none', async () => {
+    await open(`/order-detail?orderId=${toBook.id}&refundId=${refundIn('WAIT').id}`);
+    await screen.findByText(toBook.orderNo);
+    fireEvent.press(screen.getByTestId('tab-1'));
+    fireEvent.press(screen.getByTestId('tab-2'));
+    await waitFor(async () => expect((await detailGets()).length).toBe(3));
+    await act(async () => ApplicationEvent.event.fire(new AppointmentTimeEvent()));
+    await waitFor(async () => expect((await detailGets()).length).toBe(6));
+    await act(async () => appNavigation.goBack());
+    await act(async () => ApplicationEvent.event.fire(new AppointmentTimeEvent()));
+    await new Promise((r) => setTimeout(r, 200));
+    expect((await detailGets()).length).toBe(6);
+  });
+});
+
+describe('the basic tab', () => {
+  it('shows the order as placed: customer, goods with mark-ups and fees, logistics', async () => {
+    await open(`/order-detail?orderId=${settledByMarkup.id}`);
+    expect(await screen.findByText(settledByMarkup.customerName)).toBeTruthy();
+    expect(screen.getByTestId('customer-phone')).toHaveTextContent(settledByMarkup.customerPhone);
+    expect(screen.getAllByTestId('goods-line')).toHaveLength(2);
+    expect(screen.getAllByTestId('markup-entry')).toHaveLength(1);
+    expect(screen.getByText('¥30.00')).toBeTruthy();
+    expect(screen.getByText('订单加价:')).toBeTruthy();
+    const fee = settledByMarkup.serviceFees[0].fee;
+    expect(screen.getByTestId('service-fee-0')).toHaveTextContent(`-¥${fee}`);
+    // no rebate in the answer: the sign stands alone
+    expect(screen.getByTestId('bonus-rebate')).toHaveTextContent(/^-¥$/);
+    expect(screen.getByTestId('verif-type')).toHaveTextContent('不需要');
+    expect(screen.getByText(settledByMarkup.logisticsCompany)).toBeTruthy();
+    expect(screen.getByTestId('bar-pickUp')).toHaveTextContent('正常提货');
+  });
+
+  it('before the first answer: the labels with empty values, "-¥0.0", no mark-ups, no bar', async () => {
+    jest
+      .spyOn(DioModelControl.prototype, 'getOrderDetail')
+      .mockReturnValue(new Promise(() => undefined));
+    await open('/order-detail?orderId=1');
+    expect(screen.getByText('商品类目:')).toBeTruthy();
+    expect(screen.getByText('无')).toBeTruthy();
+    expect(screen.getByText('未到货')).toBeTruthy();
+    expect(screen.getByTestId('verif-type')).toHaveTextContent('蓝橙帮');
+    expect(screen.getByTestId('bonus-rebate')).toHaveTextContent('-¥0.0');
+    expect(screen.queryByTestId('markups')).toBeNull();
+    expect(screen.queryByText('订单加价:')).toBeNull();
+    expect(screen.queryByTestId('service-fee-0')).toBeNull();
+    expect(screen.getByTestId('expected-time')).toHaveTextContent(/^$/);
+    expect(screen.getByTestId('process-strip')).toBeTruthy();
+  });
+
+  it('a rebate of 5 prints 5.0; an agent sees no step strip', async () => {
+    SpUtil.setString('userType', 'SERVICE');
+    jest
+      .spyOn(DioModelControl.prototype, 'getOrderDetail')
+      .mockResolvedValue(
+        detail(
+          '{"orderNo":"TW1","status":"WAIT_ASSIGN","bonusRebate":5,"expectedTime":"2020-06-01 14:00:00"}',
+        ),
+      );
+    await open('/order-detail?orderId=1');
+    expect(await screen.findByText('TW1')).toBeTruthy();
+    expect(screen.getByTestId('bonus-rebate')).toHaveTextContent('-¥5.0');
+    expect(screen.getByTestId('expected-time')).toHaveTextContent('2020-06-01');
+    expect(screen.queryByTestId('process-strip')).toBeNull();
+    expect(screen.getAllByTestId('bar-assign')).toHaveLength(1);
+  });
+
+  it('overlapping loads: only the newest answer shows, each line once; a late one changes nothing', async () => {
+    const first = deferred<OrderDetailEntity | null>();
+    const second = deferred<OrderDetailEntity | null>();
+    const third = deferred<OrderDetailEntity | null>();
+    jest
+      .spyOn(DioModelControl.prototype, 'getOrderDetail')
+      .mockReturnValueOnce(first.promise)
+      .mockReturnValueOnce(second.promise)
+      .mockReturnValueOnce(third.promise);
+    await open('/order-detail?orderId=1');
+    await act(async () => ApplicationEvent.event.fire(new AppointmentTimeEvent()));
+    const goods = (n: number) =>
+      JSON.stringify({
+        orderNo: `TW${n}`,
+        orderItems: Array.from({ length: n }, (_, i) => ({ name: `g${i}`, goodsId: `G${i}` })),
+      });
+    await act(async () => second.resolve(detail(goods(3))));
+    await act(async () => first.resolve(detail(goods(1))));
+    expect(screen.getByText('TW3')).toBeTruthy();
+    expect(screen.getAllByTestId('goods-line')).toHaveLength(3);
+    await act(async () => appNavigation.goBack());
+    await act(async () => third.resolve(detail(goods(2))));
+    expect(screen.queryByText('TW2')).toBeNull();
+  });
+});
+
+describe('the action bar', () => {
+  it('"查看异常" shows the reported goods with pictures that open nothing', async () => {
+    const unsettled = find(
+      (o) => o.status === 'WAIT_PICK_UP' && o.isGoodsAbnormal && o.solveExceptionWay === null,
+    );
+    await open(`/order-detail?orderId=${unsettled.id}`);
+    const button = await screen.findByTestId('bar-viewAbnormal');
+    await act(async () => fireEvent.press(button));
+    const dialog = await screen.findByTestId('abnormal-dialog');
+    expect(within(dialog).getByText(unsettled.pickUp!.content)).toBeTruthy();
+    fireEvent(within(dialog).getByTestId('images-item'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 80 } },
+    });
+    const cells = within(dialog).getAllByTestId(/^images-item-\d$/);
+    expect(cells).toHaveLength(unsettled.pickUp!.photos.length);
+    expect(cells[0].props.accessibilityState?.disabled).toBe(true);
+    fireEvent.press(within(dialog).getByTestId('dialog-close'));
+    expect(screen.queryByTestId('abnormal-dialog')).toBeNull();
+  });
+});
+
+describe('bad answers', () => {
+  it('missing sections, nulls and odd kinds: the tabs show what there is', async () => {
+    jest.spyOn(DioModelControl.prototype, 'getOrderDetail').mockResolvedValue(
+      detail(
+        JSON.stringify({
+          orderNo: 20210305123456,
+          statusName: null,
+          isLift: null,
+          orderItems: [{ name: null, count: null }],
+          orderMarkups: [{}],
+          orderServiceFees: [{ name: '服务费' }],
+          orderGoodsPickUp: { content: null, imgs: null },
+          orderCompleteConfirm: { imgs: [{ url: null }, {}] },
+          orderEvaluation: { star: null, label: null, imgs: null },
+          acceptanceWay: 7,
+          appointmentTime: '2026-05',
+        }),
+      ),
+    );
+    await open('/order-detail?orderId=1');
+    expect(await screen.findByText('20210305123456')).toBeTruthy();
+    expect(screen.getAllByTestId('goods-line')).toHaveLength(1);
+    expect(screen.getByTestId('service-fee-0')).toHaveTextContent(/^-¥$/);
+    fireEvent.press(screen.getByTestId('tab-1'));
+    expect(await screen.findByTestId('pickup-card')).toBeTruthy();
+    expect(screen.getByTestId('completion-card')).toBeTruthy();
+    expect(screen.queryByTestId('images-item')).toBeNull();
+    expect(screen.getByTestId('review-verdict')).toHaveTextContent(/^$/);
+    expect(screen.queryAllByTestId('review-chip')).toHaveLength(0);
+    expect(screen.getByText('2026-05')).toBeTruthy();
+  });
+
+  it.each([['服务器错误'], ['数据解析异常2'], ['数据请求失败']])(
+    'a load failing with "%s" says it and keeps the empty cards',
+    async (text) => {
+      jest
+        .spyOn(DioModelControl.prototype, 'getOrderDetail')
+        .mockRejectedValue(new RequestFailure(text));
+      await open('/order-detail?orderId=1');
+      await waitFor(() => expect(screen.getByTestId('toast')).toHaveTextContent(text));
+      expect(screen.getByText('客户姓名:')).toBeTruthy();
+      expect(screen.queryByTestId('bar-appointment')).toBeNull();
+    },
+  );
+});
+
+describe('the service tab', () => {
+  const openService = async (order: Order) => {
+    await open(`/order-detail?orderId=${order.id}`);
+    await screen.findByText(order.orderNo);
+    fireEvent.press(screen.getByTestId('tab-1'));
+    await waitFor(() => expect(screen.getAllByText(order.orderNo)).toHaveLength(2));
+  };
+  const cards = () =>
+    ['master', 'pickup', 'check', 'completion', 'accept', 'review'].filter(
+      (c) => screen.queryByTestId(`${c}-card`) !== null,
+    );
+
+  it('an order to book shows only its head and the worker', async () => {
+    await openService(toBook);
+    expect(cards()).toEqual(['master']);
+    expect(screen.queryByTestId('appointment-block')).toBeNull();
+  });
+
+  it('abnormal goods settled by a mark-up: the handling block with its amount', async () => {
+    await openService(settledByMarkup);
+    expect(cards()).toEqual(['master', 'pickup']);
+    expect(screen.getByTestId('appointment-block')).toBeTruthy();
+    expect(screen.getByText('货物异常 ')).toBeTruthy();
+    expect(screen.getByTestId('exception-way')).toHaveTextContent('加价服务');
+    expect(within(screen.getByTestId('pickup-card')).getByText('¥30.00')).toBeTruthy();
+  });
+
+  it('a reviewed order shows every card, its chips in order and its verdict', async () => {
+    await openService(reviewed);
+    expect(cards()).toEqual(['master', 'pickup', 'check', 'completion', 'accept', 'review']);
+    expect(
+      screen.getAllByTestId('review-chip').map((c) => within(c).getByText(/.+/).props.children),
+    ).toEqual(reviewed.evaluation!.labels);
+    expect(screen.getByTestId('review-verdict')).toHaveTextContent('满意');
+    expect(screen.getByTestId('sign-status-text')).toHaveTextContent('签到正常');
+    expect(screen.getAllByTestId('images-item')).toHaveLength(2);
+    expect(screen.getByTestId('review-images')).toBeTruthy();
+  });
+});
+
+describe('the refund tab', () => {
+  const openRefund = async (refundId: string) => {
+    const refund = refunds.find((r) => r.id === refundId)!;
+    await open(`/order-detail?orderId=${refund.orderId}&refundId=${refundId}`);
+    await screen.findAllByText(orders.find((o) => o.id === refund.orderId)!.orderNo);
+    fireEvent.press(screen.getByTestId('tab-2'));
+    await screen.findByText(refund.refundNo);
+  };
+  const shownCards = () =>
+    ['review-info', 'cancel', 'arbitration', 'result'].filter(
+      (c) => screen.queryByTestId(`${c}-card`) !== null,
+    );
+
+  it.each([
+    ['WAIT', false, '申请中', []],
+    ['CANCEL', false, '退款取消', ['cancel']],
+    ['SUCCESS', false, '退款成功', ['review-info', 'result']],
+    ['REFUSE', false, '退款拒绝', ['review-info']],
+    ['REFUSE', true, '退款拒绝', ['review-info', 'arbitration']],
+    ['ARBITRATION', true, '仲裁', ['review-info', 'arbitration']],
+  ])('%s (arbitration %p): label %s, cards %j', async (status, arbitrated, label, expected) => {
+    await openRefund(refundIn(status, arbitrated).id);
+    await waitFor(() => expect(screen.getByTestId('refund-status-label')).toHaveTextContent(label));
+    expect(shownCards()).toEqual(expected);
+    expect(screen.getAllByText('申请信息').length).toBeGreaterThan(0);
+  });
+
+  it('the amounts print as reals; the result card says how it was paid', async () => {
+    const refund = refundIn('SUCCESS');
+    await openRefund(refund.id);
+    expect(screen.getByTestId('apply-amount')).toHaveTextContent(`¥${refund.applyRefundAmount}`);
+    expect(screen.getByTestId('refund-amount')).toHaveTextContent(String(refund.refundAmount));
+    expect(screen.getByText('成功到账')).toBeTruthy();
+    fireEvent(screen.getByTestId('refund-images'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 80 } },
+    });
+    expect(screen.getAllByTestId(/^images-item-\d$/)).toHaveLength(2);
+    // the vouchers here open nothing
+    expect(screen.getByTestId('images-item-0').props.accessibilityState?.disabled).toBe(true);
+  });
+
+  it('"查看详情" opens the arbitration page of the refund (not of its number), with the token', async () => {
+    const refund = refundIn('REFUSE', true);
+    await openRefund(refund.id);
+    const push = jest.spyOn(NavigatorUtils, 'push');
+    fireEvent.press(await screen.findByTestId('arbitration-detail'));
+    const url = new URL(decodeURIComponent(push.mock.calls[0][1].split('&url=')[1]));
+    expect(url.pathname).toMatch(/\/arbitration_detail\.html$/);
+    expect(url.searchParams.get('id')).toBe(refund.id);
+    expect(url.searchParams.get('token')).toBe(SpUtil.getString('token'));
+  });
+});

@@ -1,0 +1,152 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { seedOrders } from '../../../server/fixtures/orders';
+import { seedRefunds } from '../../../server/fixtures/refunds';
+import { DioModelControl } from '../../common/net/DioModelControl';
+import { RequestFailure } from '../../common/net/HttpUtil';
+import { ApplicationEvent } from '../../event/ApplicationEvent';
+import { AppointmentTimeEvent } from '../../event/events';
+import { Application } from '../../routers/Application';
+import { appNavigation } from '../../routers/navigation';
+import { routeAddress, Routes } from '../../routers/RoutePaths';
+import { openAddress, withDemoWorker } from '../../test/standInSuite';
+
+jest.mock('../../update_version/runUpdateCheck', () => ({ runUpdateCheck: jest.fn() }));
+
+const NOW = new Date(2026, 4, 13, 10, 0, 0);
+const orders = seedOrders(NOW.getTime());
+const refunds = seedRefunds(orders, NOW.getTime());
+const waiting = refunds.find((r) => r.status === 'WAIT')!;
+const order = orders.find((o) => o.id === waiting.orderId)!;
+
+const suite = withDemoWorker(NOW, 'refund-pages');
+let fired = 0;
+let sub: { cancel(): void };
+
+const open = openAddress;
+
+const verifies = async () =>
+  (await suite.standIn.requests()).filter((r) => r.path.endsWith('/verify')).map((r) => r.url);
+
+beforeEach(async () => {
+  fired = 0;
+  sub = ApplicationEvent.event.on(AppointmentTimeEvent, () => fired++);
+});
+
+afterEach(() => {
+  sub.cancel();
+  jest.restoreAllMocks();
+});
+
+describe('the refusal page', () => {
+  const address = routeAddress(Routes.refuseRefundPage, {
+    orderId: order.orderNo,
+    refundId: waiting.id,
+    userPhone: order.userPhone,
+  });
+  const submit = () => screen.getByTestId('refuse-submit');
+  const type = (text: string) => fireEvent.changeText(screen.getByTestId('refuse-reason'), text);
+
+  it.each([
+    ['', false, '0/100'],
+    ['   ', false, '3/100'],
+    ['\n', false, '1/100'],
+    ['已', true, '1/100'],
+    [' 改期 ', true, '4/100'],
+  ])('a reason of %j: "提交" %s, counter %s', async (reason, enabled, counter) => {
+    await open(address);
+    type(reason);
+    expect(submit().props.accessibilityState.disabled).toBe(!enabled);
+    expect(screen.getByTestId('refuse-counter')).toHaveTextContent(counter);
+  });
+
+  it('takes at most 100 characters: a longer paste is cut, a full field takes no more', async () => {
+    await open(address);
+    type('拒'.repeat(120));
+    expect(screen.getByTestId('refuse-reason').props.value).toBe('拒'.repeat(100));
+    type('拒'.repeat(100) + '绝');
+    expect(screen.getByTestId('refuse-reason').props.value).toBe('拒'.repeat(100));
+    expect(screen.getByTestId('refuse-counter')).toHaveTextContent('100/100');
+  });
+
+  it('offline: the toast, nothing sent, the reason kept', async () => {
+    await open(address);
+    type('已按约定时间上门');
+    Application.isNet = false;
+    await act(async () => fireEvent.press(submit()));
+    expect(screen.getByTestId('toast')).toHaveTextContent('网络连接错误');
+    expect(await verifies()).toEqual([]);
+    expect(screen.getByTestId('refuse-reason').props.value).toBe('已按约定时间上门');
+  });
+
+  it('a failed refusal says why and keeps the page and the reason; the next one goes as typed', async () => {
+    await open(address);
+    type(' 客户改期 ');
+    const verify = jest
+      .spyOn(DioModelControl.prototype, 'refundVerify')
+      .mockRejectedValueOnce(new RequestFailure('服务器错误'));
+    await act(async () => fireEvent.press(submit()));
+    expect(screen.getByTestId('toast')).toHaveTextContent('服务器错误');
+    expect(screen.getByTestId('refuse-reason').props.value).toBe(' 客户改期 ');
+    expect(fired).toBe(0);
+    verify.mockRestore();
+    await act(async () => fireEvent.press(submit()));
+    await waitFor(() => expect(screen.queryByTestId('refuse-refund-page')).toBeNull());
+    expect(await verifies()).toEqual([
+      `/order/api/refund/${waiting.id}/verify?isAgree=false&content=+%E5%AE%A2%E6%88%B7%E6%94%B9%E6%9C%9F+`,
+    ]);
+    expect(screen.getByTestId('toast')).toHaveTextContent('提交成功');
+    expect(fired).toBe(1);
+  });
+});
+
+describe('the review page', () => {
+  const address = routeAddress(Routes.refundheckPage, {
+    orderId: order.id,
+    refundId: waiting.id,
+  });
+
+  it('shows the order and the request; the allowance prints as a real', async () => {
+    await open(address);
+    expect(await screen.findByText(waiting.reason)).toBeTruthy();
+    expect(await screen.findByText(order.orderNo)).toBeTruthy();
+    expect(screen.getByTestId('check-allowance')).toHaveTextContent('￥20.0');
+    expect(screen.getByTestId('check-apply')).toHaveTextContent(`￥${waiting.applyRefundAmount}`);
+    expect(screen.getAllByTestId('goods-line')).toHaveLength(order.items.length);
+    const gets = (await suite.standIn.requests()).map((r) => `${r.method} ${r.path}`);
+    expect(gets).toEqual([
+      `GET /order/api/order/${order.id}`,
+      `GET /order/api/refund/${waiting.id}`,
+    ]);
+  });
+
+  it('"联系下单者" asks before dialling the orderer, not the customer', async () => {
+    await open(address);
+    await screen.findByText(order.orderNo);
+    fireEvent.press(screen.getByTestId('call-orderer'));
+    expect(screen.getByText(`是否拨打：${order.userPhone} ?`)).toBeTruthy();
+  });
+
+  it('"拒绝退款" opens the refusal for the refund; back leaves the review as it was', async () => {
+    await open(address);
+    await screen.findByText(waiting.reason);
+    await screen.findByText(order.orderNo);
+    await act(async () => fireEvent.press(screen.getByTestId('refund-refuse')));
+    expect(screen.getByTestId('refuse-refund-page')).toBeTruthy();
+    await act(async () => appNavigation.goBack());
+    await waitFor(() => expect(screen.queryByTestId('refuse-refund-page')).toBeNull());
+    expect(screen.getByTestId('refund-check-page')).toBeTruthy();
+    expect(await verifies()).toEqual([]);
+  });
+
+  it('offline: the no-network page; its retry loads both once the network is back', async () => {
+    Application.isNet = false;
+    await open(address);
+    expect(screen.getByTestId('no-net-page')).toBeTruthy();
+    expect(await suite.standIn.requests()).toEqual([]);
+    Application.isNet = true;
+    await act(async () => fireEvent.press(screen.getByText('点击重试')));
+    expect(await screen.findByText(waiting.reason)).toBeTruthy();
+    expect(screen.getAllByTestId('goods-line')).toHaveLength(order.items.length);
+  });
+});

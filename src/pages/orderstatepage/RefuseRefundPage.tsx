@@ -1,0 +1,130 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { showFailure } from '../../common/net/HttpUtil';
+import { DioModelControl } from '../../common/net/DioModelControl';
+import { Colours } from '../../common/style/colors';
+import { checkNet } from '../../common/utils/checkNet';
+import { useMounted, useOneAtATime } from '../../common/utils/pageHooks';
+import { Toast } from '../../common/utils/Toast';
+import { ApplicationEvent } from '../../event/ApplicationEvent';
+import { AppointmentTimeEvent } from '../../event/events';
+import type { BuildContext } from '../../routers/navigation';
+import { NavigatorUtils } from '../../routers/NavigatorUtils';
+import { AppBarWidget } from '../../widget/AppBarWidget';
+import { MyButton } from '../../widget/Buttons';
+import { codePointLength } from '../../widget/textfield/textRules';
+import { TextEditingController } from '../../widget/textfield/TextEditingController';
+import { useTextField } from '../../widget/textfield/useTextField';
+import { CallOrdererCard } from './RefundheckPage';
+
+export const REASON_MAX = 100;
+
+/** A reason that is blank once trimmed is no reason. */
+export const hasReason = (reason: string) => reason.trim() !== '';
+
+/** "拒绝退款": the worker's reason for refusing; a successful refusal closes with "提交成功". */
+export function RefuseRefundPage({
+  refundId,
+  userPhone,
+}: {
+  refundId: string | null;
+  orderId?: string | null;
+  userPhone: string | null;
+}) {
+  const navigation = useNavigation() as BuildContext;
+  const mounted = useMounted();
+  const once = useOneAtATime();
+  const input = useRef<TextInput>(null);
+  const [controller] = useState(() => new TextEditingController(''));
+  useEffect(() => () => controller.dispose(), [controller]);
+  const field = useTextField({
+    input,
+    controller,
+    maxLength: REASON_MAX,
+    emptyAtStart: true,
+    keepHan: true,
+  });
+  const reason = field.text;
+  const done = useRef(false);
+
+  const refundVerify = () =>
+    once(async () => {
+      if (done.current || !refundId) return;
+      // offline: nothing is sent and the reason stays
+      if (!checkNet()) return;
+      try {
+        await new DioModelControl().refundVerify(refundId, 'false', { content: reason });
+      } catch (e) {
+        if (mounted.current) showFailure(e);
+        return;
+      }
+      done.current = true;
+      ApplicationEvent.event.fire(new AppointmentTimeEvent());
+      Toast.show('提交成功');
+      if (mounted.current) NavigatorUtils.goBackWithParams(navigation, '提交成功');
+    });
+
+  return (
+    <AppBarWidget
+      title="拒绝退款"
+      testID="refuse-refund-page"
+      child={
+        <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
+          <CallOrdererCard hint="拒绝退款前，可联系下单者进行协商" phone={userPhone ?? ''} />
+          <View style={styles.box}>
+            <TextInput
+              ref={input}
+              value={reason}
+              onChangeText={field.onChangeText}
+              placeholder="请输入拒绝理由（必填）"
+              placeholderTextColor={Colours.grey}
+              multiline
+              numberOfLines={7}
+              textAlignVertical="top"
+              style={styles.input}
+              testID="refuse-reason"
+            />
+            <Text style={styles.counter} testID="refuse-counter">
+              {`${codePointLength(reason)}/${REASON_MAX}`}
+            </Text>
+          </View>
+          <View style={styles.submit}>
+            <MyButton
+              text="提交"
+              onPressed={hasReason(reason) ? refundVerify : undefined}
+              testID="refuse-submit"
+            />
+          </View>
+        </ScrollView>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colours.pageBackground },
+  box: {
+    height: 180,
+    marginHorizontal: 16,
+    marginTop: 12,
+    borderRadius: 4,
+    backgroundColor: Colours.white,
+    paddingHorizontal: 12,
+    paddingTop: 10,
+    paddingBottom: 8,
+  },
+  input: {
+    flex: 1,
+    fontSize: 14,
+    lineHeight: 20,
+    color: Colours.darkText,
+    padding: 0,
+    // no focus ring of the browser's own inside the white box (its "auto" style ignores a width)
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
+  counter: { alignSelf: 'flex-end', fontSize: 12, color: Colours.grey, marginTop: 4 },
+  submit: { marginHorizontal: 16, marginTop: 24, marginBottom: 24 },
+});

@@ -1,0 +1,157 @@
+import { useNavigation } from '@react-navigation/native';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { sh, sw } from '../../common/style/ScreenUtil';
+import { Colours } from '../../common/style/colors';
+import { CommonUtils } from '../../common/utils/CommonUtils';
+import { realText, timeText } from '../../common/utils/displayText';
+import { Log } from '../../common/utils/Log';
+import type { RefundListRow } from '../../model/RefundListEntity';
+import type { BuildContext } from '../../routers/navigation';
+import { NavigatorUtils } from '../../routers/NavigatorUtils';
+import { routeAddress, Routes } from '../../routers/RoutePaths';
+import type { Insets } from '../AppBarWidget';
+import { Button, MyOutlineButton } from '../Buttons';
+import { WhiteBoxShadowContainer } from '../Containers';
+import { GoodsBlock } from './GoodsBlock';
+
+/** Where the card's buttons lead: the order with its refund tab, and the refund's review. */
+export function refundRoutes(row: { orderId?: string | null; id?: string | null }) {
+  const query = { orderId: row.orderId ?? '', refundId: row.id ?? '' };
+  return {
+    order: routeAddress(Routes.orderdetail, query),
+    review: routeAddress(Routes.refundheckPage, query),
+  };
+}
+
+function InfoRow({
+  label,
+  value,
+  valueStyle,
+  testID,
+}: {
+  label: string;
+  value: string;
+  valueStyle?: object;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.infoRow}>
+      <Text style={styles.infoLabel}>{label}</Text>
+      <Text style={[styles.infoValue, valueStyle]} testID={testID}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+/** One refund of the worker's refund list; "审核" while it waits for the worker. */
+export function RefundItem({ row, padding }: { row: RefundListRow; padding?: Insets }) {
+  const navigation = useNavigation() as BuildContext;
+  const routes = refundRoutes(row);
+  const openOrder = () => NavigatorUtils.push(navigation, routes.order);
+  const small = { width: sw(78), height: sh(30), textSize: 13 };
+  const id = row.id ?? '';
+  return (
+    <WhiteBoxShadowContainer
+      padding={padding}
+      testID={`refund-card-${id}`}
+      child={
+        <View>
+          <View style={styles.top}>
+            <Text style={styles.topTitle}>退款单</Text>
+            <Text style={styles.refundNo} numberOfLines={1}>
+              {CommonUtils.getemptystr(row.refundNo)}
+            </Text>
+            <View style={styles.flex} />
+            <Text style={styles.status} testID="refund-card-status">
+              {CommonUtils.getStatusName(row.status)}
+            </Text>
+          </View>
+          <View style={styles.divider} />
+          <GoodsBlock
+            items={row.orderItems}
+            income={realText(row.workerCashIntransit)}
+            markup={row.markupAmount ? realText(row.markupAmount) : null}
+          />
+          <View style={styles.info}>
+            <InfoRow
+              label="服务类型："
+              value={
+                CommonUtils.getemptystr(row.serviceTypeName) +
+                ' | ' +
+                CommonUtils.getemptystr(row.goodsTypeName)
+              }
+            />
+            <InfoRow
+              label="申请退款:"
+              value={'￥' + realText(row.applyRefundAmount)}
+              valueStyle={styles.red}
+              testID="refund-card-apply"
+            />
+            <InfoRow
+              label="补贴师傅："
+              value={'￥' + realText(row.allowance)}
+              testID="refund-card-allowance"
+            />
+            <InfoRow label="提交时间：" value={timeText(row.updateTime)} />
+          </View>
+          <View style={styles.buttons}>
+            {row.status === 'WAIT' ? (
+              <>
+                <MyOutlineButton
+                  {...small}
+                  text="查看原订单"
+                  onPressed={openOrder}
+                  testID="refund-card-order"
+                />
+                <View style={{ width: 12 }} />
+                <Button
+                  {...small}
+                  text="审核"
+                  onPressed={() => {
+                    Log.d('审核');
+                    NavigatorUtils.push(navigation, routes.review);
+                  }}
+                  testID="refund-card-review"
+                />
+              </>
+            ) : (
+              <Button
+                {...small}
+                text="查看原订单"
+                onPressed={() => {
+                  Log.d('查看原订单');
+                  openOrder();
+                }}
+                testID="refund-card-order"
+              />
+            )}
+          </View>
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  top: { height: sh(45), flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  topTitle: { fontSize: 15, fontWeight: '700', color: Colours.darkText },
+  refundNo: { fontSize: 14, color: '#5E6066', marginLeft: 10, flexShrink: 1 },
+  status: { fontSize: 15, color: Colours.primary, marginLeft: 8 },
+  divider: { height: 1, backgroundColor: '#EBEEF5', marginHorizontal: 12 },
+  info: { paddingHorizontal: 12, paddingTop: 4, paddingBottom: 8 },
+  infoRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 4 },
+  infoLabel: { width: sw(65), fontSize: 13, lineHeight: 20, color: Colours.grey },
+  infoValue: { flex: 1, marginLeft: 10, fontSize: 14, lineHeight: 20, color: Colours.darkText },
+  red: { color: Colours.red, fontWeight: '700' },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 12,
+    paddingBottom: 12,
+    paddingTop: 4,
+  },
+});
