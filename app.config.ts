@@ -53,8 +53,12 @@ const config: ExpoConfig = {
   ios: { supportsTablet: false, bundleIdentifier: 'com.tolvana.worker' },
   android: {
     package: 'com.tolvana.worker',
-    // the self-update hands its package to the system installer
-    permissions: ['android.permission.REQUEST_INSTALL_PACKAGES'],
+    permissions: [
+      // the self-update hands its package to the system installer
+      'android.permission.REQUEST_INSTALL_PACKAGES',
+      // Android 13 and later show the push service's notifications only once allowed
+      'android.permission.POST_NOTIFICATIONS',
+    ],
     // the template's overlay permission: the app draws over no other app
     blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
   },

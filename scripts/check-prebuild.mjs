@@ -117,7 +117,12 @@ function checkAndroid(dir) {
   );
   check(/android:scheme="tel"/.test(manifest), 'android: the query for "tel" links');
   const asked = permissions(manifest);
-  for (const p of ['INTERNET', 'ACCESS_FINE_LOCATION', 'REQUEST_INSTALL_PACKAGES']) {
+  for (const p of [
+    'INTERNET',
+    'ACCESS_FINE_LOCATION',
+    'REQUEST_INSTALL_PACKAGES',
+    'POST_NOTIFICATIONS',
+  ]) {
     check(asked.get(`android.permission.${p}`) === false, `android: asks for ${p}`);
   }
   for (const p of ['RECORD_AUDIO', 'SYSTEM_ALERT_WINDOW']) {
