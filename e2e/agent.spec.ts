@@ -77,6 +77,7 @@ test.describe('service agent', () => {
     expect(await calls(api, '/user/api/service/agent_info')).toEqual(['POST ']);
     expect(await api.requestsTo('/user/api/mes/list')).toEqual([]);
     await expect(page.getByTestId('pull-spinner')).toHaveCount(0);
+    await expect(page.getByTestId('toast')).toHaveCount(0);
     await page.screenshot({ path: `${SHOTS}/agent-home.png` });
     await expectAlone(app, frame);
 
