@@ -1,6 +1,8 @@
 import type { ExpoConfig } from 'expo/config';
 
 import { withDialQuery } from './plugins/withDialQuery';
+import { withJPush } from './plugins/withJPush';
+import { withWeChat } from './plugins/withWeChat';
 
 // Build-time settings. Every value can be set through its environment variable; the fallbacks
 // point at the local stand-in platform (`npm run server`), so a fresh clone runs as it is.
@@ -38,6 +40,9 @@ if (env.NODE_ENV === 'production' && env.APP_TARGET !== 'standin') {
   }
 }
 
+// why the phone asks for its position (the sign-in check and the maps)
+const LOCATION_TEXT = '用于上门签到时确认您是否已到达客户地址，以及在地图上显示您的位置';
+
 const config: ExpoConfig = {
   name: '拓瓦纳',
   slug: 'tolvana-worker',
@@ -48,12 +53,35 @@ const config: ExpoConfig = {
   ios: { supportsTablet: false, bundleIdentifier: 'com.tolvana.worker' },
   android: {
     package: 'com.tolvana.worker',
-    // the self-update hands its package to the system installer
-    permissions: ['android.permission.REQUEST_INSTALL_PACKAGES'],
+    permissions: [
+      // the self-update hands its package to the system installer
+      'android.permission.REQUEST_INSTALL_PACKAGES',
+      // Android 13 and later show the push service's notifications only once allowed
+      'android.permission.POST_NOTIFICATIONS',
+    ],
+    // the template's overlay permission: the app draws over no other app
+    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
   },
   web: { bundler: 'metro', output: 'single', name: '拓瓦纳' },
-  plugins: ['expo-secure-store', 'expo-image-picker', 'expo-location', 'expo-notifications'],
+  plugins: [
+    'expo-secure-store',
+    // photos only: no microphone
+    ['expo-image-picker', { microphonePermission: false }],
+    ['expo-location', { locationWhenInUsePermission: LOCATION_TEXT }],
+    [
+      'expo-gaode-map',
+      {
+        iosKey: settings.amapIosKey,
+        androidKey: settings.amapAndroidKey,
+        locationDescription: LOCATION_TEXT,
+      },
+    ],
+  ],
   extra: { settings },
 };
 
-export default withDialQuery(config);
+export default withDialQuery(
+  withWeChat(withJPush(config, { appKey: settings.pushAppKey, channel: settings.pushChannel }), {
+    appId: settings.wechatAppId,
+  }),
+);

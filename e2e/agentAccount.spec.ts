@@ -29,11 +29,20 @@ const agentStored = {
   isLogin: true,
 };
 
+const AREAS = '杭州市上城区、杭州市拱墅区、杭州市西湖区、杭州市滨江区';
+/** What the agent's frame stores of its own once its "我的" tab has loaded the agent's data. */
+const agentFrameStored = {
+  servername: agentLogin.name,
+  goodsTypes: '床、衣柜、沙发',
+  agentAreas: AREAS,
+  serviceAreas: AREAS,
+};
+
 /** The agent's frame, alone: the phone's back key does not leave it. */
 async function expectAgentFrameAlone(app: App, page: Page) {
-  await expect(page.getByTestId('placeholder-path')).toHaveText('/server_main_page');
+  await expect(page.getByTestId('server-main-page')).toBeVisible();
   await app.back();
-  await expect(page.getByTestId('placeholder-path')).toHaveText('/server_main_page');
+  await expect(page.getByTestId('server-main-page')).toBeVisible();
   await expect(page.getByTestId('switch-account-page')).toHaveCount(0);
 }
 
@@ -86,7 +95,7 @@ test.describe('agent account page', () => {
       'POST account=agent001&password=123456789abcdefg',
       `POST account=agent001&password=${PASSWORD}`,
     ]);
-    expect(await app.storage()).toEqual(agentStored);
+    await expect.poll(() => app.storage()).toEqual({ ...agentStored, ...agentFrameStored });
     app.expectConsoleFree(PASSWORD);
     app.expectConsoleFree('123456789abcdefg');
     app.expectConsoleFree(agentLogin.token);
@@ -137,7 +146,7 @@ test.describe('agent account page', () => {
       'POST /user/api/worker/switch_service?',
     ]);
     // the agent's login data alone: the worker's keys are gone
-    expect(await app.storage()).toEqual(agentStored);
+    await expect.poll(() => app.storage()).toEqual({ ...agentStored, ...agentFrameStored });
     app.expectConsoleFree(PASSWORD);
   });
 });

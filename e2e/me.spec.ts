@@ -64,16 +64,30 @@ test.describe('personal centre', () => {
     // one tap, one switch: the agent's login replaces the worker's, one frame is left
     await api.clearRequests();
     await me.getByTestId('me-switch-agent').dblclick();
-    await expect(page.getByTestId('placeholder-path')).toHaveText('/server_main_page');
+    await expect(page.getByTestId('server-main-page')).toBeVisible();
     expect(await queries(api, '/user/api/worker/switch_service')).toEqual(['']);
+    // the agent's login keys, and what the agent's own "我的" tab stores once loaded
+    await expect
+      .poll(async () => Object.keys(await app.storage()).sort())
+      .toEqual(
+        [
+          'isLogin',
+          'name',
+          'token',
+          'userType',
+          'useravater',
+          'userid',
+          'username',
+          'servername',
+          'goodsTypes',
+          'agentAreas',
+          'serviceAreas',
+        ].sort(),
+      );
     const after = await app.storage();
-    expect(Object.keys(after).sort()).toEqual(
-      ['isLogin', 'name', 'token', 'userType', 'useravater', 'userid', 'username'].sort(),
-    );
     expect(after).toMatchObject({ userType: 'SERVICE', username: 'agent001', isLogin: true });
-    await expect(page.getByTestId('app-bar-back')).toBeVisible();
     await app.back();
-    await expect(page.getByTestId('placeholder-path')).toHaveText('/server_main_page');
+    await expect(page.getByTestId('server-main-page')).toBeVisible();
   });
 
   test('a worker without a score shows nothing after "评分"', async ({ app, page }) => {

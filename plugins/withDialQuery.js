@@ -2,6 +2,8 @@
 // Config plugins are plain CommonJS: the app config's loader runs them as they are.
 const { withAndroidManifest, withInfoPlist } = require('expo/config-plugins');
 
+const { withTexts } = require('./lists');
+
 // Android 11 and later tell an app only about the apps it declared it looks for: without a query
 // for "tel" links, `canOpenURL('tel:…')` answers false and every call fails. iOS asks the same of
 // the schemes an app tests.
@@ -38,8 +40,7 @@ function addDialQuery(manifest) {
  * @returns {string[]}
  */
 function addTelScheme(schemes) {
-  const list = Array.isArray(schemes) ? schemes.filter((s) => typeof s === 'string') : [];
-  return list.includes('tel') ? list : [...list, 'tel'];
+  return withTexts(schemes, ['tel']);
 }
 
 /**

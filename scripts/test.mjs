@@ -1,5 +1,5 @@
-// `npm test`: type check, lint, jest, then the e2e journeys in Chromium, under the machine's time
-// zone and again under a second one. Runs every stage, prints what each gave, and ends with
+// `npm test`: type check, lint, the phone projects' prebuild check, jest, then the e2e journeys
+// in Chromium, under the machine's time zone and again under a second one. Runs every stage, prints what each gave, and ends with
 // "N passed, N failed" over all suites (also in test-results/summary.txt).
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -39,6 +39,8 @@ function firstLine(text) {
 
 stage('typecheck', run('npx', ['tsc', '--noEmit']));
 stage('lint', run('npx', ['eslint', '.', '--max-warnings', '0']));
+// the phone projects are not compiled here: prebuilt into a temporary folder and read instead
+stage('prebuild check', run('node', ['scripts/check-prebuild.mjs']));
 
 rmSync('test-results/jest.json', { force: true });
 const jestOk = run('npx', ['jest', '--ci', '--json', '--outputFile=test-results/jest.json']);

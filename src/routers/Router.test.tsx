@@ -30,14 +30,6 @@ describe('opening an address', () => {
     await renderAppOn('/LoginWaySelectPage');
   });
 
-  const matching: [string, string, Record<string, string>][] = [
-    [
-      '/select_worker_page?workerId=138&orderId=%2Flogin_page?x',
-      'SelectWorkerPage',
-      { orderId: '"/login_page"' },
-    ],
-  ];
-
   it.each([
     ['/home?selectIndex=2', 2],
     ['/home', 0],
@@ -76,15 +68,6 @@ describe('opening an address', () => {
     });
   });
 
-  it.each(matching)('%s builds %s with its arguments', async (address, page, args) => {
-    await open(address);
-    expect(screen.getByText(page)).toBeTruthy();
-    for (const [key, shown] of Object.entries(args)) {
-      const values = screen.getAllByTestId(`placeholder-arg-${key}`);
-      expect(values[values.length - 1]).toHaveTextContent(shown);
-    }
-  });
-
   it.each([
     [
       `/other_state_order_page?title=${encodeURIComponent('异常订单')}&isGoodsAbnormal=true`,
@@ -112,6 +95,14 @@ describe('opening an address', () => {
       getorder.mockRestore();
     },
   );
+
+  it('/select_worker_page hands its page the first value of each key, cut at a second "?"', async () => {
+    const getWorker = jest.spyOn(DioModelControl.prototype, 'getWorker').mockResolvedValue(null);
+    await open('/select_worker_page?workerId=138&orderId=%2Flogin_page?x');
+    expect(screen.getByText('选择师傅')).toBeTruthy();
+    expect(getWorker.mock.calls).toEqual([['/login_page', 'OWN_WORKER']]);
+    getWorker.mockRestore();
+  });
 
   it.each([
     '/Home',

@@ -32,29 +32,19 @@ import { RefuseRefundPage } from '../pages/orderstatepage/RefuseRefundPage';
 import { ReserveOrderPage } from '../pages/orderstatepage/ReserveOrderPage';
 import { ServerOrderPage } from '../pages/orderstatepage/ServerOrderPage';
 import { Photo } from '../pages/photo/Photo';
+import { SelectWorkerPage } from '../pages/servers/SelectWorkerPage';
+import { ServerMainPage } from '../pages/servers/ServerMainPage';
 import { ServerOrderDetailPage } from '../pages/servers/ServerOrderDetailPage';
+import { ServerSettingPage } from '../pages/servers/ServerSettingPage';
+import { ServiceAgentInfoPage } from '../pages/servers/ServiceAgentInfoPage';
 import { CreateMapScreen } from '../pages/sign/CreateMapScreen';
 import { SignResultPage } from '../pages/sign/SignResultPage';
 import { WebViewPage } from '../pages/webpage/WebViewPage';
 import { WidgetNotFound } from './WidgetNotFound';
-import { PlaceholderPage } from './PlaceholderPage';
-import { arg, handler, type RouteParams } from './Router';
+import { arg, handler } from './Router';
 import { Log } from '../common/utils/Log';
 
 // One handler per route: each reads its keys (first value as text, or null) and builds the page.
-
-function pick(params: RouteParams, keys: string[]): Record<string, string | null> {
-  const out: Record<string, string | null> = {};
-  for (const key of keys) out[key] = arg(params, key);
-  return out;
-}
-
-/** Scaffolding for pages whose work has not landed yet: shows the path and its arguments. */
-function placeholder(page: string, keys: string[], fixed: Record<string, string> = {}) {
-  return handler((_context, params) => (
-    <PlaceholderPage page={page} args={{ ...pick(params, keys), ...fixed }} />
-  ));
-}
 
 export const widgetNotFoundHandler = handler(() => {
   Log.d('未找到目标页');
@@ -137,15 +127,17 @@ export const RefuseRefundPageHandler = handler((_context, params) => (
 export const switchAccountPageHandler = handler((_context, params) => (
   <SwitchAccountPage title={arg(params, 'title')} type={arg(params, 'type')} />
 ));
-export const serverMainPageHandler = placeholder('ServerMainPage', []);
-export const serverSettingPageHandler = placeholder('ServerSettingPage', []);
-export const selectWorkerPageHandler = placeholder('SelectWorkerPage', ['workerId', 'orderId']);
+export const serverMainPageHandler = handler(() => <ServerMainPage />);
+export const serverSettingPageHandler = handler(() => <ServerSettingPage />);
+export const selectWorkerPageHandler = handler((_context, params) => (
+  <SelectWorkerPage workerId={arg(params, 'workerId')} orderId={arg(params, 'orderId')} />
+));
 export const serverOrderDetailPageHandler = handler((_context, params) => (
   <ServerOrderDetailPage orderId={arg(params, 'orderId')} areaCode={arg(params, 'areaCode')} />
 ));
 export const LoginWaySelectPageHandler = handler(() => <LoginWaySelectPage />);
 export const UserAgreementPageHandler = handler(() => <UserAgreementPage />);
-export const ServiceAgentInfoPageHandler = placeholder('ServiceAgentInfoPage', []);
+export const ServiceAgentInfoPageHandler = handler(() => <ServiceAgentInfoPage />);
 export const registHandler = handler((_context, params) => (
   <RegistPage type={arg(params, 'type')} />
 ));

@@ -1,35 +1,16 @@
-import React, {
-  createContext,
-  memo,
-  useCallback,
-  useContext,
-  useEffect,
-  useState,
-  type ReactNode,
-} from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import React, { createContext, useCallback, useContext, useEffect, useState } from 'react';
 
-import { Colours } from '../../common/style/colors';
+import { Log } from '../../common/utils/Log';
 import { SpUtil } from '../../common/utils/SpUtil';
-import { Config } from '../../config';
 import { ApplicationEvent } from '../../event/ApplicationEvent';
 import { AppointmentWalletEvent, RefreshHomePageEvent } from '../../event/events';
 import { push } from '../../platform/push';
 import { PageStack } from '../../routers/navigation';
-import { LoadAssetImage } from '../../widget/LoadAssetImage';
-import { TabActiveContext } from '../../widget/tabActive';
 import { HomePage } from '../homepage/HomePage';
 import { PersonCenterPage } from '../mepage/PersonCenterPage';
 import { MessagePage } from '../messagepage/MessagePage';
 import { onOpenNotification, onReceiveMessage, onReceiveNotification } from './pushMessages';
-import { Log } from '../../common/utils/Log';
-
-interface TabItem {
-  name: string;
-  activeIcon: string;
-  normalIcon: string;
-}
+import { initPlatformState, TabFrame, type TabItem } from './TabFrame';
 
 export const TAB_ITEMS: TabItem[] = [
   { name: '师傅首页', activeIcon: 'icon_tab_home_act', normalIcon: 'icon_tab_home_nor' },
@@ -65,78 +46,9 @@ export function initPush(onRegistrationId: (id: string) => void): void {
     .catch(() => undefined);
 }
 
-function initPlatformState(): void {
-  // a release build talks to the production push environment
-  push.setup({
-    appKey: Config.pushAppKey,
-    channel: Config.pushChannel,
-    production: !__DEV__,
-    debug: __DEV__,
-  });
-}
-
-// A hidden tab is kept built but costs the browser nothing: its contents are neither styled, laid
-// out nor painted until it shows again (the browser keeps what it had worked out for them).
-const hiddenWeb = { visibility: 'hidden', contentVisibility: 'hidden' } as unknown as ViewStyle;
-
-/** One tab's page; drawn again only when it is shown or hidden. */
-const TabSlot = memo(function TabSlot({
-  active,
-  children,
-}: {
-  active: boolean;
-  children: ReactNode;
-}) {
-  return (
-    <View
-      style={[
-        styles.slot,
-        active ? styles.slotActive : [styles.slotHidden, Platform.OS === 'web' ? hiddenWeb : null],
-      ]}
-      pointerEvents={active ? 'auto' : 'none'}
-      accessibilityElementsHidden={!active}
-      importantForAccessibility={active ? 'auto' : 'no-hide-descendants'}
-      aria-hidden={!active}
-    >
-      <TabActiveContext.Provider value={active}>{children}</TabActiveContext.Provider>
-    </View>
-  );
-});
-
-/** A button of the bottom bar; drawn again only when it is selected or left. */
-const TabButton = memo(function TabButton({
-  item,
-  index,
-  active,
-  onTap,
-}: {
-  item: TabItem;
-  index: number;
-  active: boolean;
-  onTap: (index: number) => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="tab"
-      accessibilityState={{ selected: active }}
-      aria-selected={active}
-      accessibilityLabel={item.name}
-      testID={`main-tab-${index}`}
-      style={styles.item}
-      onPress={() => onTap(index)}
-    >
-      <LoadAssetImage image={active ? item.activeIcon : item.normalIcon} width={24} height={24} />
-      <Text style={[styles.label, active ? styles.labelActive : styles.labelIdle]}>
-        {item.name}
-      </Text>
-    </Pressable>
-  );
-});
-
 /** The frame's first page: the three tabs, all kept built, over the bottom bar. */
 function MainFrame() {
   const selectIndex = useContext(SelectIndexContext);
-  const insets = useSafeAreaInsets();
   const [current, setCurrent] = useState(() => initialTab(selectIndex));
   // made once: a tab keeps its state for the frame's whole life
   const [pages] = useState(() => [
@@ -152,20 +64,14 @@ function MainFrame() {
   }, []);
 
   return (
-    <View style={styles.frame} testID="main-page">
-      <View style={styles.body}>
-        {pages.map((page, i) => (
-          <TabSlot key={i} active={i === current}>
-            {page}
-          </TabSlot>
-        ))}
-      </View>
-      <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
-        {TAB_ITEMS.map((item, i) => (
-          <TabButton key={item.name} item={item} index={i} active={i === current} onTap={onTap} />
-        ))}
-      </View>
-    </View>
+    <TabFrame
+      items={TAB_ITEMS}
+      pages={pages}
+      current={current}
+      onTap={onTap}
+      testID="main-page"
+      tabTestID="main-tab"
+    />
   );
 }
 
@@ -181,20 +87,3 @@ export function MainPage({ selectIndex }: { selectIndex?: string | null }) {
     </SelectIndexContext.Provider>
   );
 }
-
-const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: Colours.pageBackground },
-  body: { flex: 1 },
-  slot: { ...StyleSheet.absoluteFill },
-  slotActive: { zIndex: 1, opacity: 1 },
-  slotHidden: { zIndex: 0, opacity: 0 },
-  bar: {
-    flexDirection: 'row',
-    backgroundColor: Colours.white,
-    boxShadow: '0px -1px 4px rgba(0, 0, 0, 0.06)',
-  },
-  item: { flex: 1, height: 56, alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 10, marginTop: 3 },
-  labelActive: { color: Colours.primary },
-  labelIdle: { color: '#909399' },
-});

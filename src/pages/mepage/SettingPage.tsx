@@ -63,7 +63,15 @@ function Arrow({ size = 24 }: { size?: number }) {
   return <LoadAssetImage image="icon_list_more" width={size} height={size} />;
 }
 
-function Value({ text, testID, lines = 1 }: { text: string; testID?: string; lines?: number }) {
+export function Value({
+  text,
+  testID,
+  lines = 1,
+}: {
+  text: string;
+  testID?: string;
+  lines?: number;
+}) {
   return (
     <Text style={styles.value} numberOfLines={lines} testID={testID}>
       {text}
@@ -71,7 +79,7 @@ function Value({ text, testID, lines = 1 }: { text: string; testID?: string; lin
   );
 }
 
-function BindButton({ onPress, testID }: { onPress?: () => void; testID: string }) {
+export function BindButton({ onPress, testID }: { onPress?: () => void; testID: string }) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -85,7 +93,21 @@ function BindButton({ onPress, testID }: { onPress?: () => void; testID: string 
   );
 }
 
-function UnbindLink({ onPress, testID }: { onPress: () => void; testID: string }) {
+/** "退出登录" of the settings pages: the exit dialog, which a tap outside does not close. */
+export function LogoutButton({ testID }: { testID: string }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID={testID}
+      onPress={() => showExitDialog()}
+      style={({ pressed }) => [styles.logout, pressed ? styles.pressed : null]}
+    >
+      <Text style={styles.logoutText}>退出登录</Text>
+    </Pressable>
+  );
+}
+
+export function UnbindLink({ onPress, testID }: { onPress: () => void; testID: string }) {
   return (
     <Pressable accessibilityRole="button" testID={testID} onPress={onPress} hitSlop={8}>
       <Text style={styles.link}>解除绑定</Text>
@@ -430,14 +452,7 @@ export function SettingPage() {
             }
           />
           <View style={{ height: 30 }} />
-          <Pressable
-            accessibilityRole="button"
-            testID="setting-logout"
-            onPress={() => showExitDialog()}
-            style={({ pressed }) => [styles.logout, pressed ? styles.pressed : null]}
-          >
-            <Text style={styles.logoutText}>退出登录</Text>
-          </Pressable>
+          <LogoutButton testID="setting-logout" />
         </ScrollView>
       }
     />

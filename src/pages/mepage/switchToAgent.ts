@@ -1,5 +1,7 @@
 import { DioModelControl } from '../../common/net/DioModelControl';
-import { showFailure } from '../../common/net/HttpUtil';
+import { FailureText, showFailure } from '../../common/net/HttpUtil';
+import { Toast } from '../../common/utils/Toast';
+import type { UserEntity } from '../../model/UserEntity';
 import type { BuildContext } from '../../routers/navigation';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import { routeAddress, Routes } from '../../routers/RoutePaths';
@@ -7,25 +9,48 @@ import { switchLogin } from '../../routers/switchLogin';
 import { loginAnswer } from '../login/workerLogin';
 
 /**
- * The worker's way to its service-agent account: with one linked (`loginServiceId` not empty) the
- * switch to it, which leaves the agent's frame alone on the stack; without one the agent account
- * page, to link one.
+ * The way from one account to the one linked to it: with one linked (`linked` not empty) the
+ * switch, which leaves the frame of `route` alone on the stack; without one the page that links
+ * one (`linkAddress`). A failed switch, or an answer without the account, leaves the login as
+ * it was.
  */
-export async function switchToAgent(
+export async function switchToLinkedAccount(
   navigation: BuildContext,
-  loginServiceId: string | null | undefined,
+  linked: string | null | undefined,
+  {
+    linkAddress,
+    call,
+    route,
+  }: { linkAddress: string; call: () => Promise<UserEntity | null>; route: string },
 ): Promise<void> {
-  if (!loginServiceId) {
-    NavigatorUtils.push(
-      navigation,
-      routeAddress(Routes.switchAccountPage, { title: '绑定服务商', type: 'Service_bind' }),
-    );
+  if (!linked) {
+    NavigatorUtils.push(navigation, linkAddress);
     return;
   }
   try {
-    const answer = await new DioModelControl().switchService();
-    if (answer) switchLogin(navigation, loginAnswer(answer), Routes.server_home, false);
+    const answer = await call();
+    // an answer without the account's token would store a login that cannot reach the server
+    if (!answer?.webToken || !answer.userInfo) {
+      Toast.show(FailureText.decode);
+      return;
+    }
+    switchLogin(navigation, loginAnswer(answer), route, false);
   } catch (e) {
     showFailure(e);
   }
+}
+
+/** The worker's way to its service-agent account (`loginServiceId`: the linked one). */
+export function switchToAgent(
+  navigation: BuildContext,
+  loginServiceId: string | null | undefined,
+): Promise<void> {
+  return switchToLinkedAccount(navigation, loginServiceId, {
+    linkAddress: routeAddress(Routes.switchAccountPage, {
+      title: '绑定服务商',
+      type: 'Service_bind',
+    }),
+    call: () => new DioModelControl().switchService(),
+    route: Routes.server_home,
+  });
 }

@@ -1,46 +1,61 @@
-import * as Location from 'expo-location';
+import ExpoGaodeMap from 'expo-gaode-map';
 
 import { Log } from '../../common/utils/Log';
-import { wgs84ToGcj02, type LatLng } from './geo';
+import type { LatLng } from './geo';
+import { ensureMapPrivacy, positionOf } from './gaode.native';
 import type { LocationService } from './index';
 
-// The phone's location service through expo-location; positions are moved into the map's datum.
+// The user's position from the map SDK's own location service: already in the map's datum.
+// The SDK has one location client, so every watch shares it; it runs while anyone watches.
 
 const READ_TIMEOUT = 15000;
 
-function toMap(p: Location.LocationObject): LatLng {
-  return wgs84ToGcj02({ latitude: p.coords.latitude, longitude: p.coords.longitude });
+const watchers = new Map<number, { interval: number; onPosition: (p: LatLng) => void }>();
+let serial = 0;
+let subscription: { remove(): void } | null = null;
+
+function restart(): void {
+  subscription?.remove();
+  subscription = null;
+  try {
+    ExpoGaodeMap.stop();
+    if (watchers.size === 0) return;
+    const interval = Math.min(...[...watchers.values()].map((w) => w.interval));
+    ExpoGaodeMap.setInterval(interval);
+    subscription = ExpoGaodeMap.addLocationListener((reading) => {
+      const position = positionOf(reading);
+      if (!position) return;
+      for (const w of [...watchers.values()]) w.onPosition(position);
+    });
+    ExpoGaodeMap.start();
+  } catch (e) {
+    Log.d(() => 'location watch not available: ' + String(e));
+  }
 }
 
 export const location: LocationService = {
   async current() {
+    if (!ensureMapPrivacy()) return null;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     try {
-      const reading = Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High });
-      const timeout = new Promise<null>((resolve) => setTimeout(() => resolve(null), READ_TIMEOUT));
-      const p = await Promise.race([reading, timeout]);
-      return p ? toMap(p) : null;
+      const timeout = new Promise<null>((resolve) => {
+        timer = setTimeout(() => resolve(null), READ_TIMEOUT);
+      });
+      return positionOf(await Promise.race([ExpoGaodeMap.getCurrentLocation(), timeout]));
     } catch (e) {
       Log.d(() => 'location not available: ' + String(e));
       return null;
+    } finally {
+      clearTimeout(timer);
     }
   },
   watch(intervalMs, onPosition) {
-    let stopped = false;
-    let subscription: Location.LocationSubscription | null = null;
-    Location.watchPositionAsync(
-      { accuracy: Location.Accuracy.High, timeInterval: Math.max(1000, intervalMs) },
-      (p) => {
-        if (!stopped) onPosition(toMap(p));
-      },
-    )
-      .then((s) => {
-        if (stopped) s.remove();
-        else subscription = s;
-      })
-      .catch((e) => Log.d(() => 'location watch not available: ' + String(e)));
+    if (!ensureMapPrivacy()) return () => undefined;
+    const id = ++serial;
+    watchers.set(id, { interval: Math.max(1000, intervalMs), onPosition });
+    restart();
     return () => {
-      stopped = true;
-      subscription?.remove();
+      if (watchers.delete(id)) restart();
     };
   },
 };

@@ -1,80 +1,110 @@
-import * as Notifications from 'expo-notifications';
+import { PermissionsAndroid, Platform } from 'react-native';
 
+import {
+  PushModule,
+  type PushMessageEvent,
+  type PushNotificationEvent,
+} from '../../../modules/jpush';
+import { PushPlatformError } from './errors';
 import type { PushHandlers, PushMessage, PushSdk } from './index';
 
-// The phone build receives notifications through the system's channel (expo-notifications).
-// Alias addressing belongs to the push service's own SDK, which is not linked into this build:
-// the alias is kept here so the app behaves the same, and a notification that names an alias
-// in its data reaches the app only while that alias is set.
+// The phone's push service: the JPush SDK through the app's own binding (modules/jpush). The
+// platform addresses a worker's notifications to the alias, the stored user id, so the alias is
+// what decides whether this phone gets them.
 
 let handlers: PushHandlers = {};
-let alias: string | null = null;
-let subscriptions: { remove(): void }[] = [];
+let listening = false;
 
-function toMessage(content: Notifications.NotificationContent): PushMessage {
-  const data = (content.data ?? {}) as Record<string, unknown>;
+// Alias calls made before the SDK is set up wait for it, and all of them run in the order made,
+// so a logout's removal never overtakes the alias set when the frame started.
+let markSetUp: () => void = () => undefined;
+const setUp = new Promise<void>((resolve) => {
+  markSetUp = resolve;
+});
+let aliasQueue: Promise<unknown> = setUp;
+
+function inOrder(op: () => Promise<void>): Promise<void> {
+  const run = aliasQueue.then(op);
+  aliasQueue = run.catch(() => undefined);
+  return run;
+}
+
+function extrasOf(extras: PushNotificationEvent['extras']): Record<string, unknown> {
+  let value: unknown = extras;
+  if (typeof extras === 'string') {
+    try {
+      value = JSON.parse(extras);
+    } catch {
+      return {};
+    }
+  }
+  return value && typeof value === 'object' && !Array.isArray(value)
+    ? { ...(value as Record<string, unknown>) }
+    : {};
+}
+
+const textOr = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : undefined;
+
+/** A notification as the frame's handlers read it: "title", "alert" and "extras". */
+export function notificationMessage(event: PushNotificationEvent): PushMessage {
+  return { title: textOr(event.title), alert: textOr(event.alert), extras: extrasOf(event.extras) };
+}
+
+/** A message (nothing shown on the shade): "message", "title" and "extras". */
+export function customMessage(event: PushMessageEvent): PushMessage {
   return {
-    ...data,
-    title: content.title ?? undefined,
-    alert: content.body ?? undefined,
-    extras: data,
+    message: textOr(event.message),
+    title: textOr(event.title),
+    extras: extrasOf(event.extras),
   };
 }
 
-function addressedHere(content: Notifications.NotificationContent): boolean {
-  const target = (content.data as Record<string, unknown> | null)?.alias;
-  return target == null || target === alias;
+function sdk() {
+  if (!PushModule) throw new PushPlatformError('push SDK not in this build');
+  return PushModule;
 }
 
 export const push: PushSdk = {
-  async setAlias(next) {
-    alias = next;
+  setAlias(alias) {
+    // the service takes no empty alias: a phone without a user id is addressed by none
+    return inOrder(() => (alias ? sdk().setAlias(alias) : sdk().deleteAlias()));
   },
-  async deleteAlias() {
-    alias = null;
+  deleteAlias() {
+    return inOrder(() => sdk().deleteAlias());
   },
   addEventHandler(next) {
+    const module = sdk();
     handlers = { ...next };
-    for (const s of subscriptions) s.remove();
-    subscriptions = [
-      Notifications.addNotificationReceivedListener((n) => {
-        if (!addressedHere(n.request.content)) return;
-        const message = toMessage(n.request.content);
-        // a data-only push is a message, anything with a text a notification
-        if (message.alert == null && message.title == null) handlers.onReceiveMessage?.(message);
-        else handlers.onReceiveNotification?.(message);
-      }),
-      Notifications.addNotificationResponseReceivedListener((r) => {
-        if (!addressedHere(r.notification.request.content)) return;
-        handlers.onOpenNotification?.(toMessage(r.notification.request.content));
-      }),
-    ];
-  },
-  setup() {
-    Notifications.setNotificationHandler({
-      handleNotification: async () => ({
-        shouldShowBanner: true,
-        shouldShowList: true,
-        shouldPlaySound: true,
-        shouldSetBadge: true,
-      }),
+    if (listening) return;
+    listening = true;
+    module.addListener('onNotification', (event) => {
+      const message = notificationMessage(event);
+      if (event.kind === 'opened') handlers.onOpenNotification?.(message);
+      else handlers.onReceiveNotification?.(message);
     });
+    module.addListener('onMessage', (event) => handlers.onReceiveMessage?.(customMessage(event)));
+  },
+  setup({ appKey, channel, production, debug }) {
+    // without the SDK the alias calls waiting for this fail, and say so, instead of waiting
+    PushModule?.setup(appKey, channel, production, debug);
+    markSetUp();
   },
   applyPushAuthority({ sound, alert, badge }) {
-    Notifications.requestPermissionsAsync({
-      ios: { allowSound: sound, allowAlert: alert, allowBadge: badge },
-    }).catch(() => undefined);
-  },
-  async clearNotifications() {
-    await Notifications.dismissAllNotificationsAsync();
+    if (Platform.OS === 'ios') {
+      PushModule?.requestPermission(alert, badge, sound);
+    } else if (Platform.OS === 'android' && Number(Platform.Version) >= 33) {
+      // Android 13 and later show no notification until the user allows them
+      PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS).catch(
+        () => undefined,
+      );
+    }
   },
   async getRegistrationID() {
-    try {
-      const token = await Notifications.getDevicePushTokenAsync();
-      return typeof token.data === 'string' ? token.data : '';
-    } catch {
-      // no push credentials configured for this build
-      return '';
-    }
+    await setUp;
+    return (await sdk().getRegistrationID()) ?? '';
+  },
+  async clearNotifications() {
+    PushModule?.clearNotifications();
   },
 };

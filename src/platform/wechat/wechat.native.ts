@@ -1,17 +1,48 @@
-import type { WeChatSdk } from './index';
+import { WeChatModule, type WeChatAuthResponse } from '../../../modules/wechat';
+import { Log } from '../../common/utils/Log';
+import type { WeChatAuthAnswer, WeChatAuthListener, WeChatSdk } from './index';
 
-// No build of the WeChat SDK is linked into this app yet: nothing can be asked of WeChat.
+// The phone's WeChat on the app's own binding of the WeChat Open SDK (modules/wechat). The app
+// registers without a universal link; WeChat answers through the "wx<app id>" scheme.
+
+const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+
+/** The SDK's answer as the app reads it: anything malformed counts as a failure without a code. */
+export function answerOf(raw: WeChatAuthResponse | null | undefined): WeChatAuthAnswer {
+  return {
+    errCode: typeof raw?.errCode === 'number' ? raw.errCode : -1,
+    code: text(raw?.code),
+    state: text(raw?.state),
+    errStr: text(raw?.errStr),
+  };
+}
+
+let registered = false;
+
 export const wechat: WeChatSdk = {
-  async registerApp() {
-    return false;
+  async registerApp(appId) {
+    if (!WeChatModule) return false;
+    registered = WeChatModule.registerApp(appId, '');
+    return registered;
   },
   async isInstalled() {
-    return false;
+    return registered && WeChatModule != null && WeChatModule.isInstalled();
   },
-  async sendAuth() {
-    return false;
+  async sendAuth({ scope, state }) {
+    // without WeChat there is nobody to ask
+    if (!WeChatModule || !registered || !WeChatModule.isInstalled()) return false;
+    try {
+      return await WeChatModule.sendAuth(scope, state);
+    } catch (e) {
+      Log.d(() => 'wechat auth not sent: ' + String(e));
+      return false;
+    }
   },
-  addAuthListener() {
-    return () => undefined;
+  addAuthListener(listener: WeChatAuthListener) {
+    if (!WeChatModule) return () => undefined;
+    const subscription = WeChatModule.addListener('onAuthResponse', (raw) =>
+      listener(answerOf(raw)),
+    );
+    return () => subscription.remove();
   },
 };

@@ -113,13 +113,21 @@ export interface PullToRefreshListProps<T> {
   testID?: string;
 }
 
-/** The empty view of the order and refund lists: the picture over "暂无订单" in a 500-high area. */
-export function EmptyOrders({ height = 500, gap = 0 }: { height?: number; gap?: number }) {
+/** The empty view of the lists: the picture over "暂无订单" (or `text`) in a 500-high area. */
+export function EmptyOrders({
+  height = 500,
+  gap = 0,
+  text = '暂无订单',
+}: {
+  height?: number;
+  gap?: number;
+  text?: string;
+}) {
   return (
     <View style={[styles.empty, { height }]} testID="list-empty">
       {gap ? <View style={{ height: gap }} /> : null}
       <LoadAssetImage image="pic_none" width={200} height={150} fit="cover" />
-      <Text style={styles.emptyText}>暂无订单</Text>
+      <Text style={styles.emptyText}>{text}</Text>
     </View>
   );
 }

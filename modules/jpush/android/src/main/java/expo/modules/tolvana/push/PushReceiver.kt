@@ -1,0 +1,28 @@
+package expo.modules.tolvana.push
+
+import android.content.Context
+import cn.jpush.android.api.CustomMessage
+import cn.jpush.android.api.JPushMessage
+import cn.jpush.android.api.NotificationMessage
+import cn.jpush.android.service.JPushMessageReceiver
+
+// What the SDK reports, passed on to the module while the app's JavaScript runs.
+class PushReceiver : JPushMessageReceiver() {
+  override fun onNotifyMessageArrived(context: Context, message: NotificationMessage) {
+    PushModule.current?.notification("received", message)
+  }
+
+  override fun onNotifyMessageOpened(context: Context, message: NotificationMessage) {
+    PushModule.current?.notification("opened", message)
+    // the SDK's own handling brings the app to the front
+    super.onNotifyMessageOpened(context, message)
+  }
+
+  override fun onMessage(context: Context, message: CustomMessage) {
+    PushModule.current?.message(message)
+  }
+
+  override fun onAliasOperatorResult(context: Context, message: JPushMessage) {
+    PushModule.aliasResult(message.sequence, message.errorCode)
+  }
+}

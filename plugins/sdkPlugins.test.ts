@@ -1,0 +1,78 @@
+import { addJPushPlaceholders } from './withJPush';
+import { addWeChatEntry, addWeChatSchemes } from './withWeChat';
+
+type Manifest = Parameters<typeof addWeChatEntry>[0];
+
+const GRADLE = `android {
+    defaultConfig {
+        applicationId 'com.tolvana.worker'
+    }
+}
+`;
+
+describe('the push placeholders in the app build file', () => {
+  it('writes the key and channel once, as Groovy texts, whatever the channel holds', () => {
+    const once = addJPushPlaceholders(GRADLE, { appKey: 'k1', channel: "o'neil \\ shop" });
+    const twice = addJPushPlaceholders(once, { appKey: 'k2', channel: 'c2' });
+    expect(once).toContain("JPUSH_APPKEY: 'k1', JPUSH_CHANNEL: 'o\\'neil \\\\ shop']");
+    expect(twice.match(/manifestPlaceholders/g)).toHaveLength(1);
+    expect(twice).toContain("JPUSH_APPKEY: 'k2', JPUSH_CHANNEL: 'c2']");
+    expect(() => addJPushPlaceholders('android {}', { appKey: 'k', channel: 'c' })).toThrow(
+      'defaultConfig',
+    );
+  });
+});
+
+describe("WeChat's entries", () => {
+  const manifest = (): Manifest =>
+    ({
+      manifest: {
+        $: { 'xmlns:android': 'http://schemas.android.com/apk/res/android' },
+        application: [
+          {
+            $: { 'android:name': '.MainApplication' },
+            activity: [{ $: { 'android:name': '.MainActivity' } }],
+          },
+        ],
+      },
+    }) as Manifest;
+
+  it('Android: the package query and the entry alias after its activity, once', () => {
+    const twice = addWeChatEntry(addWeChatEntry(manifest(), 'com.x'), 'com.x');
+    const app = twice.manifest.application![0] as Record<string, any>;
+    expect(twice.manifest.queries).toEqual([
+      { package: [{ $: { 'android:name': 'com.tencent.mm' } }] },
+    ]);
+    expect(app.activity.map((a: any) => a.$['android:name'])).toEqual([
+      '.MainActivity',
+      'expo.modules.tolvana.wechat.WeChatEntryActivity',
+    ]);
+    expect(app['activity-alias']).toEqual([
+      {
+        $: {
+          'android:name': 'com.x.wxapi.WXEntryActivity',
+          'android:targetActivity': 'expo.modules.tolvana.wechat.WeChatEntryActivity',
+          'android:exported': 'true',
+        },
+      },
+    ]);
+  });
+
+  it("iOS: the query schemes beside the app's own, and the app id's URL scheme once", () => {
+    const plist = {
+      LSApplicationQueriesSchemes: ['tel'],
+      CFBundleURLTypes: [{ CFBundleURLSchemes: ['own'] }],
+    };
+    const twice = addWeChatSchemes(addWeChatSchemes(plist, 'wx1'), 'wx2');
+    expect(twice.LSApplicationQueriesSchemes).toEqual([
+      'tel',
+      'weixin',
+      'weixinULAPI',
+      'weixinURLParamsAPI',
+    ]);
+    expect(twice.CFBundleURLTypes).toEqual([
+      { CFBundleURLSchemes: ['own'] },
+      { CFBundleURLName: 'weixin', CFBundleURLSchemes: ['wx2'] },
+    ]);
+  });
+});

@@ -1,0 +1,62 @@
+// @ts-check
+// Config plugins are plain CommonJS: the app config's loader runs them as they are.
+const { withAppBuildGradle, withEntitlementsPlist, withInfoPlist } = require('expo/config-plugins');
+
+const { withTexts } = require('./lists');
+
+// What the JPush SDK needs of the phone projects:
+// - Android: its manifest names the app key and channel as placeholders, filled from the app's
+//   build file (the iOS SDK takes both at set-up, from the build settings).
+// - iOS: the push entitlement, and remote notifications delivered to the app in the background.
+
+const MARK = '// JPush: app key and channel from the build settings';
+
+/** @param {string} value */
+const groovyText = (value) => `'${String(value).replace(/\\/g, '\\\\').replace(/'/g, "\\'")}'`;
+
+/**
+ * The app's build file with the SDK's manifest placeholders in its defaultConfig, once.
+ * @param {string} gradle
+ * @param {{ appKey: string, channel: string }} props
+ * @returns {string}
+ */
+function addJPushPlaceholders(gradle, { appKey, channel }) {
+  // a second run replaces what the first one wrote
+  gradle = gradle.replace(
+    /^[ \t]*\/\/ JPush: .*\n[ \t]*manifestPlaceholders \+= \[JPUSH_PKGNAME.*\n/m,
+    '',
+  );
+  const block = /defaultConfig\s*\{\n/.exec(gradle);
+  if (!block) throw new Error('withJPush: no defaultConfig block in android/app/build.gradle');
+  const at = block.index + block[0].length;
+  const lines =
+    `        ${MARK}\n` +
+    `        manifestPlaceholders += [JPUSH_PKGNAME: applicationId, ` +
+    `JPUSH_APPKEY: ${groovyText(appKey)}, JPUSH_CHANNEL: ${groovyText(channel)}]\n`;
+  return gradle.slice(0, at) + lines + gradle.slice(at);
+}
+
+/**
+ * @param {import('expo/config').ExpoConfig} config
+ * @param {{ appKey: string, channel: string }} props
+ * @returns {import('expo/config').ExpoConfig}
+ */
+function withJPush(config, props) {
+  const android = withAppBuildGradle(config, (c) => {
+    c.modResults.contents = addJPushPlaceholders(c.modResults.contents, props);
+    return c;
+  });
+  const entitled = withEntitlementsPlist(android, (c) => {
+    // Xcode swaps in the production value when it signs a build for distribution
+    c.modResults['aps-environment'] = c.modResults['aps-environment'] ?? 'development';
+    return c;
+  });
+  return withInfoPlist(entitled, (c) => {
+    c.modResults.UIBackgroundModes = withTexts(c.modResults.UIBackgroundModes, [
+      'remote-notification',
+    ]);
+    return c;
+  });
+}
+
+module.exports = { addJPushPlaceholders, withJPush };
