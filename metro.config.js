@@ -23,4 +23,10 @@ config.cacheVersion = createHash('sha256')
   .update(settings)
   .digest('hex');
 
+// A module runs when its code is first used, not when the bundle starts: the pages that are not on
+// show cost neither start-up time nor memory.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
+
 module.exports = config;

@@ -1,83 +1,166 @@
-// `npm run bench:decode`: the time to decode a 200-order page and a full order detail through
-// EntityFactory (number-keeping parse plus mapping), next to JSON.parse of the same text alone.
-import { demoWorkerProfile, teamWorkers } from '../server/fixtures/accounts';
-import { orderDetailJson, orderRowJson, seedOrders, type Order } from '../server/fixtures/orders';
+// `npm run bench:decode`: the time an answer takes from its text to the records a page gets, along
+// the path a real answer takes: `DioModelControl` -> `HttpUtil.request` (axios, its interceptors,
+// the time-outs, the envelope, the number-keeping parse and the mapping), with a transport that
+// hands over the answer's text as the phone's network stack would and the development log off, as
+// in a release build. Beside it `JSON.parse` of the same text, and the two steps alone; the two
+// paths alternate, many rounds, and the median of each is printed with its spread.
+//   ROUNDS=400
+import './nodeStubs';
+
+import type { AxiosAdapter, AxiosResponse } from 'axios';
+import { execFileSync } from 'node:child_process';
+
+import { DioModelControl } from '../src/common/net/DioModelControl';
+import { HttpUtil } from '../src/common/net/HttpUtil';
+import { Log } from '../src/common/utils/Log';
+import { SpUtil } from '../src/common/utils/SpUtil';
+import { Config } from '../src/config';
 import { decodeJson, type JsonMap } from '../src/model/base/json';
-import { EntityFactory, type EntityName } from '../src/model/EntityFactory';
+import { EntityFactory } from '../src/model/EntityFactory';
+import { showSpread, spread } from './benchKit';
 
-const BASE = 'https://api.tolvana.example/';
-const workers = [demoWorkerProfile, ...teamWorkers];
-const orders = seedOrders(Date.now());
+const ROUNDS = Number(process.env.ROUNDS ?? 400);
 
-function envelope(data: unknown): string {
-  return JSON.stringify({ code: 0, message: '操作成功', data });
+interface Texts {
+  page: string;
+  wholeReals: string;
+  detail: string;
+  detailId: string;
 }
 
-const page = (rows: Order[]) => ({
-  rows: Array.from({ length: 200 }, (_, i) => {
-    const order = rows[i % rows.length];
-    return orderRowJson({ ...order, id: `1352846194827${String(400000 + i)}` }, BASE, workers);
-  }),
-  total: 200,
-});
-
-// the richest order: reviewed, with pick-up and completion photos, fees; give it mark-ups too
-const rich = orders.find((o) => o.evaluation && o.evaluation.photos.length > 0)!;
-const detail = orderDetailJson(
-  { ...rich, markups: orders.find((o) => o.markups.length > 0)!.markups },
-  BASE,
-  workers,
-);
-
-/** Turns amounts into JSON reals written like a Java backend writes a double: 280.0. */
-const withWholeReals = (text: string) => text.replace(/"(lng|lat)":(\d+)\.\d+/g, '"$1":$2.0');
-
-const cases: [string, string, EntityName][] = [
-  ['200-order page', envelope(page(orders)), 'OrderEntity'],
-  ['order detail', envelope(detail), 'OrderDetailEntity'],
-  ['200-order page, whole reals (12.0)', withWholeReals(envelope(page(orders))), 'OrderEntity'],
-];
-
-function median(run: () => unknown, rounds: number): number {
-  for (let i = 0; i < Math.min(50, rounds); i++) run();
-  const times: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    const start = performance.now();
-    run();
-    times.push(performance.now() - start);
-  }
-  times.sort((a, b) => a - b);
-  return times[times.length >> 1];
+/**
+ * The answers' texts, made by the stand-in's fixtures in a process of their own: the stand-in
+ * extends dayjs with its zone plugin, which the app does not have and would slow its calls down.
+ */
+async function makeTexts(): Promise<Texts> {
+  const { demoWorkerProfile, teamWorkers } = await import('../server/fixtures/accounts');
+  const { orderDetailJson, orderRowJson, seedOrders } = await import('../server/fixtures/orders');
+  const base = Config.apiHost;
+  const workers = [demoWorkerProfile, ...teamWorkers];
+  const orders = seedOrders(Date.now());
+  const envelope = (data: unknown) => JSON.stringify({ code: 0, message: '操作成功', data });
+  // 200 orders of every state, each with its own id
+  const page = envelope({
+    rows: Array.from({ length: 200 }, (_, i) => {
+      const order = orders[i % orders.length];
+      return orderRowJson({ ...order, id: `1352846194827${String(400000 + i)}` }, base, workers);
+    }),
+    total: 200,
+  });
+  // the richest order: reviewed, with pick-up and completion photos, fees; give it mark-ups too
+  const rich = orders.find((o) => o.evaluation && o.evaluation.photos.length > 0)!;
+  const markups = orders.find((o) => o.markups.length > 0)!.markups;
+  return {
+    page,
+    // coordinates written as a Java backend writes a whole double: 120.0
+    wholeReals: page.replace(/"(lng|lat)":(\d+)\.\d+/g, '"$1":$2.0'),
+    detail: envelope(orderDetailJson({ ...rich, markups }, base, workers)),
+    detailId: rich.id,
+  };
 }
 
-console.log('decode = number-keeping parse + EntityFactory mapping; median of many runs\n');
-console.log(
-  [
-    'case'.padEnd(38),
-    'bytes'.padStart(8),
-    'JSON.parse'.padStart(12),
-    'decode'.padStart(10),
-    'ratio'.padStart(7),
-  ].join(' '),
-);
-let worst = 0;
-for (const [name, text, entity] of cases) {
-  const rounds = text.length > 100000 ? 400 : 4000;
-  const decode = () => EntityFactory.generateOBJ(entity, (decodeJson(text) as JsonMap).data);
-  // the same record must come out as a plain read would give
-  if (decode() === null) throw new Error(`${name}: nothing decoded`);
-  const native = median(() => JSON.parse(text), rounds);
-  const ours = median(decode, rounds);
-  const ratio = ours / native;
-  worst = Math.max(worst, ratio);
+function textsFromChild(): Texts {
+  const out = execFileSync(process.execPath, [...process.execArgv, __filename], {
+    env: { ...process.env, BENCH_DECODE_TEXTS: '1' },
+    maxBuffer: 64 * 1024 * 1024,
+    encoding: 'utf8',
+  });
+  return JSON.parse(out) as Texts;
+}
+
+let answer = '';
+// the answer's text as the phone's stack hands it over: a 200 with its headers
+const transport: AxiosAdapter = async (config) =>
+  ({
+    data: answer,
+    status: 200,
+    statusText: 'OK',
+    headers: { 'content-type': 'application/json;charset=UTF-8' },
+    config,
+    request: { responseURL: config.url },
+  }) as AxiosResponse;
+
+function cases(t: Texts) {
+  const page = () => new DioModelControl().getorder(1, { status: '' });
+  return [
+    { name: '200-order page', text: t.page, call: page, entity: 'OrderEntity' as const },
+    {
+      name: '200-order page, whole reals (120.0)',
+      text: t.wholeReals,
+      call: page,
+      entity: 'OrderEntity' as const,
+    },
+    {
+      name: 'order detail',
+      text: t.detail,
+      call: () => new DioModelControl().getOrderDetail(t.detailId),
+      entity: 'OrderDetailEntity' as const,
+    },
+  ];
+}
+
+async function time(run: () => unknown): Promise<number> {
+  const start = performance.now();
+  await run();
+  return performance.now() - start;
+}
+
+async function bench(): Promise<void> {
+  // as in a release build; the HTTP layer builds no log line
+  Log.setEnabledForTests(false);
+  HttpUtil.instance.client.defaults.adapter = transport;
+  await SpUtil.getInstance();
+  SpUtil.setString('token', 'demo-token-bench');
+  const texts = textsFromChild();
+
   console.log(
-    [
-      name.padEnd(38),
-      String(text.length).padStart(8),
-      `${native.toFixed(3)} ms`.padStart(12),
-      `${ours.toFixed(3)} ms`.padStart(10),
-      `${ratio.toFixed(2)}x`.padStart(7),
-    ].join(' '),
+    `HTTP layer = DioModelControl -> HttpUtil.request with a transport that hands over the text;` +
+      `\nmedian (min–max) of ${ROUNDS} rounds, the paths alternating\n`,
   );
+  console.log(
+    'case'.padEnd(38) +
+      'bytes'.padStart(8) +
+      '   ' +
+      'JSON.parse'.padEnd(32) +
+      'parse+map'.padEnd(32) +
+      'HTTP layer'.padEnd(32) +
+      'ratio',
+  );
+  for (const c of cases(texts)) {
+    answer = c.text;
+    if ((await c.call()) == null) throw new Error(`${c.name}: nothing decoded`);
+    const map = () => EntityFactory.generateOBJ(c.entity, (decodeJson(c.text) as JsonMap).data);
+    const native: number[] = [];
+    const parsed: number[] = [];
+    const layer: number[] = [];
+    for (let i = 0; i < ROUNDS + 50; i++) {
+      const n = await time(() => JSON.parse(c.text));
+      const p = await time(map);
+      const l = await time(c.call);
+      // the first rounds warm the compiler up
+      if (i < 50) continue;
+      native.push(n);
+      parsed.push(p);
+      layer.push(l);
+    }
+    const [a, b, d] = [spread(native), spread(parsed), spread(layer)];
+    console.log(
+      c.name.padEnd(38) +
+        String(c.text.length).padStart(8) +
+        '   ' +
+        showSpread(a, 3, ' ms').padEnd(32) +
+        showSpread(b, 3, ' ms').padEnd(32) +
+        showSpread(d, 3, ' ms').padEnd(32) +
+        `${(d.median / a.median).toFixed(2)}x (parse+map ${(b.median / a.median).toFixed(2)}x)`,
+    );
+  }
 }
-console.log(`\nratio: ${worst.toFixed(2)}x of JSON.parse at worst (target: within 4x)`);
+
+if (process.env.BENCH_DECODE_TEXTS) {
+  void makeTexts().then((t) => process.stdout.write(JSON.stringify(t)));
+} else {
+  bench().catch((e) => {
+    console.error(String(e instanceof Error ? (e.stack ?? e.message) : e));
+    process.exit(1);
+  });
+}

@@ -22,14 +22,14 @@ import { ApplicationEvent } from './event/ApplicationEvent';
 import { SplashScreenPage } from './pages/splash/SplashScreenPage';
 import { backKey } from './platform/backKey';
 import { connectivity, type ConnectionKind } from './platform/connectivity';
-import { mapSdk } from './platform/map';
 import { wechat } from './platform/wechat';
 import { Application } from './routers/Application';
 import { appNavigation, PageStack } from './routers/navigation';
 import { Router } from './routers/Router';
+import { afterFirstPaint } from './routers/deferredLoad';
+import { loadDeferred, whenDeferred } from './routers/deferredRoutes';
 import { configureRoutes } from './routers/routeTable';
 import { systemBack } from './routers/systemBack';
-import { runUpdateCheck } from './update_version/runUpdateCheck';
 import { DialogHost } from './widget/dialog/DialogHost';
 import { Log } from './common/utils/Log';
 
@@ -76,10 +76,17 @@ export function MyHomePage() {
       await wechat.registerApp(Config.wechatAppId);
       Log.d('is installed ' + (await wechat.isInstalled()));
     })().catch(() => undefined);
-    TimerUtils.handleTimeout(3000, runUpdateCheck);
+    TimerUtils.handleTimeout(3000, () => {
+      loadDeferred()
+        .then((m) => m.runUpdateCheck())
+        .catch((e) => Log.d('版本检查失败：' + String(e)));
+    });
+    // the pages, in the background once the splash is on screen (the phones have them already)
+    const stopPrefetch = afterFirstPaint(() => void loadDeferred().catch(() => undefined));
     const removeBack = backKey.install(systemBack);
     return () => {
       ended = true;
+      stopPrefetch();
       cancelConnectivity();
       removeBack();
     };
@@ -148,6 +155,8 @@ export async function main(): Promise<void> {
   ready = true;
   for (const listener of [...readyListeners]) listener();
   try {
+    // the map SDK comes with the pages that show a map (in the browser: after the first frame)
+    const { mapSdk } = await whenDeferred();
     await mapSdk.setLogEnabled(true);
     await mapSdk.initCore(Config.amapIosKey);
     await mapSdk.initService({ ios: Config.amapIosKey, android: Config.amapAndroidKey });

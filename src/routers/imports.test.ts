@@ -7,6 +7,8 @@ import path from 'node:path';
 
 const SRC = path.join(__dirname, '..');
 const SUFFIXES = ['', '.ts', '.tsx', '.web.ts', '.web.tsx', '/index.ts', '/index.tsx'];
+/** How the browser build picks a file: its own variant first. */
+const WEB_SUFFIXES = ['.web.ts', '.web.tsx', '', '.ts', '.tsx', '/index.ts', '/index.tsx'];
 
 function sources(dir: string, out: string[] = []): string[] {
   for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
@@ -17,10 +19,10 @@ function sources(dir: string, out: string[] = []): string[] {
   return out;
 }
 
-function resolve(from: string, spec: string): string | null {
+function resolve(from: string, spec: string, suffixes = SUFFIXES): string | null {
   if (!spec.startsWith('.')) return null;
   const base = path.join(path.dirname(from), spec);
-  for (const suffix of SUFFIXES) {
+  for (const suffix of suffixes) {
     const file = base + suffix;
     if (fs.existsSync(file) && fs.statSync(file).isFile()) return file;
   }
@@ -28,7 +30,7 @@ function resolve(from: string, spec: string): string | null {
 }
 
 /** Value imports only: `import type` leaves nothing behind at run time. */
-function importsOf(file: string): string[] {
+function importsOf(file: string, suffixes = SUFFIXES): string[] {
   const text = fs.readFileSync(file, 'utf8');
   const found = new Set<string>();
   const patterns = [
@@ -37,11 +39,23 @@ function importsOf(file: string): string[] {
   ];
   for (const pattern of patterns) {
     for (const m of text.matchAll(pattern)) {
-      const target = resolve(file, m[1]);
+      const target = resolve(file, m[1], suffixes);
       if (target) found.add(target);
     }
   }
   return [...found];
+}
+
+/** Every module that `entry` reads at start-up, itself included (`import()` waits for later). */
+function startUp(entry: string, suffixes: string[]): Set<string> {
+  const reached = new Set<string>();
+  const walk = (file: string) => {
+    if (reached.has(file)) return;
+    reached.add(file);
+    importsOf(file, suffixes).forEach(walk);
+  };
+  walk(entry);
+  return reached;
 }
 
 /** Strongly connected groups of more than one module (Tarjan). */
@@ -83,6 +97,23 @@ describe('module imports', () => {
 
   it('form no circle', () => {
     expect(circles(graph)).toEqual([]);
+  });
+
+  it("keep the browser build's start-up to the root and the splash: no other page, no handler", () => {
+    const read = [...startUp(path.join(SRC, 'main.tsx'), WEB_SUFFIXES)].map((f) =>
+      path.relative(SRC, f),
+    );
+    const late = read.filter(
+      (f) =>
+        (f.startsWith('pages' + path.sep) && !f.startsWith(path.join('pages', 'splash'))) ||
+        f.startsWith('update_version' + path.sep) ||
+        f === path.join('routers', 'routeHandlers.tsx'),
+    );
+    expect(late).toEqual([]);
+    // the phones read them all at once, from their one bundle
+    expect([...startUp(path.join(SRC, 'main.tsx'), SUFFIXES)]).toContain(
+      path.join(SRC, 'routers', 'routeHandlers.tsx'),
+    );
   });
 
   it('keep the route paths free of imports', () => {

@@ -1,6 +1,6 @@
 import { Asset } from 'expo-asset';
 import { Image, type ImageContentFit } from 'expo-image';
-import React from 'react';
+import React, { memo } from 'react';
 import type { ImageStyle, StyleProp } from 'react-native';
 
 import { images } from '../../assets/images';
@@ -39,8 +39,11 @@ function ownSize(source: number): { width: number; height: number } | null {
   return { width: asset.width / ASSET_SCALE, height: asset.height / ASSET_SCALE };
 }
 
-/** An app picture. A missing side follows from the picture's aspect ratio; none given: own size. */
-export function LoadAssetImage({
+/**
+ * An app picture. A missing side follows from the picture's aspect ratio; none given: own size.
+ * Drawn again only when its props change (the browser build measures its box at every drawing).
+ */
+export const LoadAssetImage = memo(function LoadAssetImage({
   image,
   name,
   format = 'png',
@@ -67,4 +70,4 @@ export function LoadAssetImage({
       accessibilityIgnoresInvertColors
     />
   );
-}
+});

@@ -1,5 +1,5 @@
 import { Image, type ImageContentFit } from 'expo-image';
-import React, { useState } from 'react';
+import React, { memo, useState } from 'react';
 
 import { assetSource, LoadAssetImage } from './LoadAssetImage';
 
@@ -32,8 +32,12 @@ export function imageKind(image: string | null | undefined, format = 'png'): Ima
   return assetSource(image, format) != null ? 'asset' : 'placeholder';
 }
 
-/** A server picture (through the image cache) or an app picture, with a placeholder asset. */
-export function LoadImage({
+/**
+ * A server picture (through the image cache) or an app picture, with a placeholder asset. Drawn
+ * again only when its props change: the browser build of the image measures its box on every
+ * drawing, and the size here is always given.
+ */
+export const LoadImage = memo(function LoadImage({
   image,
   width,
   height,
@@ -81,4 +85,4 @@ export function LoadImage({
       accessibilityIgnoresInvertColors
     />
   );
-}
+});

@@ -15,6 +15,7 @@ import {
 } from './calendar/CustomStyleDayWidget';
 import { ContainerSelectItem, StoreSelectItem, WhiteShapeContainer } from './Containers';
 import { CustomTextField } from './CustomTextField';
+import { MonthCalendar } from './calendar/MonthCalendar';
 import { LoadAssetImage } from './LoadAssetImage';
 import { LoadImage, imageKind } from './LoadImage';
 import { MyTextField } from './MyTextField';
@@ -311,6 +312,39 @@ describe('calendar cells', () => {
   it('the week bar reads Monday to Sunday', () => {
     render(<CustomStyleWeekBarItem />);
     expect(screen.getByTestId('week-bar')).toHaveTextContent('一二三四五六日');
+  });
+});
+
+describe('month calendar', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ now: new Date(2021, 2, 17, 10, 0) });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  function shown(onDaySelect = jest.fn()) {
+    render(<MonthCalendar dayCounts={null} onMonthChange={jest.fn()} onDaySelect={onDaySelect} />);
+    fireEvent(screen.getByTestId('week-bar').parent!, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 350, height: 300 } },
+    });
+    return onDaySelect;
+  }
+
+  it('a day of the month is a button that selects it; the days around it are blank', () => {
+    const onDaySelect = shown();
+    // March 2021 starts on a Monday: no spacer, 31 days, then nothing of April
+    expect(screen.queryByTestId('day-2021-02-28')).toBeNull();
+    expect(screen.queryByTestId('day-2021-04-01')).toBeNull();
+    fireEvent(screen.getByTestId('day-2021-03-05'), 'responderRelease');
+    expect(onDaySelect).toHaveBeenCalledWith(new Date(2021, 2, 5));
+    expect(screen.getByTestId('day-2021-03-05')).toContainElement(
+      screen.getByTestId('day-selected'),
+    );
+  });
+
+  it('a swipe that takes the touch away selects nothing', () => {
+    const onDaySelect = shown();
+    fireEvent(screen.getByTestId('day-2021-03-06'), 'responderTerminate');
+    expect(onDaySelect).not.toHaveBeenCalled();
   });
 });
 

@@ -45,6 +45,8 @@ const thisMonth = (): YearMonth => {
   return { year: now.getFullYear(), month: now.getMonth() + 1 };
 };
 
+const renderCard = (row: OrderRow) => <ListViewItem row={row} />;
+
 const HEADER_TOP = 168;
 const BANNER = 211;
 
@@ -229,7 +231,7 @@ export function HomePage() {
       <PullToRefreshList
         controller={controller}
         header={header}
-        renderRow={(row) => <ListViewItem row={row} />}
+        renderRow={renderCard}
         rowKey={orderKey}
         empty={<EmptyOrders height={260} gap={50} />}
         footerTexts={FOOTER_HOME}

@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useEffect, useState } from 'react';
+import React, { createContext, useCallback, useContext, useEffect, useState } from 'react';
 
 import { Log } from '../../common/utils/Log';
 import { SpUtil } from '../../common/utils/SpUtil';
@@ -57,11 +57,11 @@ function MainFrame() {
     <PersonCenterPage key="me" />,
   ]);
 
-  const onTap = (i: number) => {
+  const onTap = useCallback((i: number) => {
     setCurrent(i);
     ApplicationEvent.event.fire(new RefreshHomePageEvent());
     if (i === 2) ApplicationEvent.event.fire(new AppointmentWalletEvent());
-  };
+  }, []);
 
   return (
     <TabFrame

@@ -1,4 +1,4 @@
-import React, { type ReactElement, type ReactNode } from 'react';
+import React, { memo, type ReactElement, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -27,10 +27,21 @@ export function initPlatformState(): void {
   });
 }
 
-const hiddenWeb = { visibility: 'hidden' } as unknown as ViewStyle;
+// A hidden tab is kept built but costs the browser nothing: its contents are neither styled, laid
+// out nor painted until it shows again (the browser keeps what it had worked out for them).
+const hiddenWeb = { visibility: 'hidden', contentVisibility: 'hidden' } as unknown as ViewStyle;
 
-/** One tab page: hidden (and out of reach of taps and readers) unless it is the current one. */
-function TabSlot({ active, children }: { active: boolean; children: ReactNode }) {
+/**
+ * One tab page: hidden (and out of reach of taps and readers) unless it is the current one; drawn
+ * again only when it is shown or hidden.
+ */
+const TabSlot = memo(function TabSlot({
+  active,
+  children,
+}: {
+  active: boolean;
+  children: ReactNode;
+}) {
   return (
     <View
       style={[
@@ -45,7 +56,39 @@ function TabSlot({ active, children }: { active: boolean; children: ReactNode })
       <TabActiveContext.Provider value={active}>{children}</TabActiveContext.Provider>
     </View>
   );
-}
+});
+
+/** A button of the bottom bar; drawn again only when it is selected or left. */
+const TabButton = memo(function TabButton({
+  item,
+  index,
+  active,
+  onTap,
+  testID,
+}: {
+  item: TabItem;
+  index: number;
+  active: boolean;
+  onTap: (index: number) => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityState={{ selected: active }}
+      aria-selected={active}
+      accessibilityLabel={item.name}
+      testID={testID}
+      style={styles.item}
+      onPress={() => onTap(index)}
+    >
+      <LoadAssetImage image={active ? item.activeIcon : item.normalIcon} width={24} height={24} />
+      <Text style={[styles.label, active ? styles.labelActive : styles.labelIdle]}>
+        {item.name}
+      </Text>
+    </Pressable>
+  );
+});
 
 export interface TabFrameProps {
   items: TabItem[];
@@ -58,7 +101,10 @@ export interface TabFrameProps {
   tabTestID: string;
 }
 
-/** The frame's first page: every tab page kept built, the current one shown, over the bar. */
+/**
+ * The frame's first page: every tab page kept built, the current one shown, over the bar. A stable
+ * `onTap` keeps the buttons that do not change from being drawn again.
+ */
 export function TabFrame({ items, pages, current, onTap, testID, tabTestID }: TabFrameProps) {
   const insets = useSafeAreaInsets();
   return (
@@ -71,30 +117,16 @@ export function TabFrame({ items, pages, current, onTap, testID, tabTestID }: Ta
         ))}
       </View>
       <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
-        {items.map((item, i) => {
-          const active = i === current;
-          return (
-            <Pressable
-              key={item.name}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: active }}
-              aria-selected={active}
-              accessibilityLabel={item.name}
-              testID={`${tabTestID}-${i}`}
-              style={styles.item}
-              onPress={() => onTap(i)}
-            >
-              <LoadAssetImage
-                image={active ? item.activeIcon : item.normalIcon}
-                width={24}
-                height={24}
-              />
-              <Text style={[styles.label, { color: active ? Colours.primary : '#909399' }]}>
-                {item.name}
-              </Text>
-            </Pressable>
-          );
-        })}
+        {items.map((item, i) => (
+          <TabButton
+            key={item.name}
+            item={item}
+            index={i}
+            active={i === current}
+            onTap={onTap}
+            testID={`${tabTestID}-${i}`}
+          />
+        ))}
       </View>
     </View>
   );
@@ -113,4 +145,6 @@ const styles = StyleSheet.create({
   },
   item: { flex: 1, height: 56, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 10, marginTop: 3 },
+  labelActive: { color: Colours.primary },
+  labelIdle: { color: '#909399' },
 });

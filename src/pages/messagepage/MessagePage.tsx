@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import React, { useRef, useState } from 'react';
+import React, { memo, useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -17,6 +17,10 @@ import { LeftMessage } from './LeftMessage';
 import { RightMessage } from './RightMessage';
 
 const TABS = ['服务消息', '系统消息'];
+
+// The lists take no props: showing or hiding the page (or its other tab) leaves them as they are.
+const ServiceMessages = memo(LeftMessage);
+const SystemMessages = memo(RightMessage);
 
 /**
  * The message centre, a tab of both frames: the service and the system messages. Only the list
@@ -80,7 +84,13 @@ export function MessagePage() {
         >
           {TABS.map((label, i) => (
             <View key={label} style={[styles.body, { width: pageWidth || undefined }]}>
-              {everShown && i === selected ? i === 0 ? <LeftMessage /> : <RightMessage /> : null}
+              {everShown && i === selected ? (
+                i === 0 ? (
+                  <ServiceMessages />
+                ) : (
+                  <SystemMessages />
+                )
+              ) : null}
             </View>
           ))}
         </ScrollView>

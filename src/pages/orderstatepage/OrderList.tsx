@@ -1,6 +1,7 @@
-import React, { type ReactElement } from 'react';
+import React, { useCallback, type ReactElement } from 'react';
 
 import type { Insets } from '../../widget/AppBarWidget';
+import type { OrderRow } from '../../model/OrderEntity';
 import { ListViewItem } from '../../widget/listitem/ListViewItem';
 import { NoNetPage } from '../../widget/NoNetPage';
 import {
@@ -33,6 +34,10 @@ export function OrderList({
   testID = 'order-list',
 }: OrderListProps) {
   const net = useNetGate(() => void list.controller.reload());
+  const renderRow = useCallback(
+    (row: OrderRow) => <ListViewItem row={row} padding={padding} />,
+    [padding],
+  );
   if (!net.online) return <NoNetPage onPressed={net.retry} />;
   return (
     <PullToRefreshList
@@ -40,7 +45,7 @@ export function OrderList({
       header={header}
       stickyHeader={stickyHeader}
       pinned={pinned}
-      renderRow={(row) => <ListViewItem row={row} padding={padding} />}
+      renderRow={renderRow}
       rowKey={orderKey}
       empty={<EmptyOrders />}
       footerTexts={footerTexts}

@@ -49,7 +49,11 @@ export interface CustomStyleDayWidgetProps {
   /** Cell size. */
   width: number;
   height: number;
+  /** Makes a day of the month a button. */
+  onPress?: (day: CalendarDay) => void;
 }
+
+const takesTouch = () => true;
 
 /** The day cell: number, "今天", the selected disc and the red order-count badges. */
 export function CustomStyleDayWidget({
@@ -57,13 +61,23 @@ export function CustomStyleDayWidget({
   dayCounts,
   width: w,
   height: h,
+  onPress,
 }: CustomStyleDayWidgetProps) {
   if (!day.isCurrentMonth) return <View style={{ width: w, height: h }} />;
   const selected = day.isSelected;
   const numberColour = selected ? Colours.white : day.isInRange ? '#000000' : '#9E9E9E';
   const badgeRadius = w / 6;
   return (
-    <View style={{ width: w, height: h }} testID={`day-${dayKey(day)}`}>
+    // a bare touch target, not a Pressable: three months of cells are built at a time, and a
+    // Pressable's state in each made the calendar most of the home page's memory; a swipe of the
+    // pager still takes the touch away from the cell
+    <View
+      style={{ width: w, height: h }}
+      testID={`day-${dayKey(day)}`}
+      accessibilityRole={onPress ? 'button' : undefined}
+      onStartShouldSetResponder={onPress ? takesTouch : undefined}
+      onResponderRelease={onPress ? () => onPress(day) : undefined}
+    >
       {day.isCurrentDay ? (
         <Text style={[styles.today, { top: h / 2 + 6, width: w }]}>今天</Text>
       ) : null}

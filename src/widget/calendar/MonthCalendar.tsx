@@ -8,7 +8,6 @@ import React, {
 } from 'react';
 import {
   FlatList,
-  Pressable,
   StyleSheet,
   View,
   type NativeScrollEvent,
@@ -110,18 +109,23 @@ const MonthPage = React.memo(function MonthPage({
 }) {
   const today = new Date();
   const cells = monthGrid(ym, today, selected);
+  // the days of the months around are blank: one spacer before the first, nothing after the last
+  const lead = cells.findIndex((d) => d.isCurrentMonth);
   return (
     <View style={[styles.grid, { width }]}>
-      {cells.map((day, i) => (
-        <Pressable
-          key={i}
-          disabled={!day.isCurrentMonth}
-          onPress={() => onSelect(day)}
-          accessibilityRole={day.isCurrentMonth ? 'button' : undefined}
-        >
-          <CustomStyleDayWidget day={day} dayCounts={dayCounts} width={cell} height={cell} />
-        </Pressable>
-      ))}
+      {lead > 0 ? <View style={{ width: cell * lead, height: cell }} /> : null}
+      {cells.map((day, i) =>
+        day.isCurrentMonth ? (
+          <CustomStyleDayWidget
+            key={i}
+            day={day}
+            dayCounts={dayCounts}
+            width={cell}
+            height={cell}
+            onPress={onSelect}
+          />
+        ) : null,
+      )}
     </View>
   );
 });

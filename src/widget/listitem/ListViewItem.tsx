@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useRef } from 'react';
+import React, { memo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sh, sw } from '../../common/style/ScreenUtil';
@@ -74,8 +74,12 @@ export interface ListViewItemProps {
   padding?: Insets;
 }
 
-/** One order of a list: what the worker needs on the spot, and the buttons that move it on. */
-export function ListViewItem({ row, padding }: ListViewItemProps) {
+/**
+ * One order of a list: what the worker needs on the spot, and the buttons that move it on. Drawn
+ * again only for a new row object (or padding): a list that grows or reloads leaves the cards it
+ * already shows alone.
+ */
+export const ListViewItem = memo(function ListViewItem({ row, padding }: ListViewItemProps) {
   const navigation = useNavigation() as BuildContext;
   const role = SpUtil.getString('userType');
   const isService = role === 'SERVICE';
@@ -189,7 +193,7 @@ export function ListViewItem({ row, padding }: ListViewItemProps) {
       }
     />
   );
-}
+});
 
 function ActionArea({
   area,

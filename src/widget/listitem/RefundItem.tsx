@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React from 'react';
+import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { sh, sw } from '../../common/style/ScreenUtil';
@@ -46,8 +46,17 @@ function InfoRow({
   );
 }
 
-/** One refund of the worker's refund list; "审核" while it waits for the worker. */
-export function RefundItem({ row, padding }: { row: RefundListRow; padding?: Insets }) {
+/**
+ * One refund of the worker's refund list; "审核" while it waits for the worker. Drawn again only
+ * for a new row object (or padding), as the order card.
+ */
+export const RefundItem = memo(function RefundItem({
+  row,
+  padding,
+}: {
+  row: RefundListRow;
+  padding?: Insets;
+}) {
   const navigation = useNavigation() as BuildContext;
   const routes = refundRoutes(row);
   const openOrder = () => NavigatorUtils.push(navigation, routes.order);
@@ -133,7 +142,7 @@ export function RefundItem({ row, padding }: { row: RefundListRow; padding?: Ins
       }
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },

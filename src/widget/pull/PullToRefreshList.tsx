@@ -1,7 +1,9 @@
 import React, {
   useCallback,
   useEffect,
+  useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
   type ReactElement,
 } from 'react';
@@ -61,6 +63,32 @@ export function usePagedRows<T>(controller: PagedListController<T>) {
 }
 
 type Item<T> = { kind: 'pinned' } | { kind: 'empty' } | { kind: 'row'; row: T; index: number };
+
+const PINNED = { kind: 'pinned' } as const;
+const EMPTY = { kind: 'empty' } as const;
+
+/**
+ * The list's items, each row's the same object for as long as the row is: a page appended adds
+ * items and leaves the others as they were.
+ */
+function useItems<T>(rows: T[], pinned: boolean): Item<T>[] {
+  const [made] = useState(() => new WeakMap<object, Item<T>>());
+  return useMemo(() => {
+    const items: Item<T>[] = [];
+    if (pinned) items.push(PINNED);
+    if (rows.length === 0) items.push(EMPTY);
+    rows.forEach((row, index) => {
+      const keyed = typeof row === 'object' && row !== null;
+      let item = keyed ? made.get(row) : undefined;
+      if (!item || item.kind !== 'row' || item.index !== index) {
+        item = { kind: 'row', row, index };
+        if (keyed) made.set(row, item);
+      }
+      items.push(item);
+    });
+    return items;
+  }, [rows, pinned, made]);
+}
 
 export interface PullToRefreshListProps<T> {
   controller: PagedListController<T>;
@@ -159,30 +187,27 @@ export function PullToRefreshList<T>({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const loadMore = () => {
+  const loadMore = useCallback(() => {
     if (controller.loading || controller.footer === 'noMore' || controller.page < 1) return;
     Log.d('onload');
     void controller.loadMore();
-  };
+  }, [controller]);
 
-  const items: Item<T>[] = [];
-  if (pinned) items.push({ kind: 'pinned' });
-  if (rows.length === 0) items.push({ kind: 'empty' });
-  else rows.forEach((row, index) => items.push({ kind: 'row', row, index }));
+  const items = useItems(rows, pinned != null);
+  const firstPageFailed = controller.firstPageFailed;
 
   const sticky = pinned ? [1] : stickyHeader && header ? [0] : undefined;
 
-  const renderItem = ({ item }: ListRenderItemInfo<Item<T>>) => {
-    if (item.kind === 'pinned') return pinned ?? null;
-    // nothing on show because the first page failed: say so and offer a retry, not "nothing here"
-    if (item.kind === 'empty')
-      return controller.firstPageFailed ? (
-        <NoNetPage onPressed={() => void controller.reload()} />
-      ) : (
-        empty
-      );
-    return renderRow(item.row, item.index);
-  };
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<Item<T>>) => {
+      if (item.kind === 'pinned') return pinned ?? null;
+      // nothing on show because the first page failed: say so and offer a retry, not "nothing here"
+      if (item.kind === 'empty')
+        return firstPageFailed ? <NoNetPage onPressed={() => void controller.reload()} /> : empty;
+      return renderRow(item.row, item.index);
+    },
+    [pinned, empty, renderRow, controller, firstPageFailed],
+  );
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
     onScrollY?.(e.nativeEvent.contentOffset.y);
@@ -208,10 +233,12 @@ export function PullToRefreshList<T>({
         keyExtractor={(item, i) =>
           item.kind === 'row' ? 'r' + rowKey(item.row, item.index) : item.kind + i
         }
+        // what the items draw beyond `data`
+        extraData={renderItem}
         ListHeaderComponent={header ?? undefined}
         ListFooterComponent={
           // a failed first page has its own retry: no "pull up" under it
-          loadMoreEnabled && !controller.firstPageFailed ? (
+          loadMoreEnabled && !firstPageFailed ? (
             <Footer state={footer} texts={footerTexts} onRetry={loadMore} />
           ) : null
         }
