@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useState } from 'react';
 
 /**
  * Whether the tab of a frame that holds the caller is the one on show. Frames keep every tab
@@ -6,3 +6,11 @@ import { createContext, useContext } from 'react';
  */
 export const TabActiveContext = createContext(true);
 export const useTabActive = () => useContext(TabActiveContext);
+
+/** Whether the caller's tab has been on show at least once; true outside a frame. */
+export function useEverShown(): boolean {
+  const active = useTabActive();
+  const [everShown, setEverShown] = useState(active);
+  if (active && !everShown) setEverShown(true);
+  return everShown || active;
+}

@@ -95,6 +95,24 @@ describe('worker frame', () => {
     counts.mockRestore();
   });
 
+  it('"我的" loads the wallet and the detail at start; its page is built when first shown', async () => {
+    const wallet = jest.spyOn(DioModelControl.prototype, 'workerWallet');
+    const detail = jest.spyOn(DioModelControl.prototype, 'getWorkerInfo');
+    await openFrame();
+    expect(wallet).toHaveBeenCalledTimes(1);
+    expect(detail).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('me-header', { includeHiddenElements: true })).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('main-tab-2')));
+    expect(screen.getByTestId('me-header')).toBeTruthy();
+    // shown again and left: it stays built, and only the wallet event loads again
+    await act(async () => fireEvent.press(screen.getByTestId('main-tab-0')));
+    expect(screen.getByTestId('me-header', { includeHiddenElements: true })).toBeTruthy();
+    expect(wallet).toHaveBeenCalledTimes(2);
+    expect(detail).toHaveBeenCalledTimes(1);
+    wallet.mockRestore();
+    detail.mockRestore();
+  });
+
   it('a page opened from a tab stacks on the frame, and back returns to the same tab', async () => {
     await openFrame();
     await act(async () => fireEvent.press(screen.getByTestId('main-tab-2')));

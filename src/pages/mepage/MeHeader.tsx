@@ -8,13 +8,14 @@ import { Colours } from '../../common/style/colors';
 import { sw, WEB_MAX_WIDTH } from '../../common/style/ScreenUtil';
 import { CommonUtils } from '../../common/utils/CommonUtils';
 import { jsonNumber } from '../../model/base/json';
+import type { WalletEntity } from '../../model/WalletEntity';
 import type { WorkInfoEntity } from '../../model/WorkInfoEntity';
 import { navigateTo, PageTransition, type BuildContext } from '../../routers/navigation';
 import { Routes } from '../../routers/RoutePaths';
 import { LoadAssetImage } from '../../widget/LoadAssetImage';
 import { LoadImage } from '../../widget/LoadImage';
 import { ScoreView } from '../../widget/ScoreView';
-import { balanceParts, useWorkerWallet } from './wallet';
+import { balanceParts } from './wallet';
 
 const AVATAR = 68;
 /** The strip under the picture into which the wallet card reaches. */
@@ -59,13 +60,18 @@ export function Avatar({ avatar, size }: { avatar: unknown; size: number }) {
 }
 
 /** Top of the worker's "我的" tab: picture, settings, avatar, name, score and the wallet card. */
-export function MeHeader({ workInfoEntity }: { workInfoEntity: WorkInfoEntity | null }) {
+export function MeHeader({
+  workInfoEntity,
+  wallet,
+}: {
+  workInfoEntity: WorkInfoEntity | null;
+  wallet: WalletEntity | null;
+}) {
   const navigation = useNavigation() as BuildContext;
   const insets = useSafeAreaInsets();
   const { width: windowWidth } = useWindowDimensions();
   const width = Math.min(windowWidth, WEB_MAX_WIDTH);
   const pictureHeight = (width * 188) / 375;
-  const wallet = useWorkerWallet();
   const { whole, fraction } = wallet ? balanceParts(wallet.balance) : { whole: '0', fraction: '0' };
   const star = jsonNumber(workInfoEntity?.star);
 

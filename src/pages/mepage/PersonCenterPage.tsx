@@ -11,6 +11,7 @@ import { useHolder } from '../../provides/useHolder';
 import { WorkInfoProvider } from '../../provides/holders';
 import type { BuildContext } from '../../routers/navigation';
 import { MemTile } from '../../widget/MemTile';
+import { useEverShown } from '../../widget/tabActive';
 import { MeHeader } from './MeHeader';
 import {
   aboutTile,
@@ -26,6 +27,7 @@ import {
   type WebTile,
 } from './meTiles';
 import { switchToAgent } from './switchToAgent';
+import { useWorkerWallet } from './wallet';
 import { useWorkerDetail } from './workerDetail';
 
 /** The worker's "我的" tab: the header with the wallet, then the platform's pages and the switch. */
@@ -34,6 +36,9 @@ export function PersonCenterPage() {
   const provider = useHolder(() => new WorkInfoProvider());
   const [detail, setDetail] = useState<WorkInfoEntity | null>(null);
   const oneAtATime = useOneAtATime();
+  // the wallet and the detail load at start, the page itself is built when first shown
+  const wallet = useWorkerWallet();
+  const everShown = useEverShown();
 
   useWorkerDetail((answer) => {
     provider.setWorkInfo(answer);
@@ -59,10 +64,11 @@ export function PersonCenterPage() {
     />
   );
 
+  if (!everShown) return <View style={styles.page} testID="tab-page-me" />;
   return (
     <View style={styles.page} testID="tab-page-me">
       <ScrollView bounces alwaysBounceVertical contentContainerStyle={styles.content}>
-        <MeHeader workInfoEntity={detail} />
+        <MeHeader workInfoEntity={detail} wallet={wallet} />
         <View style={styles.rows}>
           {web(inviteTile)}
           {web(reviewsTile)}
