@@ -30,6 +30,7 @@ import { NavigatorUtils } from '../routers/NavigatorUtils';
 import type { BuildContext } from '../routers/navigation';
 import { APP_BAR_HEIGHT } from './AppBarWidget';
 import { LoadAssetImage } from './LoadAssetImage';
+import { useOnceTrue } from './tabActive';
 
 export interface TabBarWidgetProps {
   title?: ReactNode;
@@ -62,12 +63,7 @@ const TabShownContext = createContext(true);
 export const useTabShown = () => useContext(TabShownContext);
 
 /** Whether the caller's tab page has been on show at least once: a tab starts when first seen. */
-export function useEverShown(): boolean {
-  const shown = useTabShown();
-  const [ever, setEver] = useState(shown);
-  if (shown && !ever) setEver(true);
-  return ever || shown;
-}
+export const useEverShown = () => useOnceTrue(useTabShown());
 
 const TAB_HEIGHT = 46;
 const TAB_PADDING = 16;

@@ -7,10 +7,12 @@ import { createContext, useContext, useState } from 'react';
 export const TabActiveContext = createContext(true);
 export const useTabActive = () => useContext(TabActiveContext);
 
-/** Whether the caller's tab has been on show at least once; true outside a frame. */
-export function useEverShown(): boolean {
-  const active = useTabActive();
-  const [everShown, setEverShown] = useState(active);
-  if (active && !everShown) setEverShown(true);
-  return everShown || active;
+/** Whether `flag` has been true at some drawing of the caller; from then on it stays true. */
+export function useOnceTrue(flag: boolean): boolean {
+  const [ever, setEver] = useState(flag);
+  if (flag && !ever) setEver(true);
+  return ever || flag;
 }
+
+/** Whether the caller's frame tab has been on show at least once; true outside a frame. */
+export const useEverActive = () => useOnceTrue(useTabActive());

@@ -11,7 +11,7 @@ import { useHolder } from '../../provides/useHolder';
 import { WorkInfoProvider } from '../../provides/holders';
 import type { BuildContext } from '../../routers/navigation';
 import { MemTile } from '../../widget/MemTile';
-import { useEverShown } from '../../widget/tabActive';
+import { useEverActive } from '../../widget/tabActive';
 import { MeHeader } from './MeHeader';
 import {
   aboutTile,
@@ -38,7 +38,7 @@ export function PersonCenterPage() {
   const oneAtATime = useOneAtATime();
   // the wallet and the detail load at start, the page itself is built when first shown
   const wallet = useWorkerWallet();
-  const everShown = useEverShown();
+  const everShown = useEverActive();
 
   useWorkerDetail((answer) => {
     provider.setWorkInfo(answer);

@@ -12,7 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colours } from '../../common/style/colors';
-import { useEverShown } from '../../widget/tabActive';
+import { useEverActive } from '../../widget/tabActive';
 import { LeftMessage } from './LeftMessage';
 import { RightMessage } from './RightMessage';
 
@@ -29,7 +29,7 @@ const SystemMessages = memo(RightMessage);
  */
 export function MessagePage() {
   const insets = useSafeAreaInsets();
-  const everShown = useEverShown();
+  const everShown = useEverActive();
   const [selected, setSelected] = useState(0);
   const [pageWidth, setPageWidth] = useState(0);
   const pager = useRef<ScrollView>(null);
