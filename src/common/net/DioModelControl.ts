@@ -99,6 +99,7 @@ export class DioModelControl {
     return this.http.requestSucceed(this.url('user/api/worker/upload_idcard'), {
       method: Method.post,
       data: { front, back, name },
+      identityCheck: true,
     });
   }
 

@@ -5,7 +5,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DioModelControl } from '../../common/net/DioModelControl';
-import { RequestFailure } from '../../common/net/HttpUtil';
 import { ScreenUtil, sh } from '../../common/style/ScreenUtil';
 import { Colours } from '../../common/style/colors';
 import { Log } from '../../common/utils/Log';
@@ -23,7 +22,6 @@ import {
   type MonthCalendarHandle,
   type YearMonth,
 } from '../../widget/calendar/MonthCalendar';
-import { showLoginDialog } from '../../widget/dialog/prompts';
 import { ListViewItem } from '../../widget/listitem/ListViewItem';
 import { LoadAssetImage } from '../../widget/LoadAssetImage';
 import { PagedListController } from '../../widget/pull/PagedListController';
@@ -94,11 +92,9 @@ export function HomePage() {
         },
         5,
         undefined,
-        // only a lost login asks for a new one; any other failure is said and the worker stays
+        // a lost login has asked for a new one already; any other failure is said
         (e) => {
-          if (!alive.value) return;
-          if (e instanceof RequestFailure && e.lostLogin) showLoginDialog();
-          else sayLoadFailure(e);
+          if (alive.value) sayLoadFailure(e);
         },
       ),
   );

@@ -99,10 +99,11 @@ describe('withdrawal page', () => {
 
   it('without a balance it allows no amount and "全部提现" fills nothing', async () => {
     await openStack(['/with_raw_page'], { ...worker, cashOutAccountAlipay: 'a@x.com' });
+    expect(screen.getByTestId('withdraw-status')).toHaveTextContent('该账户可提现金额 --元');
     await press('withdraw-all');
     expect(screen.getByTestId('withdraw-amount').props.value).toBe('');
     await act(async () => fireEvent.changeText(screen.getByTestId('withdraw-amount'), '5'));
-    expect(screen.getByTestId('withdraw-status')).toHaveTextContent('超过可提现金额（0元）');
+    expect(screen.getByTestId('withdraw-status')).toHaveTextContent('超过可提现金额（--元）');
     await press('withdraw-confirm');
     expect(top()).toBe('/with_raw_page');
   });
