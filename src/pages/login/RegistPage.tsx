@@ -200,7 +200,9 @@ export function RegistPage({ type }: { type: string | null }) {
       let answer;
       try {
         answer = await new DioModelControl().areaGoodType(areaCode);
-      } catch {
+      } catch (e) {
+        // said; "确定" stays for another try
+        if (mounted.current && pick === choice.current) showFailure(e);
         return;
       }
       if (!mounted.current || pick !== choice.current) return;

@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DioModelControl } from '../../common/net/DioModelControl';
-import { showFailure } from '../../common/net/HttpUtil';
+import { RequestFailure, showActionFailure } from '../../common/net/HttpUtil';
 import { ScreenUtil, sw } from '../../common/style/ScreenUtil';
 import { Colours } from '../../common/style/colors';
 import { useMounted, useOneAtATime } from '../../common/utils/pageHooks';
@@ -37,7 +37,11 @@ export function useMarkRead(controller: PagedListController<MessagePageresultRow
       try {
         await new DioModelControl().mesModify(row.id);
       } catch (e) {
-        showFailure(e);
+        showActionFailure(e);
+        // it may have been marked: the list shows what the platform holds now
+        if (e instanceof RequestFailure && e.outcomeUnknown && mounted.current) {
+          await controller.reload();
+        }
         return;
       }
       if (!mounted.current) return;
