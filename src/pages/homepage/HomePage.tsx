@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import dayjs from 'dayjs';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +7,7 @@ import { DioModelControl } from '../../common/net/DioModelControl';
 import { ScreenUtil, sh } from '../../common/style/ScreenUtil';
 import { Colours } from '../../common/style/colors';
 import { Log } from '../../common/utils/Log';
+import { platformText } from '../../common/utils/platformTime';
 import { AbnormalEvent, AppointmentTimeEvent, RefreshHomePageEvent } from '../../event/events';
 import { useEvent } from '../../event/useEvent';
 import type { OrderRow } from '../../model/OrderEntity';
@@ -16,6 +16,7 @@ import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import type { BuildContext } from '../../routers/navigation';
 import { MonthBar } from '../../widget/calendar/MonthBar';
 import {
+  currentMonth,
   MonthCalendar,
   monthLabel,
   monthOffset,
@@ -32,16 +33,11 @@ import { copyCounts, HomeTab, initialTiles } from './HomeTab';
 import { useDayCounts } from './useDayCounts';
 import { Routes } from '../../routers/RoutePaths';
 
-/** The selected day as the day list asks for it. */
+/** The selected day, the platform's day of that moment, as the day list asks for it. */
 export function dayRange(day: Date): { start: string; end: string } {
-  const date = dayjs(day).format('YYYY-MM-DD');
+  const date = platformText(day, 'YYYY-MM-DD');
   return { start: date + ' 00:00:00', end: date + ' 23:59:59' };
 }
-
-const thisMonth = (): YearMonth => {
-  const now = new Date();
-  return { year: now.getFullYear(), month: now.getMonth() + 1 };
-};
 
 const renderCard = (row: OrderRow) => <ListViewItem row={row} />;
 
@@ -55,9 +51,9 @@ export function HomePage() {
   const [tiles, setTiles] = useState(initialTiles);
   const [notice, setNotice] = useState<string | null>(null);
   const [opacity, setOpacity] = useState(0);
-  const [label, setLabel] = useState(() => monthLabel(thisMonth()));
+  const [label, setLabel] = useState(() => monthLabel(currentMonth()));
   // read by the loads, which run later than the render that set them
-  const [shownMonth] = useState(() => new Latest(thisMonth()));
+  const [shownMonth] = useState(() => new Latest(currentMonth()));
   const [day] = useState(() => new Latest(dayRange(new Date())));
   const calendar = useRef<MonthCalendarHandle>(null);
   const [alive] = useState(() => new Latest(true));

@@ -17,6 +17,7 @@ import { renderAsDemoWorker } from '../../test/renderApp';
 import { startStandIn, type StandIn } from '../../test/standIn';
 import { openDialogCount } from '../../widget/dialog/DialogHost';
 import { fakeClockOnly } from '../../test/clock';
+import { inTimeZone, PHONE_ZONES } from '../../test/zones';
 
 // The sign-in map against the real stand-in; the map and the position are the in-memory fake.
 
@@ -384,5 +385,19 @@ describe('sign-in map', () => {
     await act(async () => new Promise((r) => setTimeout(r, 1300)));
     const later = (console.log as jest.Mock).mock.calls.slice(logged).map((c) => String(c[0]));
     expect(later.filter((l) => l.startsWith('距离1：'))).toEqual([]);
+  });
+});
+
+describe.each(PHONE_ZONES)('sign-in map on a phone at %s', (zone) => {
+  inTimeZone(zone);
+
+  it("is late by the platform's deadline, and its clock shows the platform's time", async () => {
+    // the deadline comes as "2026-03-05 19:00:00", China's time
+    expect(toSignIn.signInOverTime).toBe(Date.parse('2026-03-05T19:00:00+08:00'));
+    await lateBy(5);
+    fakeMap.position = offsetBy(point(toSignIn), 100, 0);
+    await openMap(mapRoute(toSignIn));
+    expect(await screen.findByText('您已超时5分钟')).toBeTruthy();
+    expect(screen.getByText('19:05:00')).toBeTruthy();
   });
 });

@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import dayjs from 'dayjs';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import { requestPermission } from '../../common/utils/Permissions';
 import { checkNet } from '../../common/utils/checkNet';
 import { useOneAtATime } from '../../common/utils/pageHooks';
 import { Log } from '../../common/utils/Log';
+import { platformText } from '../../common/utils/platformTime';
 import { Toast } from '../../common/utils/Toast';
 import { ApplicationEvent } from '../../event/ApplicationEvent';
 import { AppointmentTimeEvent } from '../../event/events';
@@ -334,7 +334,7 @@ export function CreateMapScreen({ orderId, lat, lng }: CreateMapScreenProps) {
               ]}
             >
               <Text style={styles.buttonText}>{sign.isSign ? '签到' : '异常签到'}</Text>
-              <Text style={styles.clock}>{dayjs(now).format('HH:mm:ss')}</Text>
+              <Text style={styles.clock}>{platformText(now, 'HH:mm:ss')}</Text>
             </View>
             <View style={styles.status}>
               <Text
