@@ -32,6 +32,26 @@ async function askForAll(page: Page) {
   await expect(page.getByTestId('get-code-page')).toBeVisible();
 }
 
+/** The one card of a home tile's list, and its order id. */
+async function onlyCard(app: App, page: Page, tile: number, listId: string) {
+  await app.open(workerLogin);
+  await page.getByTestId(`home-tile-${tile}`).click();
+  const list = page.getByTestId(listId);
+  const card = list.locator('[data-testid^="order-card-"]');
+  await expect(card).toHaveCount(1);
+  const id = (await card.getAttribute('data-testid'))!.replace('order-card-', '');
+  return { list, card, id };
+}
+
+/** A refund waiting for the worker, and its card in the list of refunds to review. */
+async function refundToReview(app: App, page: Page) {
+  const refund = refunds.find((r) => r.status === 'WAIT')!;
+  await app.open(workerLogin);
+  await page.getByTestId('home-tile-5').click();
+  const list = page.getByTestId('refund-order-page').getByTestId('refund-list-WAIT');
+  return { refund, card: list.getByTestId(`refund-card-${refund.id}`) };
+}
+
 async function typeCode(page: Page, api: StandIn) {
   await page.getByTestId('code-input').fill((await api.smsCodes())[PHONE]);
   await page.getByTestId('code-submit').click();
@@ -87,11 +107,7 @@ test.describe('carried out, but the answer is lost', () => {
     page,
     api,
   }) => {
-    const refund = refunds.find((r) => r.status === 'WAIT')!;
-    await app.open(workerLogin);
-    await page.getByTestId('home-tile-5').click();
-    const list = page.getByTestId('refund-order-page').getByTestId('refund-list-WAIT');
-    const card = list.getByTestId(`refund-card-${refund.id}`);
+    const { refund, card } = await refundToReview(app, page);
     await card.getByTestId('refund-card-review').click();
     const check = page.getByTestId('refund-check-page');
     await expect(check.getByText(refund.reason)).toBeVisible();
@@ -110,12 +126,7 @@ test.describe('carried out, but the answer is lost', () => {
     page,
     api,
   }) => {
-    await app.open(workerLogin);
-    await page.getByTestId('home-tile-0').click();
-    const list = page.getByTestId('reserve-order-page');
-    const card = list.locator('[data-testid^="order-card-"]');
-    await expect(card).toHaveCount(1);
-    const id = (await card.getAttribute('data-testid'))!.replace('order-card-', '');
+    const { list, card, id } = await onlyCard(app, page, 0, 'reserve-order-page');
     const loads = (await api.requestsTo('/order/api/order')).length;
     await api.fault({ kind: 'cut', path: '/appointment', times: 10 });
     await card.getByTestId('action-appointment').click();
@@ -137,10 +148,7 @@ test.describe('a lost login asks for a new one, once, wherever it shows', () => 
     page,
     api,
   }) => {
-    await app.open(workerLogin);
-    await page.getByTestId('home-tile-2').click();
-    const card = page.getByTestId('other-state-order-page').locator('[data-testid^="order-card-"]');
-    await expect(card).toHaveCount(1);
+    const { card } = await onlyCard(app, page, 2, 'other-state-order-page');
     await api.fault({ kind: 'auth', path: '/verif' });
     await card.getByTestId('action-verif').click();
     await expect(prompt(page)).toHaveCount(1);
@@ -156,10 +164,7 @@ test.describe('a lost login asks for a new one, once, wherever it shows', () => 
     page,
     api,
   }) => {
-    await app.open(workerLogin);
-    await page.getByTestId('home-tile-0').click();
-    const card = page.getByTestId('reserve-order-page').locator('[data-testid^="order-card-"]');
-    await expect(card).toHaveCount(1);
+    const { card } = await onlyCard(app, page, 0, 'reserve-order-page');
     await api.fault({ kind: 'http', path: '/appointment', status: 401 });
     await card.getByTestId('action-appointment').click();
     await page.getByTestId('appointment-picker').getByText('完成').click();
@@ -212,10 +217,7 @@ test.describe('decisions only on loaded data, bad answers said', () => {
     page,
     api,
   }) => {
-    const refund = refunds.find((r) => r.status === 'WAIT')!;
-    await app.open(workerLogin);
-    await page.getByTestId('home-tile-5').click();
-    const card = page.getByTestId('refund-order-page').getByTestId(`refund-card-${refund.id}`);
+    const { refund, card } = await refundToReview(app, page);
     await api.fault({ kind: 'http', pathIs: `/order/api/refund/${refund.id}`, status: 500 });
     await card.getByTestId('refund-card-review').click();
     const check = page.getByTestId('refund-check-page');
