@@ -48,6 +48,11 @@ export class StandIn {
     await this.call('POST', '__test/reset', now === undefined ? {} : { now });
   }
 
+  /** `count` more orders of the demo worker in `status`, created `apartMinutes` apart up to now. */
+  async addOrders(count: number, status: string, apartMinutes = 1): Promise<void> {
+    await this.call('POST', '__test/orders', { count, status, apartMinutes });
+  }
+
   /** Changes one seeded order's record, e.g. to take its position away. */
   async patchOrder(id: string, patch: Record<string, unknown>): Promise<void> {
     await this.call('POST', `__test/order/${encodeURIComponent(id)}`, patch);

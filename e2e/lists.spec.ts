@@ -1,15 +1,5 @@
 import { expect, test, workerLogin } from './fixtures';
 
-/** More orders of the demo worker in one state (test control of the stand-in). */
-async function seedOrders(tenant: string, count: number, status: string) {
-  const res = await fetch(process.env.E2E_API + '__test/orders', {
-    method: 'POST',
-    headers: { 'x-test-tenant': tenant, 'content-type': 'application/json' },
-    body: JSON.stringify({ count, status }),
-  });
-  expect(res.ok).toBe(true);
-}
-
 const pageOf = (query: string) => Number(/pageNum=(\d+)/.exec(query)?.[1]);
 
 test.describe('paged order lists', () => {
@@ -17,9 +7,8 @@ test.describe('paged order lists', () => {
     app,
     page,
     api,
-    tenant,
   }) => {
-    await seedOrders(tenant, 12, 'WAIT_VERIF');
+    await api.addOrders(12, 'WAIT_VERIF');
     await app.open(workerLogin);
     await page.getByTestId('home-tile-2').click();
     const list = page.getByTestId('other-state-order-page');

@@ -7,6 +7,7 @@ import { expect, test, workerLogin } from './fixtures';
 // failure is said, never passed over.
 
 const SHOTS = 'test-results/screens';
+const UNKNOWN = '网络异常，操作结果未知，请核对最新状态';
 
 /** The verification tile's list, with its one order waiting for "已核销". */
 async function toVerify(page: Page) {
@@ -47,7 +48,8 @@ test.describe('a hostile network', () => {
     await expect(page.getByTestId('loading-dialog')).toHaveText('核销...');
     // the bytes keep coming, so only the call's overall deadline ends it
     await expect(page.getByTestId('loading-dialog')).toHaveCount(0, { timeout: 45_000 });
-    await expect(page.getByTestId('toast')).toHaveText('服务器错误');
+    // no answer said what became of it: the list is loaded again
+    await expect(page.getByTestId('toast')).toHaveText(UNKNOWN);
     expect(await api.requestsTo(`/order/api/order/${id}/verif`)).toHaveLength(1);
     // nothing moved: the button is there for another try
     await expect(card.getByTestId('action-verif')).toBeVisible();
@@ -63,8 +65,10 @@ test.describe('a hostile network', () => {
 
     await api.fault({ kind: 'drop', path: '/verif' });
     await card.getByTestId('action-verif').click();
-    await expect(page.getByTestId('toast')).toHaveText('服务器错误');
+    await expect(page.getByTestId('toast')).toHaveText(UNKNOWN);
     await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+    // the list loaded again shows it unverified, and the button back
+    await expect(card.getByTestId('action-verif')).toBeVisible();
 
     await card.getByTestId('card-remark').click();
     const dialog = page.getByTestId('remark-dialog');
@@ -75,7 +79,7 @@ test.describe('a hostile network', () => {
     await expect(dialog.getByTestId('remark-input')).toHaveValue('下午三点后上门');
     await api.fault({ kind: 'http', path: '/remark', status: 502 });
     await dialog.getByTestId('remark-save').click();
-    await expect(page.getByTestId('toast')).toHaveText('服务器错误');
+    await expect(page.getByTestId('toast')).toHaveText(UNKNOWN);
     await expect(dialog.getByTestId('remark-input')).toHaveValue('下午三点后上门');
     await dialog.getByTestId('remark-save').click();
     await expect(page.getByTestId('toast')).toHaveText('备注成功！');

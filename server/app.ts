@@ -111,6 +111,12 @@ async function applyFault(
     case 'malformed':
       reply.type('application/json').send('{"code":0,"message":"ok","data":');
       return true;
+    case 'cut':
+      // carried out by the handler itself
+      return false;
+    case 'answer':
+      reply.send({ code: 0, message: 'ok', data: fault.data ?? null });
+      return true;
   }
 }
 
@@ -203,10 +209,12 @@ export async function buildServer({
           contentType: req.headers['content-type'] ?? null,
         };
         req.record = record;
+        let cut = false;
         if (api) {
           req.world.requests.push(record);
           const fault = req.world.takeFault(record.path);
-          if (fault && (await applyFault(fault, req, reply))) return reply;
+          cut = fault?.kind === 'cut';
+          if (fault && !cut && (await applyFault(fault, req, reply))) return reply;
         }
         const ctx: ApiContext = {
           world: req.world,
@@ -219,6 +227,12 @@ export async function buildServer({
           say,
         };
         const envelope = await handler(ctx);
+        if (cut) {
+          // done, but nobody hears of it
+          reply.hijack();
+          req.raw.socket.destroy();
+          return reply;
+        }
         return reply.send(envelope);
       },
     });

@@ -33,8 +33,15 @@ export type FaultKind =
   | 'trickle'
   /** The connection breaks half way through the answer. */
   | 'drop'
+  /**
+   * The request is carried out, then the connection breaks before the first byte of the answer;
+   * `times` covers the copies a browser sends again by itself.
+   */
+  | 'cut'
   /** A 307 to the same path on another host (see `World.foreign`). */
-  | 'redirect';
+  | 'redirect'
+  /** A success whose payload is `data`, whatever the call asked for. */
+  | 'answer';
 
 export interface Fault {
   kind: FaultKind;
@@ -48,6 +55,8 @@ export interface Fault {
   delayMs?: number;
   /** How many answers it applies to (1 by default). */
   times?: number;
+  /** The payload of an 'answer'. */
+  data?: unknown;
 }
 
 /** The mutable world of one tenant (one test, or the default for `npm start`). */

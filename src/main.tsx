@@ -19,6 +19,8 @@ import { TimerUtils } from './common/utils/TimerUtils';
 import { ToastOverlay } from './common/utils/Toast';
 import { Config } from './config';
 import { ApplicationEvent } from './event/ApplicationEvent';
+import { LostLoginEvent } from './event/events';
+import { useEvent } from './event/useEvent';
 import { SplashScreenPage } from './pages/splash/SplashScreenPage';
 import { backKey } from './platform/backKey';
 import { connectivity, type ConnectionKind } from './platform/connectivity';
@@ -53,6 +55,12 @@ export function MyHomePage() {
   useState(() => ApplicationEvent.init());
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  // a lost login, wherever it shows, asks for a new one: the one go-to-login prompt
+  useEvent(LostLoginEvent, () => {
+    whenDeferred()
+      .then((m) => m.showLoginDialog())
+      .catch(() => undefined);
+  });
 
   useEffect(() => {
     let ended = false;

@@ -390,14 +390,21 @@ export const orderRoutes: ApiModule = (api) => {
   );
 
   // Test control: `count` more orders of the demo worker in one state (the list benchmark pages
-  // through hundreds). Kept out of the request record.
+  // through hundreds), created `apartMinutes` apart (one by default) up to now. Kept out of the
+  // request record.
   api.post(
     '__test/orders',
     handle((ctx) => {
       const p = platform(ctx.world);
-      const body = (ctx.body ?? {}) as { count?: number; status?: OrderState; isArrival?: boolean };
+      const body = (ctx.body ?? {}) as {
+        count?: number;
+        status?: OrderState;
+        isArrival?: boolean;
+        apartMinutes?: number;
+      };
       const status = body.status ?? 'WAIT_APPOINTMENT';
       const count = Math.max(0, Math.min(5000, Math.floor(Number(body.count ?? 0))));
+      const apart = Math.max(1, Math.floor(Number(body.apartMinutes) || 1)) * 60000;
       const template = p.orders.find(
         (o) => o.status === status && o.workerId === ctx.world.worker.id,
       );
@@ -407,7 +414,7 @@ export const orderRoutes: ApiModule = (api) => {
         const o = structuredClone(template);
         o.id = newId(p);
         o.orderNo = `TW${platformText(now, 'YYYYMMDD')}${String(900000 + p.seq)}`;
-        o.createTime = now - (i + 1) * 60000;
+        o.createTime = now - (i + 1) * apart;
         if (body.isArrival !== undefined) o.isArrival = body.isArrival;
         p.orders.push(o);
       }

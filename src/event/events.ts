@@ -23,9 +23,14 @@ export class RefreshServerInfoEvent {
   readonly kind = 'RefreshServerInfoEvent';
 }
 
-/** The server answered code 7001: the identity check failed. */
+/** The identity check's answer was code 7001: the ID card did not match. */
 export class AuthFailEvent {
   readonly kind = 'AuthFailEvent';
+}
+
+/** The platform no longer takes the stored login (code 7001 or HTTP 401): log in again. */
+export class LostLoginEvent {
+  readonly kind = 'LostLoginEvent';
 }
 
 /** The identity check is to be done again: forget the captured ID-card photos. */

@@ -6,3 +6,4 @@ import * as handlers from './routeHandlers';
 export { handlers };
 export { mapSdk } from '../platform/map';
 export { runUpdateCheck } from '../update_version/runUpdateCheck';
+export { showLoginDialog } from '../widget/dialog/prompts';

@@ -3,7 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState, type ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { platformText } from '../common/utils/platformTime';
 import { appNavigation, PageStack } from '../routers/navigation';
+import { inTimeZone, PHONE_ZONES } from '../test/zones';
 import { Application } from '../routers/Application';
 import { AppBarWidget } from './AppBarWidget';
 import { Button, ContainerButton, MyButton, MyOutlineButton } from './Buttons';
@@ -345,6 +347,32 @@ describe('month calendar', () => {
     const onDaySelect = shown();
     fireEvent(screen.getByTestId('day-2021-03-06'), 'responderTerminate');
     expect(onDaySelect).not.toHaveBeenCalled();
+  });
+});
+
+describe.each(PHONE_ZONES)('month calendar on a phone at %s', (zone) => {
+  inTimeZone(zone);
+  // 1 am on 1 March in China: still February in UTC and in Los Angeles
+  beforeEach(() => {
+    jest.useFakeTimers({ now: new Date('2026-03-01T01:00:00+08:00') });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it("opens on the platform's month and today; a tapped day is that platform day", () => {
+    const onDaySelect = jest.fn();
+    render(<MonthCalendar dayCounts={null} onMonthChange={jest.fn()} onDaySelect={onDaySelect} />);
+    fireEvent(screen.getByTestId('week-bar').parent!, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 350, height: 300 } },
+    });
+    expect(screen.queryByTestId('day-2026-02-28')).toBeNull();
+    expect(screen.getByTestId('day-2026-03-01')).toHaveTextContent('今天1');
+    expect(screen.getByTestId('day-2026-03-02')).toHaveTextContent('2');
+    // 8 March: Los Angeles moves its clocks on that night
+    fireEvent(screen.getByTestId('day-2026-03-08'), 'responderRelease');
+    expect(platformText(onDaySelect.mock.calls[0][0])).toBe('2026-03-08 00:00:00');
+    expect(screen.getByTestId('day-2026-03-08')).toContainElement(
+      screen.getByTestId('day-selected'),
+    );
   });
 });
 

@@ -11,6 +11,7 @@ import { Toast } from '../utils/Toast';
 import { DioModelControl } from './DioModelControl';
 import { HttpUtil } from './HttpUtil';
 import { fakeClockOnly } from '../../test/clock';
+import { inTimeZone, PHONE_ZONES } from '../../test/zones';
 
 // Every call of the facade against the real stand-in: the exact request it makes, and an answer
 // in exactly the keys its record reads (the stand-in's fixtures are the ones imported here).
@@ -591,5 +592,25 @@ describe('DioModelControl', () => {
     expect(served.status).toBe(200);
     expect(served.type).toBe('image/png');
     expect(served.bytes.equals(PNG)).toBe(true);
+  });
+});
+
+describe.each(PHONE_ZONES)('the order lists on a phone at %s', (zone) => {
+  inTimeZone(zone);
+
+  it("ask up to the platform's now, so the orders of the last hours are listed", async () => {
+    standIn.useTenant(`dio-zone-${zone}`);
+    SpUtil.setString('token', tokenFor(demoAgent.id));
+    const answer = await new DioModelControl().getorder(1, { status: 'CAN_ASSIGN' });
+    expect((await standIn.requests()).at(-1)!.query).toBe(
+      'pageNum=1&pageSize=5&status=CAN_ASSIGN&isArrival&startTime' +
+        '&endTime=2026-03-05+14%3A07%3A09&isGoodsAbnormal&assignStartTime&assignEndTime&areaCode',
+    );
+    // the seed's orders to assign came in 2, 4 and 6 hours ago
+    const recent = orders
+      .filter((o) => o.status === 'WAIT_ASSIGN' && o.createTime > NOW.getTime() - 8 * 3600000)
+      .sort((a, b) => b.createTime - a.createTime);
+    expect(recent).toHaveLength(3);
+    expect(answer?.rows?.map((r) => r.id)).toEqual(recent.map((o) => o.id));
   });
 });

@@ -1,11 +1,10 @@
-import dayjs from 'dayjs';
-
 import { Config } from '../../config';
 import type { WorkEditInfoEntity } from '../../model/WorkEditInfoEntity';
 import { encodeJson } from '../../model/base/json';
 import { FailureText, HttpUtil, RequestFailure, type UploadFile } from './HttpUtil';
 import { Method } from './Method';
 import { Log } from '../utils/Log';
+import { platformText } from '../utils/platformTime';
 
 type Text = string | null | undefined;
 
@@ -99,6 +98,7 @@ export class DioModelControl {
     return this.http.requestSucceed(this.url('user/api/worker/upload_idcard'), {
       method: Method.post,
       data: { front, back, name },
+      identityCheck: true,
     });
   }
 
@@ -287,7 +287,7 @@ export class DioModelControl {
         status,
         isArrival,
         startTime,
-        endTime: endTime ?? dayjs().format('YYYY-MM-DD HH:mm:ss'),
+        endTime: endTime ?? platformText(Date.now()),
         isGoodsAbnormal,
         assignStartTime,
         assignEndTime,

@@ -7,7 +7,7 @@ import {
 
 import { Config } from '../../config';
 import { ApplicationEvent } from '../../event/ApplicationEvent';
-import { AuthFailEvent } from '../../event/events';
+import { AuthFailEvent, LostLoginEvent } from '../../event/events';
 import { OrderEntity } from '../../model/OrderEntity';
 import { SpUtil } from '../utils/SpUtil';
 import { Toast } from '../utils/Toast';
@@ -54,16 +54,19 @@ const envelope = (value: unknown) => ({ status: 200, body: JSON.stringify(value)
 
 let toast: jest.SpyInstance;
 let authFails: number;
+let lostLogins: number;
 
 beforeAll(async () => {
   HttpUtil.instance.client.defaults.adapter = transport;
   await SpUtil.getInstance();
   ApplicationEvent.event.on(AuthFailEvent, () => authFails++);
+  ApplicationEvent.event.on(LostLoginEvent, () => lostLogins++);
 });
 
 beforeEach(() => {
   sent.length = 0;
   authFails = 0;
+  lostLogins = 0;
   toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   SpUtil.setString('token', 'tk-3f9a');
   new DioModelControl();
@@ -78,14 +81,14 @@ async function outcome(run: () => Promise<unknown>) {
   try {
     const value = await run();
     await settle();
-    return { value, failure: null as string | null };
+    return { value, failure: null as string | null, error: null as RequestFailure | null };
   } catch (e) {
     await settle();
     expect(e).toBeInstanceOf(RequestFailure);
     const text = (e as RequestFailure).message;
     expect(text).toBeTruthy();
     expect(String(e)).toBe(text);
-    return { value: undefined, failure: text };
+    return { value: undefined, failure: text, error: e as RequestFailure };
   }
 }
 
@@ -94,7 +97,7 @@ const list = () =>
   HttpUtil.instance.requestListBean(api('common/app_version/list'), { entity: 'NewVersionBean' });
 
 describe('HttpUtil: hostile and odd answers', () => {
-  // [case, answer, call, the call fails with (null: succeeds), toast shown, AuthFailEvent]
+  // [case, answer, call, the call fails with (null: succeeds), toast shown, a lost login]
   it.each<[string, Answer, () => Promise<unknown>, string | null, string | null, boolean]>([
     ['code 0', envelope({ code: 0, message: 'ok', data: { total: 1 } }), bean, null, null, false],
     ['code "0" as a text', envelope({ code: '0', data: { total: 1 } }), bean, null, null, false],
@@ -230,27 +233,71 @@ describe('HttpUtil: hostile and odd answers', () => {
     ['status 304', { status: 304, body: '' }, bean, '数据请求失败', null, false],
     ['status 404', { status: 404, body: 'Not Found' }, bean, '服务器错误', null, false],
     [
-      'status 500',
+      "status 500 with the platform's refusal",
       { status: 500, body: '{"code":500,"message":"内部错误"}' },
+      bean,
+      '内部错误',
+      '内部错误',
+      false,
+    ],
+    ['status 500 without it', { status: 500, body: 'oops' }, bean, '服务器错误', null, false],
+    ['status 401', { status: 401, body: '' }, bean, '服务器错误', null, true],
+    [
+      'status 401 with a refusal',
+      { status: 401, body: '{"code":401,"message":"请登录"}' },
       bean,
       '服务器错误',
       null,
-      false,
+      true,
     ],
     ['no connection', { error: 'network' }, bean, '服务器错误', null, false],
-  ])('%s', async (_case, given, call, failsWith, toastText, authFail) => {
+    [
+      'an object where a list belongs',
+      envelope({ code: 0, data: { versionCode: 3 } }),
+      list,
+      '数据解析异常2',
+      null,
+      false,
+    ],
+    [
+      'a list where a record belongs',
+      envelope({ code: 0, data: [{ total: 1 }] }),
+      bean,
+      '数据解析异常2',
+      null,
+      false,
+    ],
+    [
+      'a paged list where a record belongs',
+      envelope({ code: 0, data: { total: 1, data: [] } }),
+      bean,
+      '数据解析异常2',
+      null,
+      false,
+    ],
+    [
+      'a refusal with a list where a record belongs',
+      envelope({ code: 9, message: '已处理', data: [] }),
+      bean,
+      '已处理',
+      '已处理',
+      false,
+    ],
+  ])('%s', async (_case, given, call, failsWith, toastText, lostLogin) => {
     answer = given;
     const result = await outcome(call);
     expect(result.failure).toBe(failsWith);
     if (toastText) expect(toast).toHaveBeenCalledWith(toastText);
     else expect(toast).not.toHaveBeenCalled();
-    expect(authFails).toBe(authFail ? 1 : 0);
+    expect(lostLogins).toBe(lostLogin ? 1 : 0);
+    expect(result.error?.lostLogin ?? false).toBe(lostLogin);
+    // a lost login is said by its prompt
+    if (lostLogin) expect(result.error?.shown).toBe(true);
+    expect(authFails).toBe(0);
     for (const [text] of toast.mock.calls) expect(text).toBeTruthy();
   });
 
-  it('never hands a list caller null: an object or a null payload gives an empty list', async () => {
-    answer = envelope({ code: 0, data: { versionCode: 3 } });
-    await expect(list()).resolves.toEqual([]);
+  it('never hands a list caller null: a null payload gives an empty list', async () => {
     answer = envelope({ code: 0, data: null });
     await expect(list()).resolves.toEqual([]);
     answer = envelope({ code: 0, data: [] });
@@ -273,10 +320,8 @@ describe('HttpUtil: hostile and odd answers', () => {
     expect(resp.data).toBeNull();
   });
 
-  it('gives null for a null payload or a list payload where one record is asked for', async () => {
+  it('gives null for a null payload where one record is asked for', async () => {
     answer = envelope({ code: 0, data: null });
-    await expect(bean()).resolves.toBeNull();
-    answer = envelope({ code: 0, data: [{ total: 1 }] });
     await expect(bean()).resolves.toBeNull();
   });
 
@@ -314,6 +359,61 @@ describe('HttpUtil: hostile and odd answers', () => {
   });
 });
 
+describe('HttpUtil: what a failure says of the request', () => {
+  const verify = () => new DioModelControl().orderVerif('1352846194827370001');
+
+  // [case, answer, carried out or not is unknown]
+  it.each<[string, Answer, boolean]>([
+    ['no connection', { error: 'network' }, true],
+    ['HTTP 502 from a proxy', { status: 502, body: '<html>Bad Gateway</html>' }, true],
+    ['HTTP 503 without a body', { status: 503, body: '' }, true],
+    [
+      "HTTP 500 with the platform's refusal",
+      { status: 500, body: '{"code":3,"message":"x"}' },
+      false,
+    ],
+    ['HTTP 404', { status: 404, body: 'Not Found' }, false],
+    ['HTTP 401', { status: 401, body: '' }, false],
+    ['a refusal', envelope({ code: 3, message: '订单状态已变化' }), false],
+    ['an undecodable answer', { status: 200, body: '{"code":0,' }, false],
+  ])('%s', async (_case, given, unknown) => {
+    answer = given;
+    const { error } = await outcome(verify);
+    expect(error?.outcomeUnknown).toBe(unknown);
+  });
+
+  it("takes the identity check's 7001 for its verdict, not for a lost login", async () => {
+    answer = envelope({ code: 7001, message: '实名认证未通过' });
+    const { error } = await outcome(() => new DioModelControl().authCard('f', 'b', '张三'));
+    expect(authFails).toBe(1);
+    expect(lostLogins).toBe(0);
+    expect(error).toMatchObject({ message: '实名认证未通过', shown: true, lostLogin: false });
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('asks for no login again when the login the request carried is gone already', async () => {
+    answer = { status: 401, body: '' };
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((r) => (release = r));
+    const slow: AxiosAdapter = async (config) => {
+      await gate;
+      return transport(config);
+    };
+    HttpUtil.instance.client.defaults.adapter = slow;
+    try {
+      const call = outcome(bean);
+      // logged out while the request was on its way
+      SpUtil.setString('token', null);
+      release();
+      const { error } = await call;
+      expect(error?.lostLogin).toBe(true);
+      expect(lostLogins).toBe(0);
+    } finally {
+      HttpUtil.instance.client.defaults.adapter = transport;
+    }
+  });
+});
+
 describe('HttpUtil: time-outs', () => {
   beforeEach(() =>
     jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] }),
@@ -327,7 +427,9 @@ describe('HttpUtil: time-outs', () => {
     expect(sent).toHaveLength(1);
     await jest.advanceTimersByTimeAsync(1);
     jest.useRealTimers();
-    await expect(call).resolves.toMatchObject({ failure: '服务器错误' });
+    const { failure, error } = await call;
+    expect(failure).toBe('服务器错误');
+    expect(error?.outcomeUnknown).toBe(true);
     expect(toast).not.toHaveBeenCalled();
   });
 

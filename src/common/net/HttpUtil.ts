@@ -8,7 +8,7 @@ import { Platform } from 'react-native';
 
 import { Config } from '../../config';
 import { ApplicationEvent } from '../../event/ApplicationEvent';
-import { AuthFailEvent } from '../../event/events';
+import { AuthFailEvent, LostLoginEvent } from '../../event/events';
 import { JsonMappingError } from '../../model/base/fields';
 import {
   decodeJson,
@@ -37,6 +37,8 @@ export const FailureText = {
   request: '数据请求失败',
   /** An answer that cannot be read. */
   decode: '数据解析异常2',
+  /** An action that may have been carried out: no answer said what became of it. */
+  unknown: '网络异常，操作结果未知，请核对最新状态',
 } as const;
 
 /** A failed call. `message` (and the text form) is the one text the caller may show. */
@@ -52,8 +54,18 @@ export class RequestFailure extends Error {
     readonly shown = false,
     /** The login is no longer good: code 7001, or HTTP 401. */
     readonly lostLogin = false,
+    /**
+     * The request may have reached the platform and been carried out, but no answer said so: no
+     * answer at all, a cut connection, the deadline, or HTTP 5xx without the platform's envelope.
+     */
+    readonly outcomeUnknown = false,
   ) {
     super(message);
+  }
+
+  /** No answer came: the platform may or may not have done what was asked. */
+  static noAnswer(): RequestFailure {
+    return new RequestFailure(FailureText.server, false, false, true);
   }
 
   override toString(): string {
@@ -71,6 +83,21 @@ export function showFailure(error: unknown): void {
   } else {
     Log.d('request failed: ' + String(error));
   }
+}
+
+/**
+ * `showFailure` for a call that changes the platform's state: when no answer said whether it was
+ * carried out, the user is told that the outcome is not known (and the caller loads the state
+ * again before the action can be repeated); a refusal is said as it came.
+ */
+export function showActionFailure(error: unknown): void {
+  if (error instanceof RequestFailure && error.outcomeUnknown) Toast.show(FailureText.unknown);
+  else showFailure(error);
+}
+
+/** Whether the state an action may have changed must be loaded again after `error`. */
+export function mayHaveChanged(error: unknown): boolean {
+  return !(error instanceof RequestFailure && error.lostLogin);
 }
 
 export const Timeouts = {
@@ -101,6 +128,10 @@ export interface RequestOptions<K extends EntityName | undefined = undefined> {
   method?: HttpMethod;
   /** Sent as the URL query on every method. */
   param?: QueryParams;
+  /** The identity check: its code 7001 is the check's verdict, not a lost login. */
+  identityCheck?: boolean;
+  /** The payload's kind, when a call needs one: a record (or none) or a list (or none). */
+  payloadKind?: 'record' | 'list';
 }
 
 type Result<K> = K extends EntityName ? Entities[K] : unknown;
@@ -307,8 +338,10 @@ export class HttpUtil {
 
   /**
    * Sends one request and decodes its envelope. The answer is read into `entity` before its code
-   * is judged; a non-zero code shows the server's message as a toast (7001 fires `AuthFailEvent`
-   * instead) and fails with it.
+   * is judged; a non-zero code shows the server's message as a toast and fails with it. Code 7001
+   * and HTTP 401 are a lost login (the go-to-login prompt is asked for), except that the identity
+   * check's 7001 is its verdict (`AuthFailEvent`). A failure with no answer that says what became
+   * of the request is marked `outcomeUnknown`.
    *
    * Every call ends. The browser's and the phone's HTTP stacks do not report the moment a
    * connection is made, so a separate connect limit cannot be kept; instead the call fails when
@@ -319,11 +352,13 @@ export class HttpUtil {
    */
   async request<K extends EntityName | undefined = undefined>(
     url: string,
-    { data, method, param, entity }: RequestOptions<K> = {},
+    { data, method, param, entity, identityCheck, payloadKind }: RequestOptions<K> = {},
   ): Promise<BaseResp<Result<K>>> {
     const isForm = typeof FormData !== 'undefined' && data instanceof FormData;
     const sendsBody = data != null && method !== Method.get;
     const options = this._checkOptions(url, method, sendsBody && !isForm);
+    // the login this request speaks for: a lost login is asked for only while it is still stored
+    const sentToken = SpUtil.getString('token');
     const fullUrl = withQuery(url, param);
     // axios gives every POST and PUT a form content type; a request without a body has none
     const headers: Record<string, string | false> = sendsBody
@@ -364,12 +399,17 @@ export class HttpUtil {
       });
     } catch (error) {
       const answer = (error as { response?: AxiosResponse<unknown> }).response;
-      if (answer) {
-        this._printHttpLog(url, options.method, options.headers, param, answer.data);
-      } else {
+      if (!answer) {
         this._printFailureLog(fullUrl);
+        throw RequestFailure.noAnswer();
       }
-      throw new RequestFailure(FailureText.server, false, answer?.status === 401);
+      this._printHttpLog(url, options.method, options.headers, param, answer.data);
+      if (answer.status === 401) throw this.lostLogin(sentToken, FailureText.server);
+      // the platform's own refusal, sent with an error status, is said as a refusal
+      const refusal = this.refusalIn(answer.data);
+      if (refusal) this.refuse(refusal, sentToken, identityCheck);
+      if (answer.status >= 500) throw RequestFailure.noAnswer();
+      throw new RequestFailure(FailureText.server);
     } finally {
       if (silence !== undefined) clearTimeout(silence);
       if (deadline !== undefined) clearTimeout(deadline);
@@ -395,16 +435,60 @@ export class HttpUtil {
       throw new RequestFailure(FailureText.decode);
     }
 
-    if (envelope.code !== 0) {
-      const text = envelope.message || FailureText.request;
-      if (envelope.code === 7001) {
-        ApplicationEvent.event.fire(new AuthFailEvent());
-      } else {
-        Toast.show(text);
-      }
-      throw new RequestFailure(text, true, envelope.code === 7001);
+    if (envelope.code !== 0) this.refuse(envelope, sentToken, identityCheck);
+    // an answer of another kind than the call asks for is no answer to it
+    const wrongKind =
+      payloadKind === 'record'
+        ? envelope.datas !== null
+        : payloadKind === 'list' && envelope.datas === null && envelope.data !== null;
+    if (wrongKind) {
+      Log.d(() => `the payload is not a ${payloadKind}`);
+      throw new RequestFailure(FailureText.decode);
     }
     return envelope;
+  }
+
+  /**
+   * Fails with the platform's refusal: its message as a toast, or, for code 7001, the identity
+   * check's verdict (`AuthFailEvent`) or a lost login.
+   */
+  private refuse(
+    envelope: { code: number; message: string | null },
+    sentToken: string,
+    identityCheck: boolean | undefined,
+  ): never {
+    const text = envelope.message || FailureText.request;
+    if (envelope.code === 7001) {
+      if (!identityCheck) throw this.lostLogin(sentToken, text);
+      ApplicationEvent.event.fire(new AuthFailEvent());
+      throw new RequestFailure(text, true);
+    }
+    Toast.show(text);
+    throw new RequestFailure(text, true);
+  }
+
+  /**
+   * The login the request carried is no longer good: the go-to-login prompt is asked for, unless
+   * the stored login has changed since the request went out (a logout, another account).
+   */
+  private lostLogin(sentToken: string, text: string): RequestFailure {
+    if (SpUtil.getString('token') === sentToken) {
+      ApplicationEvent.event.fire(new LostLoginEvent());
+    }
+    return new RequestFailure(text, true, true);
+  }
+
+  /** The platform's envelope with a refusal in an error answer's body, when it holds one. */
+  private refusalIn(body: unknown): { code: number; message: string | null } | null {
+    try {
+      const json = decodeJson(typeof body === 'string' ? body : '');
+      if (!isJsonMap(json)) return null;
+      const code = readCode(json.code);
+      if (code === null || code === 0) return null;
+      return { code, message: typeof json.message === 'string' ? json.message : null };
+    } catch {
+      return null;
+    }
   }
 
   /** Reads the envelope; a code that is missing or no integer is kept as -1 (an error). */
@@ -459,19 +543,19 @@ export class HttpUtil {
     url: string,
     options: RequestOptions<K> & { entity: K },
   ): Promise<Entities[K] | null> {
-    const resp = await this.request(url, options);
+    const resp = await this.request(url, { ...options, payloadKind: 'record' });
     return resp.data as Entities[K] | null;
   }
 
   /**
-   * The records of a list payload, or of a paged payload's inner list. Any other payload gives an
-   * empty list, never null: callers iterate the answer.
+   * The records of a list payload, or of a paged payload's inner list; a null payload gives an
+   * empty list, never null (callers iterate the answer), and an object that holds no list fails.
    */
   async requestListBean<K extends EntityName>(
     url: string,
     options: Omit<RequestOptions<K>, 'data'> & { entity: K },
   ): Promise<Entities[K][]> {
-    const resp = await this.request(url, { ...options, data: undefined });
+    const resp = await this.request(url, { ...options, data: undefined, payloadKind: 'list' });
     return (resp.datas ?? []) as Entities[K][];
   }
 
@@ -490,7 +574,7 @@ export class HttpUtil {
     { method, entity }: { method?: HttpMethod; entity: K },
   ): Promise<Entities[K] | null> {
     const form = await HttpUtil.FormData3(file);
-    const resp = await this.request(url, { data: form, method, entity });
+    const resp = await this.request(url, { data: form, method, entity, payloadKind: 'record' });
     return resp.data as Entities[K] | null;
   }
 

@@ -1,7 +1,6 @@
-import dayjs from 'dayjs';
-
 import { jsonNumber, jsonText } from '../../model/base/json';
 import { formatReal } from './format';
+import { platformText } from './platformTime';
 
 // Server values as the cards show them: a missing value is an empty text, never the word null.
 
@@ -11,15 +10,14 @@ export function shown(value: unknown): string {
 }
 
 /**
- * An epoch-milliseconds time as local "yyyy-MM-dd HH:mm:ss"; empty when missing. A value that is
+ * An epoch-milliseconds time as the platform's "yyyy-MM-dd HH:mm:ss"; empty when missing. A value that is
  * no number is shown as sent rather than dropped.
  */
 export function timeText(value: unknown): string {
   if (value == null || value === '') return '';
   const ms = typeof value === 'string' && !/^\d+$/.test(value.trim()) ? null : jsonNumber(value);
   if (ms == null) return shown(value);
-  const d = dayjs(ms);
-  return d.isValid() ? d.format('YYYY-MM-DD HH:mm:ss') : '';
+  return platformText(ms);
 }
 
 /** A real amount in its shortest form with a point ("100.0", "88.5"); empty when missing. */

@@ -31,6 +31,8 @@ let events: number;
 let subscription: { cancel(): void };
 /** Requests that fail before reaching the stand-in, as without a connection. */
 let drop: (url: string) => boolean;
+/** Requests the stand-in carries out, whose answer the connection then loses. */
+let cut: (url: string) => boolean;
 /** The addresses the stand-in gave the uploads, in order. */
 let uploadedUrls: string[];
 
@@ -80,12 +82,16 @@ afterAll(async () => {
 beforeEach(async () => {
   fakeImagePicker.reset();
   drop = () => false;
+  cut = () => false;
   uploadedUrls = [];
   const transport: AxiosAdapter = async (config) => {
     if (drop(config.url ?? '')) {
       throw new AxiosError('connection reset', AxiosError.ERR_NETWORK, config);
     }
     const answer = await standIn.adapter(config);
+    if (cut(config.url ?? '')) {
+      throw new AxiosError('connection reset', AxiosError.ERR_NETWORK, config);
+    }
     if (config.url?.includes('upload_file')) {
       uploadedUrls.push((JSON.parse(String(answer.data)) as { data: { url: string } }).data.url);
     }
@@ -319,5 +325,48 @@ describe('photo step page', () => {
       `POST /order/api/order/${toComplete.id}/take_delivery`,
     ]);
     expect((later[1].body as { imgs: string[] }).imgs).toEqual([uploadedUrls[1], uploadedUrls[2]]);
+  });
+
+  describe('a step call that gets no answer', () => {
+    it('carried out: the outcome is unknown, the order is loaded again and, done, the page closes', async () => {
+      await open(page(toPickUp.id, '提货拍照', 'TAKE_PHOTO_PICK_UP'));
+      await addPhotos(['a.jpg']);
+      cut = (url) => url.endsWith('/take_delivery');
+      await submit();
+      expect(await screen.findByText('网络异常，操作结果未知，请核对最新状态')).toBeTruthy();
+      await waitFor(() => expect(stack().at(-1)).not.toContain('/goods_unusual_page'));
+      expect(events).toBe(1);
+      expect((await sent()).map((r) => r.file ?? r.call)).toEqual([
+        'a.jpg',
+        `POST /order/api/order/${toPickUp.id}/take_delivery`,
+        `GET /order/api/order/${toPickUp.id}`,
+      ]);
+    });
+
+    it('not carried out: the page keeps everything and the retry sends the step alone', async () => {
+      await open(page(toPickUp.id, '提货拍照', 'TAKE_PHOTO_PICK_UP'));
+      await addPhotos(['a.jpg', 'b.jpg']);
+      await typeText('外箱完好');
+      drop = (url) => url.endsWith('/take_delivery');
+      await submit();
+      expect(await screen.findByText('网络异常，操作结果未知，请核对最新状态')).toBeTruthy();
+      // the order is looked at before another try is taken
+      await waitFor(async () =>
+        expect((await sent()).at(-1)?.call).toBe(`GET /order/api/order/${toPickUp.id}`),
+      );
+      await untilClosed();
+      expect(stack().at(-1)).toContain('/goods_unusual_page');
+      expect(screen.getByTestId('photo-step-text').props.value).toBe('外箱完好');
+      expect(events).toBe(1);
+      drop = () => false;
+      await submit();
+      expect(await screen.findByText('上传成功')).toBeTruthy();
+      expect((await sent()).map((r) => r.file ?? r.call)).toEqual([
+        'a.jpg',
+        'b.jpg',
+        `GET /order/api/order/${toPickUp.id}`,
+        `POST /order/api/order/${toPickUp.id}/take_delivery`,
+      ]);
+    });
   });
 });

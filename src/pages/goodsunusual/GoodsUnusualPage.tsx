@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { DioModelControl } from '../../common/net/DioModelControl';
+import { FailureText, RequestFailure } from '../../common/net/HttpUtil';
 import { Colours } from '../../common/style/colors';
 import { WEB_MAX_WIDTH } from '../../common/style/ScreenUtil';
 import { checkNet } from '../../common/utils/checkNet';
@@ -28,7 +29,7 @@ import { showPhotoSourceDialog } from '../../widget/dialog/ChoiceDialog';
 import { type DialogHandle } from '../../widget/dialog/DialogHost';
 import { showLoadingDialog } from '../../widget/dialog/DialogWidget';
 import { AssetView } from './AssetView';
-import { gridColumns, photoStepMode } from './photoSteps';
+import { gridColumns, photoStepMode, stepOffered } from './photoSteps';
 
 export interface GoodsUnusualPageProps {
   orderId: string | null;
@@ -44,6 +45,12 @@ const SIDE = 16;
 /** The one text a failed call carries (the server's message or the request layer's). */
 const failureText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
+const noAnswer = (e: unknown) => e instanceof RequestFailure && e.outcomeUnknown;
+
+/** What the page says of a failure: nothing for a lost login, which its prompt says. */
+const failureToast = (e: unknown) =>
+  e instanceof RequestFailure && e.lostLogin ? null : failureText(e);
+
 /** Records an order step (pick-up, abnormal goods, completion) with a description and photos. */
 export function GoodsUnusualPage({ orderId, maxImages, title, state }: GoodsUnusualPageProps) {
   const navigation = useNavigation() as BuildContext;
@@ -53,6 +60,8 @@ export function GoodsUnusualPage({ orderId, maxImages, title, state }: GoodsUnus
   const { width: windowWidth } = useWindowDimensions();
   const mounted = useRef(true);
   const submitting = useRef(false);
+  // after a step that got no answer: the order is loaded again before another try
+  const [checking, setChecking] = useState(false);
   /** The server's address of each photo uploaded so far; a removed photo drops out with it. */
   const uploaded = useRef(new WeakMap<PickedImage, string>());
   const chooser = useRef<DialogHandle<unknown> | null>(null);
@@ -125,10 +134,10 @@ export function GoodsUnusualPage({ orderId, maxImages, title, state }: GoodsUnus
     submitting.current = true;
     const loading = showLoadingDialog(true, '提交中...');
     // the photos and the text stay on the page for another submission
-    const fail = (message: string) => {
+    const fail = (message: string | null) => {
       loading?.close();
       submitting.current = false;
-      Toast.show(message);
+      if (message !== null) Toast.show(message);
     };
     const urls: string[] = [];
     try {
@@ -149,14 +158,51 @@ export function GoodsUnusualPage({ orderId, maxImages, title, state }: GoodsUnus
         }
         urls.push(url);
       }
+    } catch (e) {
+      // an upload changes no order: it is tried again with the rest
+      return fail(failureToast(e));
+    }
+    try {
       await finalCall(content, urls);
     } catch (e) {
-      return fail(failureText(e));
+      if (!noAnswer(e)) return fail(failureToast(e));
+      fail(FailureText.unknown);
+      ApplicationEvent.event.fire(new AppointmentTimeEvent());
+      submitting.current = true;
+      setChecking(true);
+      await recheck();
+      return;
     }
     ApplicationEvent.event.fire(new AppointmentTimeEvent());
     loading?.close();
     if (mounted.current) NavigatorUtils.goBack(navigation);
     Toast.show('上传成功');
+  };
+
+  /**
+   * The order as it stands now, after a step that got no answer: done (the step is no longer
+   * offered), the page closes; otherwise it stays as it was for another try.
+   */
+  const recheck = async () => {
+    try {
+      const detail = orderId ? await new DioModelControl().getOrderDetail(orderId) : null;
+      const flags = detail && {
+        isArrival: detail.isArrival,
+        isGoodsAbnormal: detail.isGoodsAbnormal,
+        solveExceptionWay:
+          typeof detail.solveExceptionWay === 'string' ? detail.solveExceptionWay : null,
+        isAcceptance: detail.isAcceptance,
+      };
+      if (detail && flags && !stepOffered(mode.step, detail.status, flags) && mounted.current) {
+        NavigatorUtils.goBack(navigation);
+        return;
+      }
+    } catch (e) {
+      // unknown still: the platform refuses a step the order no longer offers
+      Log.d(() => 'order not reloaded: ' + String(e));
+    }
+    submitting.current = false;
+    if (mounted.current) setChecking(false);
   };
 
   const cells = images.length < maxImages ? images.length + 1 : images.length;
@@ -213,6 +259,7 @@ export function GoodsUnusualPage({ orderId, maxImages, title, state }: GoodsUnus
             text="提交"
             height={50}
             borderRadius={0}
+            busy={checking}
             onPressed={() => void submit()}
             testID="photo-step-submit"
           />

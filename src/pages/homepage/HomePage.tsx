@@ -1,14 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
-import dayjs from 'dayjs';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DioModelControl } from '../../common/net/DioModelControl';
-import { RequestFailure } from '../../common/net/HttpUtil';
 import { ScreenUtil, sh } from '../../common/style/ScreenUtil';
 import { Colours } from '../../common/style/colors';
 import { Log } from '../../common/utils/Log';
+import { platformText } from '../../common/utils/platformTime';
 import { AbnormalEvent, AppointmentTimeEvent, RefreshHomePageEvent } from '../../event/events';
 import { useEvent } from '../../event/useEvent';
 import type { OrderRow } from '../../model/OrderEntity';
@@ -17,13 +16,13 @@ import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import type { BuildContext } from '../../routers/navigation';
 import { MonthBar } from '../../widget/calendar/MonthBar';
 import {
+  currentMonth,
   MonthCalendar,
   monthLabel,
   monthOffset,
   type MonthCalendarHandle,
   type YearMonth,
 } from '../../widget/calendar/MonthCalendar';
-import { showLoginDialog } from '../../widget/dialog/prompts';
 import { ListViewItem } from '../../widget/listitem/ListViewItem';
 import { LoadAssetImage } from '../../widget/LoadAssetImage';
 import { PagedListController } from '../../widget/pull/PagedListController';
@@ -34,16 +33,11 @@ import { copyCounts, HomeTab, initialTiles } from './HomeTab';
 import { useDayCounts } from './useDayCounts';
 import { Routes } from '../../routers/RoutePaths';
 
-/** The selected day as the day list asks for it. */
+/** The selected day, the platform's day of that moment, as the day list asks for it. */
 export function dayRange(day: Date): { start: string; end: string } {
-  const date = dayjs(day).format('YYYY-MM-DD');
+  const date = platformText(day, 'YYYY-MM-DD');
   return { start: date + ' 00:00:00', end: date + ' 23:59:59' };
 }
-
-const thisMonth = (): YearMonth => {
-  const now = new Date();
-  return { year: now.getFullYear(), month: now.getMonth() + 1 };
-};
 
 const renderCard = (row: OrderRow) => <ListViewItem row={row} />;
 
@@ -57,9 +51,9 @@ export function HomePage() {
   const [tiles, setTiles] = useState(initialTiles);
   const [notice, setNotice] = useState<string | null>(null);
   const [opacity, setOpacity] = useState(0);
-  const [label, setLabel] = useState(() => monthLabel(thisMonth()));
+  const [label, setLabel] = useState(() => monthLabel(currentMonth()));
   // read by the loads, which run later than the render that set them
-  const [shownMonth] = useState(() => new Latest(thisMonth()));
+  const [shownMonth] = useState(() => new Latest(currentMonth()));
   const [day] = useState(() => new Latest(dayRange(new Date())));
   const calendar = useRef<MonthCalendarHandle>(null);
   const [alive] = useState(() => new Latest(true));
@@ -94,11 +88,9 @@ export function HomePage() {
         },
         5,
         undefined,
-        // only a lost login asks for a new one; any other failure is said and the worker stays
+        // a lost login has asked for a new one already; any other failure is said
         (e) => {
-          if (!alive.value) return;
-          if (e instanceof RequestFailure && e.lostLogin) showLoginDialog();
-          else sayLoadFailure(e);
+          if (alive.value) sayLoadFailure(e);
         },
       ),
   );

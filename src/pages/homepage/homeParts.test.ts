@@ -3,6 +3,8 @@ import { incomeParts, markupNote } from '../../widget/listitem/GoodsBlock';
 import { fullAddress } from '../../widget/listitem/ListViewItem';
 import { photoAddress } from '../../widget/ImagesItem';
 import { OrderRow } from '../../model/OrderEntity';
+import { inTimeZone, PHONE_ZONES } from '../../test/zones';
+import { dayKey } from '../../widget/calendar/CustomStyleDayWidget';
 import { dayRange } from './HomePage';
 import { copyCounts, initialTiles, tileRoute } from './HomeTab';
 
@@ -65,6 +67,25 @@ describe('month calendar', () => {
     expect(grid[4]).toMatchObject({ day: 5, isCurrentDay: true, isSelected: false });
     expect(grid[7]).toMatchObject({ day: 8, isSelected: true });
     expect(grid[31]).toMatchObject({ month: 4, day: 1, isCurrentMonth: false });
+  });
+});
+
+describe.each(PHONE_ZONES)('the calendar on a phone at %s', (zone) => {
+  inTimeZone(zone);
+
+  it.each([
+    // China's early morning is the day before in UTC and in Los Angeles
+    ['2026-03-01T01:00:00+08:00', '2026-03-01', { year: 2026, month: 2 }, -1],
+    // China's late evening is the next day in Auckland
+    ['2026-03-31T23:30:00+08:00', '2026-03-31', { year: 2026, month: 4 }, 1],
+    // the afternoon of the day Los Angeles moves its clocks on
+    ['2026-03-09T08:00:00+08:00', '2026-03-09', { year: 2026, month: 3 }, 0],
+  ])('at %s the day list asks for %s, and %j lies %i months away', (at, day, ym, offset) => {
+    const now = new Date(at);
+    expect(dayRange(now)).toEqual({ start: day + ' 00:00:00', end: day + ' 23:59:59' });
+    expect(monthOffset(ym, now)).toBe(offset);
+    const today = monthGrid({ year: 2026, month: 3 }, now, null).filter((d) => d.isCurrentDay);
+    expect(today.map((d) => dayKey(d))).toEqual(day.startsWith('2026-03') ? [day] : []);
   });
 });
 

@@ -166,6 +166,21 @@ describe('SMS-code page: the job of each formPage and type', () => {
     expect(login).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['every field null', new UserEntity().fromJson({ webToken: null, userInfo: { id: null } })],
+    ['no token', answer({ workerIsVerify: true }, '')],
+    ['no account id', answer({ id: null, workerIsVerify: true })],
+    ['a role the app does not know', answer({ userType: 'ADMIN', workerIsVerify: true })],
+  ])('a login answer with %s is said, stores nothing and keeps the page', async (_n, given) => {
+    const toast = spyToast();
+    stub('login', () => Promise.resolve(given));
+    await openStack(['/login_page', codePage(LOGIN)]);
+    await typeAndSubmit();
+    expect(toast).toHaveBeenLastCalledWith('数据解析异常2');
+    expect(stack()).toHaveLength(3);
+    expect(await storedKeys()).toEqual([]);
+  });
+
   it('links a worker to the agent, then switches to it: only the switch keys remain', async () => {
     const bind = stub('bindWorker', () => Promise.resolve({ code: 0 }));
     const switchWorker = stub('switchWorker', () =>

@@ -3,7 +3,12 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DioModelControl } from '../../common/net/DioModelControl';
-import { showFailure } from '../../common/net/HttpUtil';
+import {
+  mayHaveChanged,
+  RequestFailure,
+  showActionFailure,
+  showFailure,
+} from '../../common/net/HttpUtil';
 import { PaddingViewH } from '../../common/style/APPConstant';
 import { Colours } from '../../common/style/colors';
 import { SpUtil } from '../../common/utils/SpUtil';
@@ -105,7 +110,10 @@ export function GetCodePage({ phoneNum, formPage, type, amount, payway }: GetCod
       if (next.setLogin) SpUtil.setBool('isLogin', true);
       NavigatorUtils.push(navigation, next.route, { clearStack: next.clearStack });
     } catch (e) {
-      if (mounted.current) Toast.show(failureText(e));
+      // a lost login is said by its prompt
+      if (mounted.current && !(e instanceof RequestFailure && e.lostLogin)) {
+        Toast.show(failureText(e));
+      }
     }
   };
 
@@ -129,7 +137,20 @@ export function GetCodePage({ phoneNum, formPage, type, amount, payway }: GetCod
     try {
       await new DioModelControl().withDraw(amount, payway, typed);
     } catch (e) {
-      if (mounted.current) showFailure(e);
+      if (!mounted.current) return;
+      showActionFailure(e);
+      if (!mayHaveChanged(e)) return;
+      // whatever the platform said, the wallet shows what it holds now: a copy of the request
+      // that the network sent again may be what was refused
+      ApplicationEvent.event.fire(new AppointmentWalletEvent());
+      if (e instanceof RequestFailure && e.outcomeUnknown) {
+        // it may have been paid: back to the wallet, whose balance is loaded anew, so that the
+        // same money cannot be asked for twice
+        const top = stackTop(navigation);
+        NavigatorUtils.goBack(navigation);
+        NavigatorUtils.goBack(top);
+        NavigatorUtils.goBack(top);
+      }
       return;
     }
     if (!mounted.current) return;

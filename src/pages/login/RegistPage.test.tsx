@@ -49,6 +49,18 @@ async function openSheetNames(field: string): Promise<string[]> {
   return names;
 }
 
+/** The registration with 浙江省 / 杭州市 / 西湖区 picked. */
+async function openOnWestLake() {
+  const children = childrenOnDemand();
+  await openStack(['/regist_page?type=regist_apply']);
+  await settle();
+  await pick('pick-province', '浙江省');
+  await children.answer('330000', [area('杭州市', '330100')]);
+  await pick('pick-city', '杭州市');
+  await children.answer('330100', [area('西湖区', '330106')]);
+  await pick('pick-district', '西湖区');
+}
+
 const confirmEnabled = () =>
   !screen.getByTestId('regist-confirm').props.accessibilityState?.disabled;
 
@@ -216,19 +228,34 @@ describe('registration page', () => {
   });
 
   it('a district without agents or uncovered categories shows neither section', async () => {
-    const children = childrenOnDemand();
     stub('areaGoodType', () => Promise.resolve(new AreaGoodTypeEntity().fromJson({})));
-    await openStack(['/regist_page?type=regist_apply']);
-    await settle();
-    await pick('pick-province', '浙江省');
-    await children.answer('330000', [area('杭州市', '330100')]);
-    await pick('pick-city', '杭州市');
-    await children.answer('330100', [area('西湖区', '330106')]);
-    await pick('pick-district', '西湖区');
+    await openOnWestLake();
     await act(async () => fireEvent.press(screen.getByTestId('regist-confirm')));
     await settle();
     expect(screen.queryByText('联系区域负责人只需一分钟就可开通账号')).toBeNull();
     expect(screen.queryByText('以下类目暂无服务商')).toBeNull();
     expect(screen.queryByTestId('regist-apply')).toBeNull();
+  });
+
+  it('a failed goods-type load is said, and "确定" tries again', async () => {
+    const toast = spyToast();
+    const answers = [
+      () => dropped(),
+      () =>
+        Promise.resolve(
+          new AreaGoodTypeEntity().fromJson({ unProxy: [{ id: '4001', name: '书桌' }] }),
+        ),
+    ];
+    const areaGoodType = stub('areaGoodType', () => answers.shift()!());
+    await openOnWestLake();
+    await act(async () => fireEvent.press(screen.getByTestId('regist-confirm')));
+    await settle();
+    expect(toast).toHaveBeenLastCalledWith('服务器错误');
+    expect(screen.queryByTestId('uncovered-card')).toBeNull();
+    expect(confirmEnabled()).toBe(true);
+    await act(async () => fireEvent.press(screen.getByTestId('regist-confirm')));
+    await settle();
+    expect(areaGoodType).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('uncovered-card')).toBeTruthy();
   });
 });

@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import dayjs from 'dayjs';
 import React, { createContext, useEffect, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { DioModelControl } from '../../common/net/DioModelControl';
 import { showFailure } from '../../common/net/HttpUtil';
 import { PaddingViewH, PaddingViewW } from '../../common/style/APPConstant';
 import { Colours } from '../../common/style/colors';
+import { timeText } from '../../common/utils/displayText';
 import { SpUtil } from '../../common/utils/SpUtil';
 import { Toast } from '../../common/utils/Toast';
 import type { AreaGoodTypeUnProxy } from '../../model/AreaGoodTypeEntity';
@@ -51,7 +51,7 @@ const NOTHING_PICKED: Picked = {
 
 function applyTimeText(): string {
   const time = SpUtil.getInt('applyTime');
-  return time > 0 ? dayjs(time).format('YYYY-MM-DD HH:mm:ss') : '';
+  return time > 0 ? timeText(time) : '';
 }
 
 /** Registration for an area and goods categories, or a change of them. */
@@ -200,7 +200,9 @@ export function RegistPage({ type }: { type: string | null }) {
       let answer;
       try {
         answer = await new DioModelControl().areaGoodType(areaCode);
-      } catch {
+      } catch (e) {
+        // said; "确定" stays for another try
+        if (mounted.current && pick === choice.current) showFailure(e);
         return;
       }
       if (!mounted.current || pick !== choice.current) return;

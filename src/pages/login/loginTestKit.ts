@@ -40,7 +40,7 @@ export function deferred<T>() {
 /** The server said no: the HTTP layer has shown its message already. */
 export const refused = (message: string) => Promise.reject(new RequestFailure(message, true));
 /** No answer came (a dropped connection, an HTTP error): nobody has told the user yet. */
-export const dropped = () => Promise.reject(new RequestFailure('服务器错误'));
+export const dropped = () => Promise.reject(RequestFailure.noAnswer());
 
 export const root = () => appNavigation as unknown as BuildContext;
 

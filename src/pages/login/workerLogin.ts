@@ -1,3 +1,4 @@
+import { FailureText } from '../../common/net/HttpUtil';
 import { SpUtil } from '../../common/utils/SpUtil';
 import type { ApplyEntity } from '../../model/ApplyEntity';
 import { jsonText } from '../../model/base/json';
@@ -22,11 +23,15 @@ function truth(value: unknown): boolean | null {
 
 /**
  * Stores a worker's login answer on top of what is stored (nothing is cleared first), with the
- * pending application when it names goods categories. Throws on an answer without its account.
+ * pending application when it names goods categories. An answer without its token, its account
+ * or a role the app knows is no login: it throws before anything is stored.
  */
 export function storeWorkerLogin(answer: UserEntity | null, phoneNum: string | null): void {
   const info = answer?.userInfo;
-  if (!answer || !info) throw new Error('数据解析异常2');
+  const known = info?.userType === 'WORKER' || info?.userType === 'SERVICE';
+  if (!answer || !info || !answer.webToken || !info.id || !known) {
+    throw new Error(FailureText.decode);
+  }
   SpUtil.setString('token', answer.webToken);
   SpUtil.setString('userid', info.id);
   SpUtil.setString('useravater', jsonText(info.avatar));

@@ -16,6 +16,7 @@ import { LoadAssetImage } from '../../widget/LoadAssetImage';
 import { LoadImage } from '../../widget/LoadImage';
 import { ScoreView } from '../../widget/ScoreView';
 import { balanceParts } from './wallet';
+import { UNREADABLE_MONEY } from './withdrawAmount';
 
 const AVATAR = 68;
 /** The strip under the picture into which the wallet card reaches. */
@@ -72,7 +73,7 @@ export function MeHeader({
   const { width: windowWidth } = useWindowDimensions();
   const width = Math.min(windowWidth, WEB_MAX_WIDTH);
   const pictureHeight = (width * 188) / 375;
-  const { whole, fraction } = wallet ? balanceParts(wallet.balance) : { whole: '0', fraction: '0' };
+  const balance = wallet ? balanceParts(wallet.balance) : { whole: '0', fraction: '0' };
   const star = jsonNumber(workInfoEntity?.star);
 
   const openSettings = () =>
@@ -135,8 +136,14 @@ export function MeHeader({
           <Text style={styles.walletLabel}>钱包</Text>
           <View style={{ flex: 1 }} />
           <Text numberOfLines={1} testID="me-balance">
-            <Text style={styles.whole}>{whole}</Text>
-            <Text style={styles.fraction}>{'.' + fraction}</Text>
+            {balance ? (
+              <>
+                <Text style={styles.whole}>{balance.whole}</Text>
+                <Text style={styles.fraction}>{'.' + balance.fraction}</Text>
+              </>
+            ) : (
+              <Text style={styles.whole}>{UNREADABLE_MONEY}</Text>
+            )}
             <Text style={styles.unit}> 元</Text>
           </Text>
           <LoadAssetImage image="icon_list_more" width={24} height={24} />

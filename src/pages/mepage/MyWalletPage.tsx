@@ -5,14 +5,15 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Colours } from '../../common/style/colors';
 import { sw } from '../../common/style/ScreenUtil';
 import { SpUtil } from '../../common/utils/SpUtil';
-import { jsonText } from '../../model/base/json';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import type { BuildContext } from '../../routers/navigation';
 import { routeAddress, Routes } from '../../routers/RoutePaths';
 import { AppBarWidget } from '../../widget/AppBarWidget';
 import { assetName, LoadAssetImage } from '../../widget/LoadAssetImage';
 import { inviteTile, openWebTile, type WebTile } from './meTiles';
-import { balanceParts, isBoundAccount, useWorkerWallet } from './wallet';
+import { NoNetPage } from '../../widget/NoNetPage';
+import { balanceParts, isBoundAccount, useWorkerWallet, walletAmount } from './wallet';
+import { readMoney, UNREADABLE_MONEY } from './withdrawAmount';
 
 export interface WalletItemProps {
   icon: string;
@@ -82,24 +83,33 @@ const fundDetailTile: WebTile = {
 /** The worker's wallet: the balance with "提现", the totals and the amounts on their way. */
 export function MyWalletPage() {
   const navigation = useNavigation() as BuildContext;
-  const wallet = useWorkerWallet();
-  const { whole, fraction } = balanceParts(wallet?.balance);
-  const text = (value: unknown) => (wallet ? (jsonText(value) ?? '') : '');
+  const { wallet, settled, failed, reload } = useWorkerWallet();
+  const balance = wallet ? balanceParts(wallet.balance) : null;
+  const text = (value: unknown) => (wallet ? walletAmount(value) : '');
+  // a withdrawal goes from the platform's latest balance only: none while it is loading or lost,
+  // and none from a balance that cannot be read
+  const money = settled ? readMoney(wallet?.balance) : null;
 
   const withdraw = () => {
-    // nothing to withdraw from until the wallet has arrived
-    if (!wallet) return;
+    if (!money) return;
     const wechat = SpUtil.getString('cashOutAccountWechat');
     const alipay = SpUtil.getString('cashOutAccountAlipay');
     if (!isBoundAccount(wechat) && !isBoundAccount(alipay)) {
       NavigatorUtils.push(navigation, Routes.bindAccoutPag);
       return;
     }
-    NavigatorUtils.push(
-      navigation,
-      routeAddress(Routes.withDrawPage, { balance: jsonText(wallet.balance) ?? '' }),
-    );
+    NavigatorUtils.push(navigation, routeAddress(Routes.withDrawPage, { balance: money.text }));
   };
+
+  if (failed) {
+    return (
+      <AppBarWidget
+        title="我的钱包"
+        testID="my-wallet-page"
+        child={<NoNetPage onPressed={reload} />}
+      />
+    );
+  }
 
   return (
     <AppBarWidget
@@ -123,15 +133,24 @@ export function MyWalletPage() {
             <View style={{ height: 6 }} />
             <View style={styles.balanceLine}>
               <Text testID="wallet-balance" numberOfLines={1} style={styles.flexShrink}>
-                <Text style={styles.balanceWhole}>{whole + '.'}</Text>
-                <Text style={styles.balanceFraction}>{fraction}</Text>
+                {balance ? (
+                  <>
+                    <Text style={styles.balanceWhole}>{balance.whole + '.'}</Text>
+                    <Text style={styles.balanceFraction}>{balance.fraction}</Text>
+                  </>
+                ) : (
+                  // no figure before the first answer
+                  <Text style={styles.balanceWhole}>{wallet ? UNREADABLE_MONEY : ''}</Text>
+                )}
               </Text>
               <View style={styles.flex} />
               <Pressable
                 accessibilityRole="button"
+                accessibilityState={{ disabled: !money }}
+                disabled={!money}
                 testID="wallet-withdraw"
                 onPress={withdraw}
-                style={styles.withdraw}
+                style={[styles.withdraw, money ? null : styles.off]}
               >
                 <Text style={styles.withdrawText}>提现</Text>
               </Pressable>
@@ -205,6 +224,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   withdrawText: { fontSize: 14, color: Colours.white },
+  off: { opacity: 0.5 },
   figures: { flexDirection: 'row', alignItems: 'center' },
   figure: { flex: 1, alignItems: 'center' },
   figureLabel: { fontSize: 12, color: Colours.white },

@@ -37,7 +37,7 @@ export function PersonCenterPage() {
   const [detail, setDetail] = useState<WorkInfoEntity | null>(null);
   const oneAtATime = useOneAtATime();
   // the wallet and the detail load at start, the page itself is built when first shown
-  const wallet = useWorkerWallet();
+  const { wallet } = useWorkerWallet();
   const everShown = useEverActive();
 
   useWorkerDetail((answer) => {

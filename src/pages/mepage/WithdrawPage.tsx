@@ -3,7 +3,6 @@ import React, { useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Colours } from '../../common/style/colors';
-import { formatReal } from '../../common/utils/format';
 import { SpUtil } from '../../common/utils/SpUtil';
 import { Toast } from '../../common/utils/Toast';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
@@ -15,7 +14,14 @@ import { WhiteCircularContainer } from '../../widget/Containers';
 import { LoadAssetImage } from '../../widget/LoadAssetImage';
 import { PrecisionLimitFormatter } from '../../widget/PrecisionLimitFormatter';
 import { isBoundAccount } from './wallet';
-import { checkAmount, yuanText, type AmountCheck } from './withdrawAmount';
+import {
+  checkAmount,
+  readMoney,
+  shortYuan,
+  UNREADABLE_MONEY,
+  yuanText,
+  type AmountCheck,
+} from './withdrawAmount';
 
 const MAX_AMOUNT_LENGTH = 8;
 const precision = new PrecisionLimitFormatter(2, '[0-9.]');
@@ -26,11 +32,6 @@ export function amountInput(old: string, next: string): string {
   const kept = next.replace(/[^0-9.]/g, '');
   if (kept.length > MAX_AMOUNT_LENGTH) return old;
   return precision.formatEditUpdate({ text: old }, { text: kept }).text;
-}
-
-function balanceNumber(balance: string | null): number | null {
-  const n = balance == null || balance.trim() === '' ? NaN : Number(balance);
-  return Number.isFinite(n) ? n : null;
 }
 
 function PayRow({
@@ -81,7 +82,8 @@ export function WithdrawPage({ balance }: { balance: string | null }) {
   // kept while the field is empty: the last amount typed was above the balance
   const [overBalance, setOverBalance] = useState(false);
   const input = useRef<TextInput>(null);
-  const balanceValue = useMemo(() => balanceNumber(balance), [balance]);
+  // a balance that cannot be read allows no withdrawal: every amount counts as above it
+  const balanceFen = useMemo(() => readMoney(balance)?.fen ?? null, [balance]);
 
   const _verify = (next: string) => {
     setText(next);
@@ -104,8 +106,8 @@ export function WithdrawPage({ balance }: { balance: string | null }) {
   };
 
   const withdrawAll = () => {
-    if (balanceValue == null) return;
-    _verify(formatReal(balanceValue));
+    if (balanceFen == null) return;
+    _verify(shortYuan(balanceFen));
   };
 
   const valid = check.kind === 'amount' && check.valid;
@@ -127,7 +129,7 @@ export function WithdrawPage({ balance }: { balance: string | null }) {
     if (alipayBound && wechatBound) setAlipayChosen(alipay);
   };
 
-  const balanceText = balanceValue == null ? '0.0' : formatReal(balanceValue);
+  const balanceText = balanceFen == null ? UNREADABLE_MONEY : shortYuan(balanceFen);
   let status: React.ReactNode;
   if (valid) {
     status = (
@@ -138,7 +140,9 @@ export function WithdrawPage({ balance }: { balance: string | null }) {
   } else if (overBalance) {
     status = (
       <Text style={styles.over} testID="withdraw-status">
-        {'超过可提现金额（' + String(Math.trunc(balanceValue ?? 0)) + '元）'}
+        {'超过可提现金额（' +
+          (balanceFen == null ? UNREADABLE_MONEY : String(Math.trunc(balanceFen / 100))) +
+          '元）'}
       </Text>
     );
   } else {

@@ -16,10 +16,25 @@ describe('the balance as the wallet views split it', () => {
     [new LosslessNumber('0.05'), '0', '05'],
     [new LosslessNumber('100'), '100', '0'],
     [3268.5, '3268', '5'],
-    [null, '0', '0'],
-    [undefined, '0', '0'],
+    [new LosslessNumber('3.2685e3'), '3268', '5'],
+    ['1.5E2', '150', '0'],
   ])('%p shows %s and .%s', (balance, whole, fraction) => {
     expect(balanceParts(balance)).toEqual({ whole, fraction });
+  });
+
+  it.each([
+    null,
+    undefined,
+    'abc',
+    'NaN',
+    '',
+    '12,5',
+    '0x10',
+    new LosslessNumber('1e21'),
+    { amount: 1 },
+    true,
+  ])('%p is no balance to show: the views show "--"', (balance) => {
+    expect(balanceParts(balance)).toBeNull();
   });
 });
 

@@ -1,5 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { LosslessNumber } from 'lossless-json';
+
+import { RequestFailure } from '../../common/net/HttpUtil';
 import { SpUtil } from '../../common/utils/SpUtil';
 import { WalletEntity } from '../../model/WalletEntity';
 import { WorkInfoEntity } from '../../model/WorkInfoEntity';
@@ -72,6 +75,55 @@ describe('personal centre', () => {
   });
 });
 
+describe('wallet page', () => {
+  const bound = { ...worker, cashOutAccountAlipay: 'a@x.com' };
+
+  it('"提现" waits for the wallet; a failed load is said and offers a retry', async () => {
+    const load = deferred<WalletEntity>();
+    const answers = [
+      () => load.promise,
+      () => Promise.resolve(WalletEntity.fromJson({ balance: '88.0' })),
+    ];
+    stub('workerWallet', () => answers.shift()!());
+    const toast = spyToast();
+    await openStack(['/my_wallet_page'], bound);
+    await press('wallet-withdraw');
+    expect(top()).toBe('/my_wallet_page');
+    await act(async () => load.reject(new RequestFailure('服务器错误')));
+    await settle();
+    expect(toast).toHaveBeenLastCalledWith('服务器错误');
+    expect(screen.getByTestId('no-net-page')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('点击重试')));
+    await settle();
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('88.0');
+    await press('wallet-withdraw');
+    expect(top()).toBe('/with_raw_page?balance=88.0');
+  });
+
+  it.each([
+    ['abc', '--', null],
+    ['NaN', '--', null],
+    [new LosslessNumber('1e21'), '--', null],
+    [new LosslessNumber('3.2685e3'), '3268.5', '/with_raw_page?balance=3268.5'],
+  ])('a balance sent as %p shows %p', async (balance, shown, opens) => {
+    stub('workerWallet', () => Promise.resolve(WalletEntity.fromJson({ balance, withdrew: 'x' })));
+    await openStack(['/my_wallet_page'], bound);
+    await settle();
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent(shown);
+    expect(screen.getByTestId('wallet-withdrew')).toHaveTextContent('--');
+    await press('wallet-withdraw');
+    expect(top()).toBe(opens ?? '/my_wallet_page');
+  });
+
+  it('the personal centre shows "--" for a balance that cannot be read', async () => {
+    stub('getWorkerInfo', () => Promise.resolve(detail()));
+    stub('workerWallet', () => Promise.resolve(WalletEntity.fromJson({ balance: 'NaN' })));
+    await openStack(['/home?selectIndex=2'], worker);
+    await settle();
+    expect(screen.getByTestId('me-balance')).toHaveTextContent('-- 元');
+  });
+});
+
 describe('withdrawal page', () => {
   it('with only WeChat bound: WeChat is chosen, the rows stay put, the payout way is WECHAT', async () => {
     await openStack(['/with_raw_page?balance=50'], { ...worker, cashOutAccountWechat: 'oTvN1' });
@@ -99,10 +151,11 @@ describe('withdrawal page', () => {
 
   it('without a balance it allows no amount and "全部提现" fills nothing', async () => {
     await openStack(['/with_raw_page'], { ...worker, cashOutAccountAlipay: 'a@x.com' });
+    expect(screen.getByTestId('withdraw-status')).toHaveTextContent('该账户可提现金额 --元');
     await press('withdraw-all');
     expect(screen.getByTestId('withdraw-amount').props.value).toBe('');
     await act(async () => fireEvent.changeText(screen.getByTestId('withdraw-amount'), '5'));
-    expect(screen.getByTestId('withdraw-status')).toHaveTextContent('超过可提现金额（0元）');
+    expect(screen.getByTestId('withdraw-status')).toHaveTextContent('超过可提现金额（--元）');
     await press('withdraw-confirm');
     expect(top()).toBe('/with_raw_page');
   });

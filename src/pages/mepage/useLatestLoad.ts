@@ -5,17 +5,18 @@ import { showFailure } from '../../common/net/HttpUtil';
 /**
  * A page's load that runs at start and again on every `reload()`. Only the answer of the newest
  * load is applied (an older one arriving late is dropped), none after the page has ended, and an
- * empty answer changes nothing. A failure the HTTP layer kept quiet is shown.
+ * empty answer changes nothing. A failure the HTTP layer kept quiet is shown, then `failed` runs.
  */
 export function useLatestLoad<T>(
   load: () => Promise<T | null | undefined>,
   apply: (value: T) => void,
+  failed?: (error: unknown) => void,
 ): () => void {
   const generation = useRef(0);
   const ended = useRef(false);
-  const latest = useRef({ load, apply });
+  const latest = useRef({ load, apply, failed });
   useEffect(() => {
-    latest.current = { load, apply };
+    latest.current = { load, apply, failed };
   });
 
   const reload = useCallback(() => {
@@ -27,7 +28,9 @@ export function useLatestLoad<T>(
         latest.current.apply(value);
       })
       .catch((e) => {
-        if (!ended.current && mine === generation.current) showFailure(e);
+        if (ended.current || mine !== generation.current) return;
+        showFailure(e);
+        latest.current.failed?.(e);
       });
   }, []);
 

@@ -4,18 +4,27 @@ import { DioModelControl } from '../../common/net/DioModelControl';
 import { SpUtil } from '../../common/utils/SpUtil';
 import { AppointmentWalletEvent } from '../../event/events';
 import { useEvent } from '../../event/useEvent';
-import { jsonText } from '../../model/base/json';
 import type { WalletEntity } from '../../model/WalletEntity';
 import { useLatestLoad } from './useLatestLoad';
+import { readMoney, UNREADABLE_MONEY } from './withdrawAmount';
 
-/** The balance as the wallet views show it: the text before the "." and the text after it. */
-export function balanceParts(balance: unknown): { whole: string; fraction: string } {
-  const text = jsonText(balance);
-  if (text == null || text === '') return { whole: '0', fraction: '0' };
-  const point = text.indexOf('.');
+/**
+ * The balance as the wallet views show it: the text before the "." and the text after it; null
+ * when the wallet holds no readable balance (the views show "--").
+ */
+export function balanceParts(balance: unknown): { whole: string; fraction: string } | null {
+  const money = readMoney(balance);
+  if (!money) return null;
+  const point = money.text.indexOf('.');
   // a whole number reads like a real one: 100 shows as 100.0
-  if (point < 0) return { whole: text, fraction: '0' };
-  return { whole: text.slice(0, point), fraction: text.slice(point + 1) };
+  if (point < 0) return { whole: money.text, fraction: '0' };
+  return { whole: money.text.slice(0, point), fraction: money.text.slice(point + 1) };
+}
+
+/** An amount of the wallet as its rows show it: empty when not sent, "--" when unreadable. */
+export function walletAmount(value: unknown): string {
+  if (value == null) return '';
+  return readMoney(value)?.text ?? UNREADABLE_MONEY;
 }
 
 /** A payout account's stored text counts as bound unless it is absent, empty or "null". */
@@ -23,19 +32,37 @@ export function isBoundAccount(text: string | null | undefined): boolean {
   return text != null && text !== '' && text !== 'null';
 }
 
+/** The worker's wallet as a page holds it: the last answer and how the newest load stands. */
+export interface WalletLoad {
+  wallet: WalletEntity | null;
+  /** The newest load has answered: what `wallet` holds is the platform's latest word. */
+  settled: boolean;
+  /** The newest load failed: `wallet` (if any) may be out of date. */
+  failed: boolean;
+  reload: () => void;
+}
+
 /**
  * The worker's wallet, loaded at start and on every wallet event; each answer is kept in the
  * preference "user_Wallet".
  */
-export function useWorkerWallet(): WalletEntity | null {
-  const [wallet, setWallet] = useState<WalletEntity | null>(null);
-  const reload = useLatestLoad(
-    () => new DioModelControl().workerWallet(),
+export function useWorkerWallet(): WalletLoad {
+  const [state, setState] = useState<Omit<WalletLoad, 'reload'>>({
+    wallet: null,
+    settled: false,
+    failed: false,
+  });
+  const load = useLatestLoad(
+    () => {
+      setState((s) => (s.settled || s.failed ? { ...s, settled: false, failed: false } : s));
+      return new DioModelControl().workerWallet();
+    },
     (answer) => {
       SpUtil.putObject('user_Wallet', answer);
-      setWallet(answer);
+      setState({ wallet: answer, settled: true, failed: false });
     },
+    () => setState((s) => ({ ...s, settled: false, failed: true })),
   );
-  useEvent(AppointmentWalletEvent, reload);
-  return wallet;
+  useEvent(AppointmentWalletEvent, load);
+  return { ...state, reload: load };
 }

@@ -1,4 +1,6 @@
-import { checkAmount, parseAmountFen, yuanText } from './withdrawAmount';
+import { LosslessNumber } from 'lossless-json';
+
+import { checkAmount, parseAmountFen, readMoney, shortYuan, yuanText } from './withdrawAmount';
 
 describe('withdrawal amounts', () => {
   // amount typed, balance, fee, net amount, below the minimum, above the balance
@@ -20,6 +22,10 @@ describe('withdrawal amounts', () => {
     ['99999.99', '100000', '600.00', '99399.99', false, false],
     ['2', null, '0.01', '1.99', false, true],
     ['2', 'abc', '0.01', '1.99', false, true],
+    ['3268.5', '3.2685e3', '19.61', '3248.89', false, false],
+    ['3268.5', new LosslessNumber('3.2685e3'), '19.61', '3248.89', false, false],
+    ['3268.51', '3.2685e3', '19.61', '3248.90', false, true],
+    ['2', '1e21', '0.01', '1.99', false, true],
   ])('%s against the balance %s: fee %s, net %s', (text, balance, fee, net, below, over) => {
     const check = checkAmount(text, balance);
     expect(check.kind).toBe('amount');
@@ -55,5 +61,32 @@ describe('withdrawal amounts', () => {
 
   it('an empty field is neither valid nor refused', () => {
     expect(checkAmount('', '100')).toEqual({ kind: 'empty' });
+  });
+});
+
+describe('money the platform sends', () => {
+  // as sent, read as (null: unreadable), its fen, "全部提现" writes it as
+  it.each<[unknown, string | null, number | null, string | null]>([
+    [new LosslessNumber('12.50'), '12.50', 1250, '12.5'],
+    [new LosslessNumber('100'), '100', 10000, '100.0'],
+    ['0.05', '0.05', 5, '0.05'],
+    [new LosslessNumber('3.2685e3'), '3268.5', 326850, '3268.5'],
+    ['1.5E2', '150', 15000, '150.0'],
+    ['2.5e-1', '0.25', 25, '0.25'],
+    ['12.345', '12.345', 1234, '12.34'],
+    [new LosslessNumber('-3.0'), '-3.0', -300, '-3.0'],
+    [' 8.8 ', '8.8', 880, '8.8'],
+    [new LosslessNumber('1e21'), null, null, null],
+    ['NaN', null, null, null],
+    ['abc', null, null, null],
+    ['', null, null, null],
+    ['12,5', null, null, null],
+    [null, null, null, null],
+    [{ value: 1 }, null, null, null],
+  ])('%p reads as %p', (sent, text, fen, all) => {
+    const money = readMoney(sent);
+    expect(money?.text ?? null).toBe(text);
+    expect(money?.fen ?? null).toBe(fen);
+    expect(money ? shortYuan(money.fen) : null).toBe(all);
   });
 });

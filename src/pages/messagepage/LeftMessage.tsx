@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DioModelControl } from '../../common/net/DioModelControl';
-import { showFailure } from '../../common/net/HttpUtil';
+import { RequestFailure, showActionFailure } from '../../common/net/HttpUtil';
 import { sw } from '../../common/style/ScreenUtil';
 import { Colours } from '../../common/style/colors';
 import { useMounted, useOneAtATime } from '../../common/utils/pageHooks';
@@ -51,8 +51,9 @@ export function LeftMessage() {
       try {
         await new DioModelControl().mesAllRead(SERVICE_MESSAGE);
       } catch (e) {
-        showFailure(e);
-        return;
+        showActionFailure(e);
+        // they may have been marked: the list shows what the platform holds now
+        if (!(e instanceof RequestFailure && e.outcomeUnknown)) return;
       }
       if (mounted.current) await list.controller.reload();
     });

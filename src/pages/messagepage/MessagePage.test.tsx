@@ -199,6 +199,29 @@ describe('service messages', () => {
     expect(openedOrder()).toBeNull();
   });
 
+  it.each([
+    ['a mark', 'mesModify', 'message-card'],
+    ['"全部已读"', 'mesAllRead', 'all-read-bar'],
+  ])(
+    '%s that gets no answer says the outcome is unknown and loads the list again',
+    async (_n, call, target) => {
+      let marked = false;
+      serve({ SERVICE_MESSAGE: () => page([row('5', { isRead: marked })], marked ? 0 : 1) });
+      jest.spyOn(proto, call).mockImplementation(() => {
+        // the platform marks it, then the answer is lost
+        marked = true;
+        return Promise.reject(RequestFailure.noAnswer());
+      });
+      const toast = spyToast();
+      await openMessageTab();
+      await act(async () => fireEvent.press(service().getByTestId(target)));
+      await settle();
+      expect(toast.mock.calls).toEqual([['网络异常，操作结果未知，请核对最新状态']]);
+      expect(calls('mesList').map((c) => c[0])).toEqual([1, 1]);
+      expect(service().queryAllByTestId('unread-dot')).toHaveLength(0);
+    },
+  );
+
   it('"全部已读" after three pages: page 1 alone, without the bar; the next pull-up asks for page 2', async () => {
     let allRead = false;
     serve({

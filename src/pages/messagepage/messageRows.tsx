@@ -1,17 +1,16 @@
-import dayjs from 'dayjs';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DioModelControl } from '../../common/net/DioModelControl';
-import { showFailure } from '../../common/net/HttpUtil';
+import { RequestFailure, showActionFailure } from '../../common/net/HttpUtil';
 import { ScreenUtil, sw } from '../../common/style/ScreenUtil';
 import { Colours } from '../../common/style/colors';
+import { timeText } from '../../common/utils/displayText';
 import { useMounted, useOneAtATime } from '../../common/utils/pageHooks';
 import type { MessagePageresultRow } from '../../model/MessageEntity';
 import { LoadAssetImage } from '../../widget/LoadAssetImage';
 import { LoadImage } from '../../widget/LoadImage';
 import type { PagedListController } from '../../widget/pull/PagedListController';
-import { TIME_TEXT } from '../../widget/picker/appointmentTime';
 
 // What the message lists and the notices share: the row key, the date text, the read mark and the
 // card's parts.
@@ -20,9 +19,9 @@ import { TIME_TEXT } from '../../widget/picker/appointmentTime';
 export const messageKey = (row: { id?: string | null }, index: number) =>
   `${row.id ?? ''}#${index}`;
 
-/** Epoch milliseconds as local "yyyy-MM-dd HH:mm:ss"; nothing for a missing time. */
+/** Epoch milliseconds as the platform's "yyyy-MM-dd HH:mm:ss"; nothing for a missing time. */
 export function messageTime(time: number | null | undefined): string {
-  return time == null ? '' : dayjs(time).format(TIME_TEXT);
+  return timeText(time);
 }
 
 /**
@@ -37,7 +36,11 @@ export function useMarkRead(controller: PagedListController<MessagePageresultRow
       try {
         await new DioModelControl().mesModify(row.id);
       } catch (e) {
-        showFailure(e);
+        showActionFailure(e);
+        // it may have been marked: the list shows what the platform holds now
+        if (e instanceof RequestFailure && e.outcomeUnknown && mounted.current) {
+          await controller.reload();
+        }
         return;
       }
       if (!mounted.current) return;

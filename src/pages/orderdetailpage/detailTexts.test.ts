@@ -2,6 +2,8 @@ import { realText, shown, timeText } from '../../common/utils/displayText';
 import { decodeJson } from '../../model/base/json';
 import { OrderDetailEntity } from '../../model/OrderDetailEntity';
 import { RefundInfoEntity } from '../../model/RefundInfoEntity';
+import { messageTime } from '../messagepage/messageRows';
+import { inTimeZone, PHONE_ZONES } from '../../test/zones';
 import {
   acceptanceWayText,
   exceptionWayName,
@@ -162,7 +164,7 @@ describe('the other texts of the tabs', () => {
     [null, []],
   ])('labels %j -> %j', (label, chips) => expect(labelList(label)).toEqual(chips));
 
-  it('times: local "yyyy-MM-dd HH:mm:ss", empty when missing; dates and minutes cut', () => {
+  it('times: the platform\'s "yyyy-MM-dd HH:mm:ss", empty when missing; dates and minutes cut', () => {
     const ms = new Date(2026, 4, 13, 9, 5, 7).getTime();
     expect(timeText(ms)).toBe('2026-05-13 09:05:07');
     expect(timeText(String(ms))).toBe('2026-05-13 09:05:07');
@@ -172,5 +174,18 @@ describe('the other texts of the tabs', () => {
     expect(head('2020-06-01 14:00:00', 16)).toBe('2020-06-01 14:00');
     expect(head('2020-06', 10)).toBe('2020-06');
     expect(head(null, 10)).toBe('');
+  });
+});
+
+describe.each(PHONE_ZONES)('times shown on a phone at %s', (zone) => {
+  inTimeZone(zone);
+
+  it.each([
+    // 1 am in China, the evening before in UTC and in Los Angeles
+    [Date.UTC(2026, 4, 12, 17, 5, 7), '2026-05-13 01:05:07'],
+    // the evening in China, the next morning in Auckland
+    [Date.UTC(2026, 2, 8, 15, 30), '2026-03-08 23:30:00'],
+  ])('%i reads %s, as a number, as a text and on a message', (ms, text) => {
+    expect([timeText(ms), timeText(String(ms)), messageTime(ms)]).toEqual([text, text, text]);
   });
 });

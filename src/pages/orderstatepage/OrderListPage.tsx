@@ -1,8 +1,8 @@
-import dayjs from 'dayjs';
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Log } from '../../common/utils/Log';
+import { platformInstant, platformText } from '../../common/utils/platformTime';
 import { showDatePicker } from '../../widget/picker/DatePicker';
 import { LoadAssetImage } from '../../widget/LoadAssetImage';
 import { FOOTER_ORDER_LIST } from '../../widget/pull/PullToRefreshList';
@@ -12,14 +12,16 @@ import { useOrderList } from './useOrderList';
 
 /** The lists ask from this moment on, whatever date the header shows. */
 export const LIST_START_TIME = '2019-08-22 00:00:00';
-const EARLIEST = new Date(2020, 0, 1, 0, 0, 0);
-const LATEST = new Date(2049, 11, 31, 23, 59, 59);
+const EARLIEST = new Date(platformInstant({ year: 2020, month: 1, day: 1 }));
+const LATEST = new Date(
+  platformInstant({ year: 2049, month: 12, day: 31, hour: 23, minute: 59, second: 59 }),
+);
 
 const WITH_HEADER = { left: 16, top: 0, right: 16, bottom: 24 };
 const WITHOUT_HEADER = { left: 16, top: 20, right: 16, bottom: 4 };
 
-/** "2021/03/05". */
-export const dateLabel = (d: Date) => dayjs(d).format('YYYY/MM/DD HH:mm:ss').slice(0, 10);
+/** "2021/03/05", the platform's date. */
+export const dateLabel = (d: Date) => platformText(d, 'YYYY/MM/DD');
 
 /** The pinned row over a list that shows the picked date; a tap opens the picker. */
 export function DateHeader({

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { DioModelControl } from '../../common/net/DioModelControl';
 import { Log } from '../../common/utils/Log';
+import { platformInstant } from '../../common/utils/platformTime';
 import type { RefundListRow } from '../../model/RefundListEntity';
 import { RefundItem } from '../../widget/listitem/RefundItem';
 import { NoNetPage } from '../../widget/NoNetPage';
@@ -19,8 +20,10 @@ import { requireNet, useNetGate, usePagedList } from './useOrderList';
 
 const WITH_HEADER = { left: 16, top: 0, right: 16, bottom: 24 };
 const WITHOUT_HEADER = { left: 16, top: 20, right: 16, bottom: 4 };
-const PICKER_FIRST = new Date(1970, 0, 1, 0, 0, 0);
-const PICKER_LAST = new Date(2049, 11, 31, 23, 59, 59);
+const PICKER_FIRST = new Date(platformInstant({ year: 1970, month: 1, day: 1 }));
+const PICKER_LAST = new Date(
+  platformInstant({ year: 2049, month: 12, day: 31, hour: 23, minute: 59, second: 59 }),
+);
 
 /** One page of five refunds; `status` absent or empty asks for every state. */
 export async function loadRefunds(

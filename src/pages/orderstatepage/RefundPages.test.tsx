@@ -98,6 +98,43 @@ describe('the refusal page', () => {
     expect(screen.getByTestId('toast')).toHaveTextContent('提交成功');
     expect(fired).toBe(1);
   });
+
+  it.each([
+    ['carried out: the refund is decided, both pages close', true],
+    ['not carried out: the page stays with the reason for another try', false],
+  ])('a refusal that gets no answer says the outcome is unknown; %s', async (_n, carriedOut) => {
+    await open(routeAddress(Routes.refundheckPage, { orderId: order.id, refundId: waiting.id }));
+    await screen.findByText(waiting.reason);
+    await screen.findByText(order.orderNo);
+    await act(async () => fireEvent.press(screen.getByTestId('refund-refuse')));
+    type('客户改期');
+    const real = DioModelControl.prototype.refundVerify;
+    jest.spyOn(DioModelControl.prototype, 'refundVerify').mockImplementationOnce(async function (
+      this: DioModelControl,
+      ...args
+    ) {
+      if (carriedOut) await real.apply(this, args);
+      throw RequestFailure.noAnswer();
+    });
+    await act(async () => fireEvent.press(submit()));
+    expect(await screen.findByText('网络异常，操作结果未知，请核对最新状态')).toBeTruthy();
+    expect(fired).toBe(1);
+    if (carriedOut) {
+      await waitFor(() => expect(screen.queryByTestId('refund-check-page')).toBeNull());
+      expect(screen.queryByTestId('refuse-refund-page')).toBeNull();
+    } else {
+      await act(async () => undefined);
+      expect(screen.getByTestId('refuse-refund-page')).toBeTruthy();
+      expect(screen.getByTestId('refuse-reason').props.value).toBe('客户改期');
+    }
+    // the refund was looked at again before anything else could be sent
+    const calls = (await suite.standIn.requests()).map((r) => `${r.method} ${r.path}`);
+    expect(calls.slice(2)).toEqual(
+      carriedOut
+        ? [`POST /order/api/refund/${waiting.id}/verify`, `GET /order/api/refund/${waiting.id}`]
+        : [`GET /order/api/refund/${waiting.id}`],
+    );
+  });
 });
 
 describe('the review page', () => {
@@ -148,5 +185,57 @@ describe('the review page', () => {
     await act(async () => fireEvent.press(screen.getByText('点击重试')));
     expect(await screen.findByText(waiting.reason)).toBeTruthy();
     expect(screen.getAllByTestId('goods-line')).toHaveLength(order.items.length);
+  });
+
+  it('decides nothing on a refund it could not load: the failure is said, the retry loads it', async () => {
+    const load = jest
+      .spyOn(DioModelControl.prototype, 'refunDetail')
+      .mockRejectedValueOnce(new RequestFailure('数据解析异常2'));
+    await open(address);
+    expect(await screen.findByText('数据解析异常2')).toBeTruthy();
+    expect(screen.getByTestId('no-net-page')).toBeTruthy();
+    expect(screen.queryByTestId('refund-agree')).toBeNull();
+    load.mockRestore();
+    await act(async () => fireEvent.press(screen.getByText('点击重试')));
+    expect(await screen.findByText(waiting.reason)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('refund-agree')));
+    await waitFor(() => expect(screen.queryByTestId('refund-check-page')).toBeNull());
+    expect(await verifies()).toEqual([
+      `/order/api/refund/${waiting.id}/verify?isAgree=true&content`,
+    ]);
+  });
+
+  it('takes no decision before its loads have come', async () => {
+    jest
+      .spyOn(DioModelControl.prototype, 'refunDetail')
+      .mockReturnValue(new Promise(() => undefined));
+    await open(address);
+    await screen.findByText(order.orderNo);
+    await act(async () => fireEvent.press(screen.getByTestId('refund-agree')));
+    await act(async () => fireEvent.press(screen.getByTestId('refund-refuse')));
+    expect(screen.getByTestId('refund-check-page')).toBeTruthy();
+    expect(screen.queryByTestId('refuse-refund-page')).toBeNull();
+    expect(await verifies()).toEqual([]);
+  });
+
+  it('an agreement that gets no answer says the outcome is unknown and goes back to the refunds', async () => {
+    await open(address);
+    await screen.findByText(waiting.reason);
+    await screen.findByText(order.orderNo);
+    const real = DioModelControl.prototype.refundVerify;
+    jest.spyOn(DioModelControl.prototype, 'refundVerify').mockImplementationOnce(async function (
+      this: DioModelControl,
+      ...args
+    ) {
+      await real.apply(this, args);
+      throw RequestFailure.noAnswer();
+    });
+    await act(async () => fireEvent.press(screen.getByTestId('refund-agree')));
+    expect(await screen.findByText('网络异常，操作结果未知，请核对最新状态')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('refund-check-page')).toBeNull());
+    expect(fired).toBe(1);
+    expect(await verifies()).toEqual([
+      `/order/api/refund/${waiting.id}/verify?isAgree=true&content`,
+    ]);
   });
 });

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { showFailure } from '../../common/net/HttpUtil';
+import { RequestFailure, showActionFailure, showFailure } from '../../common/net/HttpUtil';
 import { DioModelControl } from '../../common/net/DioModelControl';
 import { Colours } from '../../common/style/colors';
 import { checkNet } from '../../common/utils/checkNet';
@@ -89,41 +89,56 @@ export function RefundheckPage({
   // once decided, the closing page takes no further tap
   const decided = useRef(false);
 
+  // the decisions are taken on the refund and its order: neither button acts before both have
+  // come, and a failed load offers a retry
+  const [loaded, setLoaded] = useState({ order: false, refund: false });
+  const [failed, setFailed] = useState(false);
+
   // the page's two loads; its query values are fixed for its life
   const [loads] = useState(() => {
     const getOrderDetail = async () => {
-      if (!checkNet() || !orderId) return;
+      if (!checkNet() || !orderId) return setFailed(true);
       try {
         const detail = await new DioModelControl().getOrderDetail(orderId);
-        if (!mounted.current || !detail) return;
+        if (!mounted.current) return;
+        if (!detail) return setFailed(true);
         orderHolder.setOrderDatilInfo(detail);
         setOrder(detail);
         setGoods(detail.orderItems ?? []);
+        setLoaded((l) => ({ ...l, order: true }));
       } catch (e) {
-        if (mounted.current) showFailure(e);
+        if (!mounted.current) return;
+        showFailure(e);
+        setFailed(true);
       }
     };
     const refunDetail = async () => {
-      if (!checkNet() || !refundId) return;
+      if (!checkNet() || !refundId) return setFailed(true);
       try {
         const info = await new DioModelControl().refunDetail(refundId);
-        if (!mounted.current || !info) return;
+        if (!mounted.current) return;
+        if (!info) return setFailed(true);
         refundHolder.setfundInfo(info);
         setRefund(info);
         const urls = imageUrls(info.imgs);
         if (urls.length > 0) setVouchers(urls);
+        setLoaded((l) => ({ ...l, refund: true }));
       } catch (e) {
-        if (mounted.current) showFailure(e);
+        if (!mounted.current) return;
+        showFailure(e);
+        setFailed(true);
       }
     };
     return {
       both: () => {
+        setFailed(false);
         void getOrderDetail();
         void refunDetail();
       },
     };
   });
   useEffect(() => loads.both(), [loads]);
+  const ready = loaded.order && loaded.refund;
 
   // the refusal page is open until this page is on top again
   useEffect(
@@ -136,12 +151,19 @@ export function RefundheckPage({
 
   const agree = () =>
     once(async () => {
-      if (!refundId || decided.current) return;
+      if (!refundId || !ready || decided.current) return;
       try {
         await new DioModelControl().refundVerify(refundId, 'true');
       } catch (e) {
-        // the page stays as it was; another tap may try again
-        if (mounted.current) showFailure(e);
+        if (!mounted.current) return;
+        showActionFailure(e);
+        if (e instanceof RequestFailure && e.outcomeUnknown) {
+          // it may have been agreed: back to the refunds, which are loaded anew
+          decided.current = true;
+          ApplicationEvent.event.fire(new AppointmentTimeEvent());
+          NavigatorUtils.goBack(navigation);
+        }
+        // after a refusal the page stays as it was; another tap may try again
         return;
       }
       decided.current = true;
@@ -151,7 +173,7 @@ export function RefundheckPage({
     });
 
   const refuse = () => {
-    if (!refund || refusing.current || decided.current) return;
+    if (!refund || !ready || refusing.current || decided.current) return;
     refusing.current = true;
     NavigatorUtils.pushResult(navigation, refusalAddress(refund, order), () => {
       // refused on the next page: this one closes too, and no further
@@ -160,7 +182,7 @@ export function RefundheckPage({
     });
   };
 
-  if (Application.isNet !== true) {
+  if (Application.isNet !== true || failed) {
     return (
       <AppBarWidget
         title="退款审核"
@@ -227,7 +249,7 @@ export function RefundheckPage({
                 text="拒绝退款"
                 height={40}
                 textSize={16}
-                onPressed={refuse}
+                onPressed={ready ? refuse : undefined}
                 testID="refund-refuse"
               />
             </View>
@@ -237,7 +259,7 @@ export function RefundheckPage({
                 text="同意退款"
                 height={40}
                 textSize={16}
-                onPressed={agree}
+                onPressed={ready ? agree : undefined}
                 testID="refund-agree"
               />
             </View>

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { showFailure } from '../../common/net/HttpUtil';
+import { RequestFailure, showActionFailure } from '../../common/net/HttpUtil';
 import { DioModelControl } from '../../common/net/DioModelControl';
 import { Colours } from '../../common/style/colors';
 import { checkNet } from '../../common/utils/checkNet';
@@ -23,6 +23,16 @@ export const REASON_MAX = 100;
 
 /** A reason that is blank once trimmed is no reason. */
 export const hasReason = (reason: string) => reason.trim() !== '';
+
+/** Whether the refund has been decided (by this page's request or otherwise). */
+async function decidedAlready(refundId: string): Promise<boolean> {
+  try {
+    const refund = await new DioModelControl().refunDetail(refundId);
+    return refund?.status != null && refund.status !== 'WAIT';
+  } catch {
+    return false;
+  }
+}
 
 /** "拒绝退款": the worker's reason for refusing; a successful refusal closes with "提交成功". */
 export function RefuseRefundPage({
@@ -57,7 +67,17 @@ export function RefuseRefundPage({
       try {
         await new DioModelControl().refundVerify(refundId, 'false', { content: reason });
       } catch (e) {
-        if (mounted.current) showFailure(e);
+        if (!mounted.current) return;
+        showActionFailure(e);
+        if (e instanceof RequestFailure && e.outcomeUnknown) {
+          ApplicationEvent.event.fire(new AppointmentTimeEvent());
+          // the refund as it stands now, before another try: decided, both pages close
+          if (await decidedAlready(refundId)) {
+            done.current = true;
+            if (mounted.current) NavigatorUtils.goBackWithParams(navigation, '提交成功');
+          }
+        }
+        // otherwise the reason stays for another try
         return;
       }
       done.current = true;

@@ -5,6 +5,7 @@ import { AppBarWidget } from '../../widget/AppBarWidget';
 import { ContainerButton } from '../../widget/Buttons';
 import { MonthBar } from '../../widget/calendar/MonthBar';
 import {
+  currentMonth,
   MonthCalendar,
   monthLabel,
   monthOffset,
@@ -18,17 +19,12 @@ import { Log } from '../../common/utils/Log';
 
 const CARD_PADDING = { left: 16, top: 10, right: 16, bottom: 14 };
 
-const thisMonth = (): YearMonth => {
-  const now = new Date();
-  return { year: now.getFullYear(), month: now.getMonth() + 1 };
-};
-
 /** "服务中订单": orders in service under a calendar of their days, or only those to pick up. */
 export function ServerOrderPage(_props: { state?: string | null }) {
   const [all, setAll] = useState(true);
   const allRef = useRef(true);
   const [pickUpLabel, setPickUpLabel] = useState('待提货');
-  const [label, setLabel] = useState(() => monthLabel(thisMonth()));
+  const [label, setLabel] = useState(() => monthLabel(currentMonth()));
   const calendar = useRef<MonthCalendarHandle>(null);
   const { counts, load } = useDayCounts('INSERVICE');
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { RequestFailure } from '../../common/net/HttpUtil';
 import { ApplicationEvent } from '../../event/ApplicationEvent';
 import { AppointmentTimeEvent } from '../../event/events';
 import { WorkerListEntity, WorkerListRow } from '../../model/WorkerListEntity';
@@ -193,7 +194,11 @@ describe('assignment', () => {
 
   it.each([
     ['a refusal the server said', () => refused('订单状态已变化'), []],
-    ['a dropped answer', () => dropped(), [['服务器错误']]],
+    [
+      'an answer it could not read',
+      () => Promise.reject(new RequestFailure('数据解析异常2')),
+      [['数据解析异常2']],
+    ],
   ])('%s keeps the dialog and the choice; a second try may succeed', async (_n, fail, said) => {
     const answers = [fail, () => Promise.resolve()];
     const assign = stub('orderAssign', () => answers.shift()!());
@@ -211,6 +216,22 @@ describe('assignment', () => {
       ['o1', '1'],
     ]);
     expect(stack()).toEqual(['/LoginWaySelectPage', PAGE]);
+  });
+
+  it('a dropped answer says the outcome is unknown; the orders are loaded anew, the choice left', async () => {
+    const assign = stub('orderAssign', () => dropped());
+    const toast = spyToast();
+    const fired: string[] = [];
+    const sub = ApplicationEvent.event.on(AppointmentTimeEvent, () => fired.push('order'));
+    const dialog = await openDialog();
+    await act(async () => fireEvent.press(within(dialog).getByTestId('assign-confirm')));
+    await settle();
+    expect(toast.mock.calls).toEqual([['网络异常，操作结果未知，请核对最新状态']]);
+    expect(fired).toEqual(['order']);
+    expect(screen.queryByTestId('assign-dialog')).toBeNull();
+    expect(stack()).toEqual(['/LoginWaySelectPage', PAGE]);
+    expect(assign).toHaveBeenCalledTimes(1);
+    sub.cancel();
   });
 
   it('an answer after the user has left the choice closes nothing more', async () => {

@@ -3,7 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DioModelControl } from '../../common/net/DioModelControl';
-import { showFailure } from '../../common/net/HttpUtil';
+import { RequestFailure, showActionFailure } from '../../common/net/HttpUtil';
 import { Colours } from '../../common/style/colors';
 import { Log } from '../../common/utils/Log';
 import { useBusy, useMounted } from '../../common/utils/pageHooks';
@@ -101,7 +101,13 @@ function AssignDialog({
       try {
         await new DioModelControl().orderAssign(choice.orderId, row.id);
       } catch (e) {
-        showFailure(e);
+        showActionFailure(e);
+        if (e instanceof RequestFailure && e.outcomeUnknown) {
+          // it may have been assigned: back to the orders, which are loaded anew
+          ApplicationEvent.event.fire(new AppointmentTimeEvent());
+          dialog.close();
+          choice.leave();
+        }
         return;
       }
       ApplicationEvent.event.fire(new AppointmentTimeEvent());

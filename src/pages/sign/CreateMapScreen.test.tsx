@@ -17,6 +17,7 @@ import { renderAsDemoWorker } from '../../test/renderApp';
 import { startStandIn, type StandIn } from '../../test/standIn';
 import { openDialogCount } from '../../widget/dialog/DialogHost';
 import { fakeClockOnly } from '../../test/clock';
+import { inTimeZone, PHONE_ZONES } from '../../test/zones';
 
 // The sign-in map against the real stand-in; the map and the position are the in-memory fake.
 
@@ -41,10 +42,16 @@ const stack = () =>
 const signRequests = async () =>
   (await standIn.requests()).filter((r) => r.path.endsWith('/sign_in')).map((r) => r.url);
 
-async function openMap(address: string) {
+/** Opens the sign-in map; unless told not to, waits for the order's detail it judges on. */
+async function openMap(address: string, loaded = true) {
   await act(async () => {
     navigateTo(null, address);
   });
+  if (loaded) {
+    await waitFor(() =>
+      expect(screen.getByTestId('sign-in-button').props.accessibilityState.disabled).toBe(false),
+    );
+  }
 }
 
 /** The time the page sees from now on (the stand-in's data stays as seeded). */
@@ -204,11 +211,13 @@ describe('sign-in map', () => {
     expect(stack().at(-1)).toBe(mapRoute(signedIn));
   });
 
-  it('a sign-in that finds no connection says so once and keeps the prompt', async () => {
+  it('a sign-in that gets no answer says the outcome is unknown and goes back to the order, reloaded', async () => {
     const toast = jest.spyOn(Toast, 'show');
     const adapter = HttpUtil.instance.client.defaults.adapter as AxiosAdapter;
     HttpUtil.instance.client.defaults.adapter = async (config) => {
       if (config.url?.includes('/sign_in')) {
+        // the sign-in is recorded, then the connection breaks before the answer
+        await adapter(config);
         throw new AxiosError('connection reset', AxiosError.ERR_NETWORK, config);
       }
       return adapter(config);
@@ -218,11 +227,36 @@ describe('sign-in map', () => {
     expect(await screen.findByText('未到达指定区域')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('sign-in-button')));
     await act(async () => fireEvent.press(screen.getByText('继续签到')));
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('服务器错误'));
-    expect(toast.mock.calls.filter(([text]) => text === '服务器错误')).toHaveLength(1);
-    expect(screen.getByTestId('sign-over-time-dialog')).toBeTruthy();
-    expect(events).toBe(0);
+    await waitFor(() =>
+      expect(toast).toHaveBeenCalledWith('网络异常，操作结果未知，请核对最新状态'),
+    );
+    expect(toast.mock.calls.map(([text]) => text)).not.toContain('服务器错误');
+    await waitFor(() => expect(stack().at(-1)).toBe('/LoginWaySelectPage'));
+    expect(screen.queryByTestId('sign-over-time-dialog')).toBeNull();
+    expect(events).toBe(1);
+    expect(await signRequests()).toHaveLength(1);
     toast.mockRestore();
+  });
+
+  it("without the order's detail nothing is judged: a failed load offers a retry", async () => {
+    const adapter = HttpUtil.instance.client.defaults.adapter as AxiosAdapter;
+    let failures = 1;
+    HttpUtil.instance.client.defaults.adapter = async (config) => {
+      if (config.url?.endsWith(`/order/api/order/${toSignIn.id}`) && failures-- > 0) {
+        const response = { data: 'oops', status: 500, statusText: '', headers: {}, config };
+        throw new AxiosError('status 500', AxiosError.ERR_BAD_RESPONSE, config, {}, response);
+      }
+      return adapter(config);
+    };
+    fakeMap.position = point(toSignIn);
+    await openMap(mapRoute(toSignIn), false);
+    expect(await screen.findByText('服务器错误')).toBeTruthy();
+    expect(screen.getByTestId('no-net-page')).toBeTruthy();
+    expect(screen.getByTestId('sign-in-button').props.accessibilityState.disabled).toBe(true);
+    await act(async () => fireEvent.press(screen.getByText('点击重试')));
+    await waitFor(() => expect(screen.queryByTestId('no-net-page')).toBeNull());
+    expect(screen.getByTestId('sign-in-button').props.accessibilityState.disabled).toBe(false);
+    expect(await signRequests()).toEqual([]);
   });
 
   it('location refused: a toast, no marker or circle, outside, and no sign-in', async () => {
@@ -318,8 +352,10 @@ describe('sign-in map', () => {
   it('no usable point anywhere: the map without the customer, the check says outside', async () => {
     fakeMap.position = point(toSignIn);
     Application.isNet = false;
-    await openMap(mapRoute(toSignIn, 'null', 'abc'));
+    await openMap(mapRoute(toSignIn, 'null', 'abc'), false);
     expect(await screen.findByText('网络连接错误')).toBeTruthy();
+    // offline, the order cannot be judged: the retry stands over the map
+    expect(screen.getByTestId('no-net-page')).toBeTruthy();
     await waitFor(() =>
       expect(fakeMap.mapCalls).toContain('showMyLocation:rotate:1000:icon_worker'),
     );
@@ -349,5 +385,19 @@ describe('sign-in map', () => {
     await act(async () => new Promise((r) => setTimeout(r, 1300)));
     const later = (console.log as jest.Mock).mock.calls.slice(logged).map((c) => String(c[0]));
     expect(later.filter((l) => l.startsWith('距离1：'))).toEqual([]);
+  });
+});
+
+describe.each(PHONE_ZONES)('sign-in map on a phone at %s', (zone) => {
+  inTimeZone(zone);
+
+  it("is late by the platform's deadline, and its clock shows the platform's time", async () => {
+    // the deadline comes as "2026-03-05 19:00:00", China's time
+    expect(toSignIn.signInOverTime).toBe(Date.parse('2026-03-05T19:00:00+08:00'));
+    await lateBy(5);
+    fakeMap.position = offsetBy(point(toSignIn), 100, 0);
+    await openMap(mapRoute(toSignIn));
+    expect(await screen.findByText('您已超时5分钟')).toBeTruthy();
+    expect(screen.getByText('19:05:00')).toBeTruthy();
   });
 });

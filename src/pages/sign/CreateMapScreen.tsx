@@ -1,16 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
-import dayjs from 'dayjs';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DioModelControl } from '../../common/net/DioModelControl';
-import { showFailure } from '../../common/net/HttpUtil';
+import { RequestFailure, showActionFailure, showFailure } from '../../common/net/HttpUtil';
 import { Colours } from '../../common/style/colors';
 import { sh, sw } from '../../common/style/ScreenUtil';
 import { requestPermission } from '../../common/utils/Permissions';
 import { checkNet } from '../../common/utils/checkNet';
 import { useOneAtATime } from '../../common/utils/pageHooks';
 import { Log } from '../../common/utils/Log';
+import { platformText } from '../../common/utils/platformTime';
 import { Toast } from '../../common/utils/Toast';
 import { ApplicationEvent } from '../../event/ApplicationEvent';
 import { AppointmentTimeEvent } from '../../event/events';
@@ -32,6 +32,7 @@ import { routeAddress, Routes } from '../../routers/RoutePaths';
 import { AppBarWidget } from '../../widget/AppBarWidget';
 import type { DialogHandle } from '../../widget/dialog/DialogHost';
 import { showSignOverTimeDialog } from '../../widget/dialog/prompts';
+import { NoNetPage } from '../../widget/NoNetPage';
 import { CustomerCard } from './CustomerCard';
 import { markSignArea } from './signArea';
 import {
@@ -77,6 +78,10 @@ export function CreateMapScreen({ orderId, lat, lng }: CreateMapScreenProps) {
   const [sign, setSign] = useState<SignState>(initialSignState);
   const [now, setNow] = useState(() => Date.now());
   const [routePoint] = useState(() => latLngOf(lat, lng));
+  // the sign-in is judged on the order's deadline: none before its detail has come
+  const [detailState, setDetailState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const detailLoaded = useRef(false);
+  detailLoaded.current = detailState === 'loaded';
 
   const mounted = useRef(true);
   const orderPoint = useRef<LatLng | null>(routePoint);
@@ -152,32 +157,44 @@ export function CreateMapScreen({ orderId, lat, lng }: CreateMapScreenProps) {
     m.queue = m.queue.catch((e) => Log.d(() => 'map: ' + String(e)));
   }, []);
 
+  /** The order's detail: its deadline and point, which the sign-in is judged on. */
+  const getOrderDetail = useCallback(async () => {
+    setDetailState('loading');
+    if (!checkNet() || !orderId) {
+      setDetailState('failed');
+      return;
+    }
+    try {
+      const detail = await new DioModelControl().getOrderDetail(orderId);
+      if (!mounted.current) return;
+      if (!detail) {
+        setDetailState('failed');
+        return;
+      }
+      provider.setOrderDatilInfo(detail);
+      const next = { ...emptyCard };
+      next.name = detail.customerName ?? '';
+      next.phone = detail.customerPhone ?? '';
+      if (detail.address) next.address = detail.address;
+      if (detail.appointmentTime) next.appointmentTime = detail.appointmentTime;
+      if (detail.signInOverTime) deadline.current = parseDeadline(detail.signInOverTime);
+      const point = latLngOf(detail.lat, detail.lng);
+      // an unusable point in the detail keeps the one the route gave
+      if (point) orderPoint.current = point;
+      setCard(next);
+      setDetailState('loaded');
+      placeOrderPoint();
+      // the deadline and the point are known now: say so at once, not at the next tick
+      void getResult();
+    } catch (e) {
+      if (!mounted.current) return;
+      showFailure(e);
+      setDetailState('failed');
+    }
+  }, [orderId, provider, placeOrderPoint, getResult]);
+
   useEffect(() => {
     mounted.current = true;
-    const getOrderDetail = async () => {
-      if (!checkNet()) return;
-      if (!orderId) return;
-      try {
-        const detail = await new DioModelControl().getOrderDetail(orderId);
-        if (!mounted.current || !detail) return;
-        provider.setOrderDatilInfo(detail);
-        const next = { ...emptyCard };
-        next.name = detail.customerName ?? '';
-        next.phone = detail.customerPhone ?? '';
-        if (detail.address) next.address = detail.address;
-        if (detail.appointmentTime) next.appointmentTime = detail.appointmentTime;
-        if (detail.signInOverTime) deadline.current = parseDeadline(detail.signInOverTime);
-        const point = latLngOf(detail.lat, detail.lng);
-        // an unusable point in the detail keeps the one the route gave
-        if (point) orderPoint.current = point;
-        setCard(next);
-        placeOrderPoint();
-        // the deadline and the point are known now: say so at once, not at the next tick
-        void getResult();
-      } catch {
-        // a refusal was shown by the request layer; the card stays empty
-      }
-    };
     void getOrderDetail();
     reGetCountdown();
     void getResult();
@@ -189,7 +206,7 @@ export function CreateMapScreen({ orderId, lat, lng }: CreateMapScreenProps) {
       stopFollowing.current = null;
       dialog.current?.close();
     };
-  }, [orderId, provider, placeOrderPoint, reGetCountdown, getResult]);
+  }, [getOrderDetail, reGetCountdown, getResult]);
 
   const onMapCreated = useCallback(
     async (controller: MapController) => {
@@ -236,8 +253,14 @@ export function CreateMapScreen({ orderId, lat, lng }: CreateMapScreenProps) {
             normal,
           );
         } catch (e) {
-          // said once, whatever failed; the confirmation stays for another try
-          showFailure(e);
+          // said once, whatever failed; after a refusal the confirmation stays for another try
+          showActionFailure(e);
+          if (e instanceof RequestFailure && e.outcomeUnknown) {
+            // it may have gone through: back to the order, which is loaded anew
+            ApplicationEvent.event.fire(new AppointmentTimeEvent());
+            prompt?.close();
+            if (mounted.current) NavigatorUtils.goBack(navigation);
+          }
           return;
         }
         Toast.show('签到成功！');
@@ -254,7 +277,7 @@ export function CreateMapScreen({ orderId, lat, lng }: CreateMapScreenProps) {
   );
 
   const onTap = () => {
-    if (dialog.current?.isOpen) return;
+    if (dialog.current?.isOpen || !detailLoaded.current) return;
     // the prompt names what the check finds for where the worker stands now
     oneTap(async () => {
       const { state } = await getResult();
@@ -298,17 +321,20 @@ export function CreateMapScreen({ orderId, lat, lng }: CreateMapScreenProps) {
           <Pressable
             style={styles.foot}
             onPress={onTap}
+            disabled={detailState !== 'loaded'}
             accessibilityRole="button"
+            accessibilityState={{ disabled: detailState !== 'loaded' }}
             testID="sign-in-button"
           >
             <View
               style={[
                 styles.button,
                 { backgroundColor: sign.isSign ? Colours.primary : Colours.red },
+                detailState === 'loaded' ? null : styles.off,
               ]}
             >
               <Text style={styles.buttonText}>{sign.isSign ? '签到' : '异常签到'}</Text>
-              <Text style={styles.clock}>{dayjs(now).format('HH:mm:ss')}</Text>
+              <Text style={styles.clock}>{platformText(now, 'HH:mm:ss')}</Text>
             </View>
             <View style={styles.status}>
               <Text
@@ -322,6 +348,11 @@ export function CreateMapScreen({ orderId, lat, lng }: CreateMapScreenProps) {
               </Text>
             </View>
           </Pressable>
+          {detailState === 'failed' ? (
+            <View style={StyleSheet.absoluteFill}>
+              <NoNetPage onPressed={() => void getOrderDetail()} />
+            </View>
+          ) : null}
         </View>
       }
     />
@@ -358,6 +389,7 @@ const styles = StyleSheet.create({
     borderWidth: 4,
     borderColor: 'rgba(255, 255, 255, 0.85)',
   },
+  off: { opacity: 0.5 },
   buttonText: { fontSize: 20, fontWeight: '700', color: Colours.white },
   clock: { marginTop: 6, fontSize: 13, color: 'rgba(255, 255, 255, 0.92)' },
   status: {

@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { DioModelControl } from '../../common/net/DioModelControl';
 import { Colours } from '../../common/style/colors';
 import { sh } from '../../common/style/ScreenUtil';
 import { checkNet } from '../../common/utils/checkNet';
+import { timeText } from '../../common/utils/displayText';
 import { OrderDetailProvider } from '../../provides/holders';
 import { useHolder } from '../../provides/useHolder';
 import { AppBarWidget } from '../../widget/AppBarWidget';
@@ -49,8 +49,7 @@ export function SignResultPage({ isSignAreaNormal, orderId }: SignResultPageProp
           phone: detail.customerPhone ?? '',
           address: detail.address ? detail.address : '',
           appointmentTime: detail.appointmentTime ? detail.appointmentTime : '',
-          signInTime:
-            detail.signInTime != null ? dayjs(detail.signInTime).format('YYYY-MM-DD HH:mm:ss') : '',
+          signInTime: timeText(detail.signInTime),
         });
       } catch {
         // a refusal was shown by the request layer; the cards stay empty

@@ -6,6 +6,7 @@ import {
   statusLine,
   type SignState,
 } from './signCheck';
+import { inTimeZone, PHONE_ZONES } from '../../test/zones';
 
 const DEADLINE = new Date(2026, 2, 5, 19, 0, 0).getTime();
 const MIN = 60000;
@@ -116,5 +117,25 @@ describe('the deadline text', () => {
     [undefined, null],
   ])('%p', (text, expected) => {
     expect(parseDeadline(text)).toBe(expected);
+  });
+});
+
+describe.each(PHONE_ZONES)('the deadline on a phone at %s', (zone) => {
+  inTimeZone(zone);
+
+  it.each<[string, number]>([
+    ['2026-03-05 19:00:00', Date.UTC(2026, 2, 5, 11)],
+    ['2026-03-05', Date.UTC(2026, 2, 4, 16)],
+    // 02:30 on the night Los Angeles moves its clocks on, a time its clocks never show
+    ['2026-03-08 02:30:00', Date.UTC(2026, 2, 7, 18, 30)],
+  ])('%p is the platform time', (text, expected) => {
+    expect(parseDeadline(text)).toBe(expected);
+  });
+
+  it('counts the minutes late from the platform time', () => {
+    const deadline = parseDeadline('2026-03-05 19:00:00');
+    const now = Date.parse('2026-03-05T19:05:30+08:00');
+    const s = evaluateSign(initialSignState, 100, now, deadline);
+    expect(statusLine(s)).toEqual({ text: '您已超时5分钟', normal: false });
   });
 });

@@ -1,3 +1,5 @@
+import { platformClock, platformInstant } from '../../common/utils/platformTime';
+
 // The on-site check: inside the customer's circle, and not after the agreed latest sign-in time.
 
 /** Radius of the sign-in area around the customer's point, in metres. */
@@ -64,8 +66,8 @@ const DATE_TIME =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?)?(Z|[+-]\d{2}:?\d{2})?$/;
 
 /**
- * The deadline from its text: "yyyy-MM-dd HH:mm:ss" (or another ISO 8601 form) read as local
- * time unless it names its zone; null when missing or not a real date and time.
+ * The deadline from its text: "yyyy-MM-dd HH:mm:ss" (or another ISO 8601 form) read on the
+ * platform's clock unless it names its zone; null when missing or not a real date and time.
  */
 export function parseDeadline(text: string | null | undefined): number | null {
   if (!text) return null;
@@ -73,16 +75,15 @@ export function parseDeadline(text: string | null | undefined): number | null {
   if (!m) return null;
   const [y, mo, d, h = '0', mi = '0', s = '0'] = m.slice(1, 7);
   const ms = m[7] ? Number(m[7].padEnd(3, '0').slice(0, 3)) : 0;
-  const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s)];
-  if (parts[1] > 11 || parts[2] < 1 || parts[2] > 31 || parts[3] > 23 || parts[4] > 59) return null;
-  if (parts[5] > 59) return null;
+  const [year, month, day, hour, minute, second] = [y, mo, d, h, mi, s].map(Number);
+  if (month < 1 || month > 12 || day < 1 || day > 31) return null;
+  if (hour > 23 || minute > 59 || second > 59) return null;
   const zone = m[8]?.length === 5 ? `${m[8].slice(0, 3)}:${m[8].slice(3)}` : m[8];
   if (zone) {
     const t = Date.parse(`${y}-${mo}-${d}T${h}:${mi}:${s}.${String(ms).padStart(3, '0')}${zone}`);
     return Number.isNaN(t) ? null : t;
   }
-  const local = new Date(parts[0], parts[1], parts[2], parts[3], parts[4], parts[5], ms);
+  const t = platformInstant({ year, month, day, hour, minute, second, millisecond: ms });
   // a day beyond the month's end rolls over: not a real date
-  if (local.getDate() !== parts[2] || local.getMonth() !== parts[1]) return null;
-  return local.getTime();
+  return platformClock(t).day === day ? t : null;
 }

@@ -14,6 +14,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { platformClock, platformInstant, type Moment } from '../../common/utils/platformTime';
 import {
   CustomStyleDayWidget,
   CustomStyleWeekBarItem,
@@ -22,7 +23,8 @@ import {
 } from './CustomStyleDayWidget';
 
 // A month calendar paged sideways, Monday first, six week lines a month, from January 2018 to
-// December 2055. The app paints each day cell itself (CustomStyleDayWidget).
+// December 2055. The app paints each day cell itself (CustomStyleDayWidget). Its today and its
+// months are the platform's, whatever zone the phone is in.
 
 export const FIRST_YEAR = 2018;
 export const LAST_YEAR = 2055;
@@ -42,9 +44,16 @@ export function monthAt(index: number): YearMonth {
   return { year: FIRST_YEAR + Math.floor(index / 12), month: (index % 12) + 1 };
 }
 
-/** Month distance from the clock's current month: -1 for the month before. */
-export function monthOffset({ year, month }: YearMonth, now = new Date()): number {
-  return (year - now.getFullYear()) * 12 + (month - (now.getMonth() + 1));
+/** The month the platform's clock is in. */
+export function currentMonth(now: Moment = Date.now()): YearMonth {
+  const { year, month } = platformClock(now);
+  return { year, month };
+}
+
+/** Month distance from the platform's current month: -1 for the month before. */
+export function monthOffset({ year, month }: YearMonth, now: Moment = Date.now()): number {
+  const at = currentMonth(now);
+  return (year - at.year) * 12 + (month - at.month);
 }
 
 /** "2020.3": the year, a full stop and the month without a leading zero. */
@@ -52,27 +61,31 @@ export function monthLabel({ year, month }: YearMonth): string {
   return `${year}.${month}`;
 }
 
-const sameDay = (a: Date, b: Date) =>
-  a.getFullYear() === b.getFullYear() &&
-  a.getMonth() === b.getMonth() &&
-  a.getDate() === b.getDate();
+type Day = Pick<CalendarDay, 'year' | 'month' | 'day'>;
+
+const sameDay = (a: Day, b: Day) => a.year === b.year && a.month === b.month && a.day === b.day;
+
+/** A day of the calendar as a moment: its first instant on the platform's clock. */
+const dayStart = ({ year, month, day }: Day) => new Date(platformInstant({ year, month, day }));
 
 /** The 42 cells of a month's grid, Monday first, with the calendar's flags. */
-export function monthGrid(ym: YearMonth, today: Date, selected: Date | null): CalendarDay[] {
-  const first = new Date(ym.year, ym.month - 1, 1);
-  const lead = (first.getDay() + 6) % 7;
+export function monthGrid(ym: YearMonth, today: Moment, selected: Moment | null): CalendarDay[] {
+  // the platform's clock has no daylight saving: its days make a zone-free calendar
+  const dayOf = (day: number) => platformClock(platformInstant({ ...ym, day }));
+  const lead = (dayOf(1).weekday + 6) % 7;
+  const now = platformClock(today);
+  const picked = selected == null ? null : platformClock(selected);
   const cells: CalendarDay[] = [];
   for (let i = 0; i < 42; i++) {
-    const d = new Date(ym.year, ym.month - 1, 1 - lead + i);
-    const year = d.getFullYear();
+    const { year, month, day } = dayOf(1 - lead + i);
     cells.push({
       year,
-      month: d.getMonth() + 1,
-      day: d.getDate(),
-      isCurrentMonth: d.getMonth() === ym.month - 1 && year === ym.year,
-      isCurrentDay: sameDay(d, today),
+      month,
+      day,
+      isCurrentMonth: month === ym.month && year === ym.year,
+      isCurrentDay: sameDay({ year, month, day }, now),
       isInRange: year >= FIRST_YEAR && year <= LAST_YEAR,
-      isSelected: selected != null && sameDay(d, selected),
+      isSelected: picked != null && sameDay({ year, month, day }, picked),
     });
   }
   return cells;
@@ -135,10 +148,7 @@ export const MonthCalendar = forwardRef<MonthCalendarHandle, MonthCalendarProps>
   function MonthCalendar({ dayCounts, onMonthChange, onDaySelect, testID }, ref) {
     const [width, setWidth] = useState(0);
     const [selected, setSelected] = useState<Date | null>(null);
-    const initial = useMemo(() => {
-      const now = new Date();
-      return monthIndex({ year: now.getFullYear(), month: now.getMonth() + 1 });
-    }, []);
+    const initial = useMemo(() => monthIndex(currentMonth()), []);
     const current = useRef(initial);
     const pager = useRef<FlatList<number>>(null);
     const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -173,7 +183,7 @@ export const MonthCalendar = forwardRef<MonthCalendarHandle, MonthCalendarProps>
     const pages = useMemo(() => Array.from({ length: MONTH_COUNT }, (_, i) => i), []);
     const onSelect = useCallback(
       (day: CalendarDay) => {
-        const date = new Date(day.year, day.month - 1, day.day);
+        const date = dayStart(day);
         setSelected(date);
         onDaySelect(date);
       },

@@ -109,7 +109,6 @@ describe('order card', () => {
 
   // the HTTP layer has toasted a server's refusal itself; a transport failure is said here
   it.each([
-    ['a dropped connection', new RequestFailure('服务器错误'), '服务器错误'],
     ['an undecodable answer', new RequestFailure('数据解析异常2'), '数据解析异常2'],
     ['a refusal the server explained', new RequestFailure('订单状态已变化', true), null],
   ])(
@@ -130,6 +129,22 @@ describe('order card', () => {
       expect(screen.getByTestId('loading-dialog')).toBeTruthy();
     },
   );
+
+  it('a verification with no answer says the outcome is unknown and reloads before another', async () => {
+    const verif = jest
+      .spyOn(DioModelControl.prototype, 'orderVerif')
+      .mockRejectedValue(RequestFailure.noAnswer());
+    const toast = jest.spyOn(Toast, 'show');
+    renderCard(row({ status: 'WAIT_VERIF' }));
+    await act(async () => fireEvent.press(screen.getByTestId('action-verif')));
+    expect(screen.queryByTestId('loading-dialog')).toBeNull();
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(['网络异常，操作结果未知，请核对最新状态']);
+    await act(async () => undefined);
+    expect(fired).toBe(1);
+    // the order as it was shown may be out of date: no second request until it comes anew
+    await act(async () => fireEvent.press(screen.getByTestId('action-verif')));
+    expect(verif).toHaveBeenCalledTimes(1);
+  });
 
   it('the remark keeps what was typed after a failed save and sends it again', async () => {
     const remark = jest

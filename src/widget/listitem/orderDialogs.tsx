@@ -5,7 +5,7 @@ import { ScreenUtil, sh } from '../../common/style/ScreenUtil';
 import { Colours } from '../../common/style/colors';
 import { Toast } from '../../common/utils/Toast';
 import { DioModelControl } from '../../common/net/DioModelControl';
-import { showFailure } from '../../common/net/HttpUtil';
+import { showActionFailure } from '../../common/net/HttpUtil';
 import { Button } from '../Buttons';
 import { showDialog, type DialogHandle } from '../dialog/DialogHost';
 import { ImagesItem } from '../ImagesItem';
@@ -72,8 +72,8 @@ function RemarkDialog({
       Toast.show('备注成功！');
       dialog.close();
     } catch (e) {
-      // the text stays for another try
-      showFailure(e);
+      // the text stays for another try: saving it again changes nothing
+      showActionFailure(e);
     } finally {
       sending.current = false;
     }

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useRef } from 'react';
 
 import { DioModelControl } from '../../common/net/DioModelControl';
-import { showFailure } from '../../common/net/HttpUtil';
+import { RequestFailure, showActionFailure, showFailure } from '../../common/net/HttpUtil';
 import { CommonUtils } from '../../common/utils/CommonUtils';
 import { Log } from '../../common/utils/Log';
 import { Toast } from '../../common/utils/Toast';
@@ -31,8 +31,9 @@ export interface OrderFlowData extends OrderRouteData {
  * reason and the pages an action opens.
  *
  * One tap, one request: taps are ignored while a request is on its way, and once an action has
- * moved the order on, its buttons stay off until fresh data of the order (a new `order` object)
- * is shown: the old buttons would only ask again for what has been done.
+ * moved the order on, or may have (no answer said), its buttons stay off until fresh data of the
+ * order (a new `order` object) is shown: the old buttons would only ask again for what has been
+ * done.
  */
 export function useOrderFlows(
   order: OrderFlowData,
@@ -62,7 +63,12 @@ export function useOrderFlows(
       ApplicationEvent.event.fire(new AppointmentTimeEvent());
     } catch (e) {
       box.close();
-      showFailure(e);
+      showActionFailure(e);
+      // it may have gone through: the order is loaded again before it can be asked again
+      if (e instanceof RequestFailure && e.outcomeUnknown) {
+        movedOn.current = order;
+        ApplicationEvent.event.fire(new AppointmentTimeEvent());
+      }
     } finally {
       busy.current = false;
     }

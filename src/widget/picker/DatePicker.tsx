@@ -1,11 +1,12 @@
 import React, { useState } from 'react';
 
+import { platformClock, platformInstant } from '../../common/utils/platformTime';
 import { showDialog, type DialogHandle } from '../dialog/DialogHost';
 import { Wheel, WheelSheet } from './WheelPicker';
 
-// A year / month / day picker ("yyyy年-MM月-dd日") between two dates.
+// A year / month / day picker ("yyyy年-MM月-dd日") between two dates, on the platform's calendar.
 
-const daysIn = (year: number, month: number) => new Date(year, month, 0).getDate();
+const daysIn = (year: number, month: number) => new Date(Date.UTC(year, month, 0)).getUTCDate();
 
 function clampDate(d: Date, min: Date, max: Date): Date {
   if (d.getTime() < min.getTime()) return new Date(min.getTime());
@@ -21,16 +22,13 @@ export function withDatePart(
   min: Date,
   max: Date,
 ): Date {
-  let year = value.getFullYear();
-  let month = value.getMonth() + 1;
-  let day = value.getDate();
+  const clock = platformClock(value);
+  let { year, month, day } = clock;
   if (part === 'year') year = to;
   else if (part === 'month') month = to;
   else day = to;
   day = Math.min(day, daysIn(year, month));
-  const next = new Date(value.getTime());
-  next.setFullYear(year, month - 1, day);
-  return clampDate(next, min, max);
+  return clampDate(new Date(platformInstant({ ...clock, year, month, day })), min, max);
 }
 
 const range = (from: number, to: number) =>
@@ -52,18 +50,12 @@ function DatePicker({
   onDone: () => void;
 }) {
   const [value, setValue] = useState(() => clampDate(initial, min, max));
-  const year = value.getFullYear();
-  const month = value.getMonth() + 1;
-  const years = range(min.getFullYear(), max.getFullYear());
-  const months = range(
-    year === min.getFullYear() ? min.getMonth() + 1 : 1,
-    year === max.getFullYear() ? max.getMonth() + 1 : 12,
-  );
-  const sameMonth = (d: Date) => d.getFullYear() === year && d.getMonth() + 1 === month;
-  const days = range(
-    sameMonth(min) ? min.getDate() : 1,
-    sameMonth(max) ? max.getDate() : daysIn(year, month),
-  );
+  const [v, lo, hi] = [value, min, max].map(platformClock);
+  const { year, month } = v;
+  const years = range(lo.year, hi.year);
+  const months = range(year === lo.year ? lo.month : 1, year === hi.year ? hi.month : 12);
+  const sameMonth = (d: typeof v) => d.year === year && d.month === month;
+  const days = range(sameMonth(lo) ? lo.day : 1, sameMonth(hi) ? hi.day : daysIn(year, month));
   const move = (part: 'year' | 'month' | 'day', to: number) => {
     const next = withDatePart(value, part, to, min, max);
     setValue(next);
@@ -86,7 +78,7 @@ function DatePicker({
       <Wheel
         name="date-day"
         items={days.map((d) => `${String(d).padStart(2, '0')}日`)}
-        index={Math.max(0, days.indexOf(value.getDate()))}
+        index={Math.max(0, days.indexOf(v.day))}
         onChange={(i) => move('day', days[i])}
       />
     </WheelSheet>

@@ -6,6 +6,7 @@ import {
   moveWheel,
   pickerColumns,
 } from './appointmentTime';
+import { inTimeZone, PHONE_ZONES } from '../../test/zones';
 
 const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) =>
   new Date(y, mo - 1, d, h, mi, s);
@@ -19,7 +20,7 @@ describe('appointment time', () => {
     expect(formatAppointment(moment)).toBe(text);
   });
 
-  it('offers from now to the same local time ten days later', () => {
+  it('offers from now to the same time ten days later', () => {
     const now = at(2021, 3, 5, 10, 30, 12);
     const b = appointmentBounds(now);
     expect(formatAppointment(b.max)).toBe('2021-03-15 10:30:12');
@@ -49,5 +50,42 @@ describe('appointment time', () => {
     expect(formatAppointment(moveWheel(v, 'hour', 23, b))).toBe('2021-03-06 23:07:12');
     // back to today at 9:07 lies before now: the picker shows now
     expect(formatAppointment(moveWheel(v, 'day', at(2021, 3, 5), b))).toBe('2021-03-05 10:30:12');
+  });
+});
+
+describe.each(PHONE_ZONES)('the picker on a phone at %s', (zone) => {
+  inTimeZone(zone);
+  // 10:30:12 in China; the ten days hold the night Los Angeles moves its clocks on (8 March)
+  const cst = (text: string) => new Date(text.replace(' ', 'T') + '+08:00');
+  const now = cst('2026-03-05 10:30:12');
+  const bounds = appointmentBounds(now);
+
+  it('offers the platform days and hours, from now to ten days later', () => {
+    const cols = pickerColumns(now, bounds);
+    expect(formatAppointment(bounds.min)).toBe('2026-03-05 10:30:12');
+    expect(formatAppointment(bounds.max)).toBe('2026-03-15 10:30:12');
+    const labels = cols.days.map(dayLabel);
+    expect(labels).toHaveLength(11);
+    expect([labels[0], labels[3], labels[10]]).toEqual([
+      '26年03月05日    周四',
+      '26年03月08日    周日',
+      '26年03月15日    周日',
+    ]);
+    expect([cols.dayIndex, cols.hours[0], cols.hours.at(-1), cols.minutes[0]]).toEqual([
+      0, 10, 23, 30,
+    ]);
+    const last = pickerColumns(cst('2026-03-15 10:00:12'), bounds);
+    expect([last.dayIndex, last.hours.at(-1), last.minutes.at(-1)]).toEqual([10, 10, 30]);
+  });
+
+  it.each<[string, 'day' | 'hour' | 'minute', number, string]>([
+    // the day wheel's fourth day: 8 March, the day Los Angeles moves its clocks on
+    ['2026-03-06 09:07:12', 'day', 3, '2026-03-08 09:07:12'],
+    ['2026-03-08 09:07:12', 'hour', 2, '2026-03-08 02:07:12'],
+    ['2026-03-08 09:07:12', 'minute', 59, '2026-03-08 09:59:12'],
+    ['2026-03-15 09:07:12', 'hour', 11, '2026-03-15 10:30:12'],
+  ])('from %s, the %s wheel moved to %i books %s', (from, wheel, to, text) => {
+    const target = wheel === 'day' ? pickerColumns(now, bounds).days[to] : to;
+    expect(formatAppointment(moveWheel(cst(from), wheel, target, bounds))).toBe(text);
   });
 });

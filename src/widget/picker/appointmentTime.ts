@@ -1,12 +1,17 @@
-import dayjs from 'dayjs';
+import {
+  DAY_MS,
+  platformClock,
+  platformDayStart,
+  platformInstant,
+  platformText,
+} from '../../common/utils/platformTime';
 
-// The bounds and wheels of the appointment picker, in local time: from now to ten days ahead.
+// The bounds and wheels of the appointment picker, on the platform's clock: from now to ten days
+// ahead. The wheels show the platform's days and hours whatever zone the phone is in.
 
-export const TIME_TEXT = 'YYYY-MM-DD HH:mm:ss';
-
-/** The time as the appointment call sends it: "yyyy-MM-dd HH:mm:ss", local time. */
+/** The time as the appointment call sends it: "yyyy-MM-dd HH:mm:ss" on the platform's clock. */
 export function formatAppointment(moment: Date): string {
-  return dayjs(moment).format(TIME_TEXT);
+  return platformText(moment);
 }
 
 export interface Bounds {
@@ -14,9 +19,9 @@ export interface Bounds {
   max: Date;
 }
 
-/** From `now` to the same local clock time ten days later. */
+/** From `now` to the same platform clock time ten days later. */
 export function appointmentBounds(now: Date): Bounds {
-  return { min: now, max: dayjs(now).add(10, 'day').toDate() };
+  return { min: now, max: new Date(now.getTime() + 10 * DAY_MS) };
 }
 
 export function clampMoment(moment: Date, { min, max }: Bounds): Date {
@@ -29,7 +34,7 @@ const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '�
 
 /** The date wheel's label: "yy年MM月dd日    EEE" in Chinese. */
 export function dayLabel(day: Date): string {
-  return dayjs(day).format('YY年MM月DD日') + '    ' + WEEKDAYS[day.getDay()];
+  return platformText(day, 'YY年MM月DD日') + '    ' + WEEKDAYS[platformClock(day).weekday];
 }
 
 export interface Columns {
@@ -46,24 +51,25 @@ const range = (from: number, to: number) =>
 
 /** The wheels for `value` (already within the bounds): days, and the hours and minutes allowed. */
 export function pickerColumns(value: Date, { min, max }: Bounds): Columns {
-  const first = dayjs(min).startOf('day');
-  const last = dayjs(max).startOf('day');
+  const first = platformDayStart(min);
+  const last = platformDayStart(max);
   const days: Date[] = [];
-  for (let d = first; !d.isAfter(last); d = d.add(1, 'day')) days.push(d.toDate());
-  const v = dayjs(value);
-  const onFirst = v.isSame(min, 'day');
-  const onLast = v.isSame(max, 'day');
-  const hours = range(onFirst ? min.getHours() : 0, onLast ? max.getHours() : 23);
-  const atMinHour = onFirst && value.getHours() === min.getHours();
-  const atMaxHour = onLast && value.getHours() === max.getHours();
-  const minutes = range(atMinHour ? min.getMinutes() : 0, atMaxHour ? max.getMinutes() : 59);
+  for (let d = first; d <= last; d += DAY_MS) days.push(new Date(d));
+  const today = platformDayStart(value);
+  const [v, lo, hi] = [value, min, max].map(platformClock);
+  const onFirst = today === first;
+  const onLast = today === last;
+  const hours = range(onFirst ? lo.hour : 0, onLast ? hi.hour : 23);
+  const atMinHour = onFirst && v.hour === lo.hour;
+  const atMaxHour = onLast && v.hour === hi.hour;
+  const minutes = range(atMinHour ? lo.minute : 0, atMaxHour ? hi.minute : 59);
   return {
     days,
-    dayIndex: Math.max(0, v.startOf('day').diff(first, 'day')),
+    dayIndex: Math.max(0, Math.round((today - first) / DAY_MS)),
     hours,
-    hourIndex: Math.max(0, hours.indexOf(value.getHours())),
+    hourIndex: Math.max(0, hours.indexOf(v.hour)),
     minutes,
-    minuteIndex: Math.max(0, minutes.indexOf(value.getMinutes())),
+    minuteIndex: Math.max(0, minutes.indexOf(v.minute)),
   };
 }
 
@@ -74,14 +80,14 @@ export function moveWheel(
   to: number | Date,
   bounds: Bounds,
 ): Date {
-  const next = new Date(value.getTime());
+  const clock = platformClock(value);
   if (wheel === 'day') {
-    const day = to as Date;
-    next.setFullYear(day.getFullYear(), day.getMonth(), day.getDate());
+    const { year, month, day } = platformClock(to as Date);
+    Object.assign(clock, { year, month, day });
   } else if (wheel === 'hour') {
-    next.setHours(to as number);
+    clock.hour = to as number;
   } else {
-    next.setMinutes(to as number);
+    clock.minute = to as number;
   }
-  return clampMoment(next, bounds);
+  return clampMoment(new Date(platformInstant(clock)), bounds);
 }
