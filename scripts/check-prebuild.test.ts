@@ -56,21 +56,14 @@ const BREAKAGES: Breakage[] = [
 
 const made: string[] = [];
 
-/** A copy of what the check reads, with `change` made to `file`. */
+/** Build output and installed packages: not copied (the packages are linked). */
+const LEFT_OUT = /^\/(node_modules|\.git|dist|\.e2e-build|test-results)(\/|$)/;
+
+/** A copy of the project, with `change` made to `file`. */
 function copyWith(file?: string, change?: (text: string) => string): string {
   const dir = mkdtempSync(join(tmpdir(), 'native-check-'));
   made.push(dir);
-  for (const entry of [
-    'app.config.ts',
-    'package.json',
-    'tsconfig.json',
-    'README.md',
-    'plugins',
-    'modules',
-    'assets',
-  ]) {
-    cpSync(join(ROOT, entry), join(dir, entry), { recursive: true });
-  }
+  cpSync(ROOT, dir, { recursive: true, filter: (src) => !LEFT_OUT.test(src.slice(ROOT.length)) });
   symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
   if (file && change) {
     const before = readFileSync(join(dir, file), 'utf8');
