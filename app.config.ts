@@ -13,6 +13,8 @@ const settings = {
   amapIosKey: env.EXPO_PUBLIC_AMAP_IOS_KEY || '0123456789abcdef0123456789abcdef',
   amapAndroidKey: env.EXPO_PUBLIC_AMAP_ANDROID_KEY || 'fedcba9876543210fedcba9876543210',
   wechatAppId: env.EXPO_PUBLIC_WECHAT_APP_ID || 'wx0123456789abcdef',
+  // the https address WeChat opens the iOS app through (registered with WeChat for the app id)
+  wechatUniversalLink: env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK || 'https://localhost/wechat/',
   pushAppKey: env.EXPO_PUBLIC_PUSH_APP_KEY || '0123456789abcdef01234567',
   pushChannel: env.EXPO_PUBLIC_PUSH_CHANNEL || 'developer-default',
   updateChannel: env.EXPO_PUBLIC_UPDATE_CHANNEL || 'tolvana/update_version',
@@ -83,5 +85,6 @@ const config: ExpoConfig = {
 export default withDialQuery(
   withWeChat(withJPush(config, { appKey: settings.pushAppKey, channel: settings.pushChannel }), {
     appId: settings.wechatAppId,
+    universalLink: settings.wechatUniversalLink,
   }),
 );

@@ -1,5 +1,5 @@
 import { addJPushPlaceholders } from './withJPush';
-import { addWeChatEntry, addWeChatSchemes } from './withWeChat';
+import { addUniversalLinkDomain, addWeChatEntry, addWeChatSchemes } from './withWeChat';
 
 type Manifest = Parameters<typeof addWeChatEntry>[0];
 
@@ -11,15 +11,38 @@ const GRADLE = `android {
 `;
 
 describe('the push placeholders in the app build file', () => {
+  const pkg = 'com.tolvana.worker';
+
   it('writes the key and channel once, as Groovy texts, whatever the channel holds', () => {
-    const once = addJPushPlaceholders(GRADLE, { appKey: 'k1', channel: "o'neil \\ shop" });
-    const twice = addJPushPlaceholders(once, { appKey: 'k2', channel: 'c2' });
+    const once = addJPushPlaceholders(GRADLE, {
+      appKey: 'k1',
+      channel: "o'neil \\ shop",
+      packageName: pkg,
+    });
+    const twice = addJPushPlaceholders(once, { appKey: 'k2', channel: 'c2', packageName: pkg });
     expect(once).toContain("JPUSH_APPKEY: 'k1', JPUSH_CHANNEL: 'o\\'neil \\\\ shop']");
     expect(twice.match(/manifestPlaceholders/g)).toHaveLength(1);
     expect(twice).toContain("JPUSH_APPKEY: 'k2', JPUSH_CHANNEL: 'c2']");
-    expect(() => addJPushPlaceholders('android {}', { appKey: 'k', channel: 'c' })).toThrow(
-      'defaultConfig',
-    );
+    expect(() =>
+      addJPushPlaceholders('android {}', { appKey: 'k', channel: 'c', packageName: pkg }),
+    ).toThrow('defaultConfig');
+  });
+
+  // Gradle reads applicationId where the placeholder line stands: before it, the package is null
+  it.each([
+    [
+      'after the applicationId of defaultConfig',
+      GRADLE,
+      /applicationId 'com.tolvana.worker'\n.*\n.*JPUSH_PKGNAME: applicationId,/,
+    ],
+    [
+      'the literal package where defaultConfig names none',
+      'android {\n    defaultConfig {\n        minSdkVersion 24\n    }\n    applicationId "x"\n}\n',
+      /defaultConfig \{\n.*\n.*JPUSH_PKGNAME: 'com.tolvana.worker',/,
+    ],
+  ])('names the package %s', (_name, gradle, placed) => {
+    const out = addJPushPlaceholders(gradle, { appKey: 'k', channel: 'c', packageName: pkg });
+    expect(out).toMatch(placed);
   });
 });
 
@@ -74,5 +97,20 @@ describe("WeChat's entries", () => {
       { CFBundleURLSchemes: ['own'] },
       { CFBundleURLName: 'weixin', CFBundleURLSchemes: ['wx2'] },
     ]);
+  });
+
+  it("iOS: the universal link's host among the associated domains once; no https, no build", () => {
+    const entitlements = {
+      'com.apple.developer.associated-domains': ['webcredentials:own.example'],
+    };
+    const twice = addUniversalLinkDomain(
+      addUniversalLinkDomain(entitlements, 'https://Links.Example.com/wx/'),
+      'https://links.example.com/wx/',
+    );
+    expect(twice['com.apple.developer.associated-domains']).toEqual([
+      'webcredentials:own.example',
+      'applinks:links.example.com',
+    ]);
+    expect(() => addUniversalLinkDomain({}, 'http://links.example.com/wx/')).toThrow('https');
   });
 });

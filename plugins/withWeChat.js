@@ -1,6 +1,10 @@
 // @ts-check
 // Config plugins are plain CommonJS: the app config's loader runs them as they are.
-const { withAndroidManifest, withInfoPlist } = require('expo/config-plugins');
+const {
+  withAndroidManifest,
+  withEntitlementsPlist,
+  withInfoPlist,
+} = require('expo/config-plugins');
 
 const { withTexts } = require('./lists');
 
@@ -8,8 +12,9 @@ const { withTexts } = require('./lists');
 // - Android: WeChat starts "<package>.wxapi.WXEntryActivity" to answer; here that is an alias of
 //   the binding's entry activity (modules/wechat). Android 11 and later also tell an app whether
 //   WeChat is installed only when it declares that it looks for WeChat's package.
-// - iOS: the schemes the SDK tests to find WeChat, and the "wx<app id>" URL scheme WeChat answers
-//   through (the app id itself starts with "wx").
+// - iOS: the schemes the SDK tests to find WeChat, the "wx<app id>" URL scheme WeChat answers
+//   through (the app id itself starts with "wx"), and the associated domain of the universal link
+//   the app registers with WeChat, which WeChat opens the app through first.
 
 /** @typedef {import('expo/config-plugins').AndroidManifest} Manifest */
 
@@ -82,21 +87,41 @@ function addWeChatSchemes(plist, appId) {
 }
 
 /**
+ * The entitlements with the universal link's host among the associated domains, once.
+ * @param {Record<string, any>} entitlements
+ * @param {string} universalLink an https address with a host
+ * @returns {Record<string, any>}
+ */
+function addUniversalLinkDomain(entitlements, universalLink) {
+  const match = /^https:\/\/([^/?#:\s]+)\//i.exec(universalLink);
+  if (!match) {
+    throw new Error(`withWeChat: the universal link must be an https address: ${universalLink}`);
+  }
+  const key = 'com.apple.developer.associated-domains';
+  entitlements[key] = withTexts(entitlements[key], [`applinks:${match[1].toLowerCase()}`]);
+  return entitlements;
+}
+
+/**
  * @param {import('expo/config').ExpoConfig} config
- * @param {{ appId: string }} props
+ * @param {{ appId: string, universalLink: string }} props
  * @returns {import('expo/config').ExpoConfig}
  */
-function withWeChat(config, { appId }) {
+function withWeChat(config, { appId, universalLink }) {
   const packageName = config.android?.package;
   if (!packageName) throw new Error('withWeChat: android.package is not set');
   const android = withAndroidManifest(config, (c) => {
     c.modResults = addWeChatEntry(c.modResults, packageName);
     return c;
   });
-  return withInfoPlist(android, (c) => {
+  const schemes = withInfoPlist(android, (c) => {
     c.modResults = /** @type {any} */ (addWeChatSchemes(c.modResults, appId));
+    return c;
+  });
+  return withEntitlementsPlist(schemes, (c) => {
+    c.modResults = addUniversalLinkDomain(c.modResults, universalLink);
     return c;
   });
 }
 
-module.exports = { addWeChatEntry, addWeChatSchemes, withWeChat };
+module.exports = { addUniversalLinkDomain, addWeChatEntry, addWeChatSchemes, withWeChat };

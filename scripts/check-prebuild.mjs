@@ -2,8 +2,10 @@
 // app config, plugins and local modules is prebuilt into a temporary folder with settings that
 // differ from the defaults, and the manifest, Info.plist, entitlements and build files are read
 // for the SDKs, those settings, the schemes and the permissions the app must not ask for.
-// Runs offline once the SDK 56 template is in npm's cache.
-// node scripts/check-prebuild.mjs [--keep]   (--keep leaves the projects for a look)
+// The local modules' own sources, configs, manifests and build files are checked beside them
+// (scripts/native-sources.mjs). Runs offline once the SDK 56 template is in npm's cache.
+// node scripts/check-prebuild.mjs [--keep] [--root DIR]
+//   --keep leaves the projects for a look; --root checks another copy of the project
 import { spawnSync } from 'node:child_process';
 import {
   cpSync,
@@ -18,6 +20,8 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { checkNativeSources } from './native-sources.mjs';
+
 const require = createRequire(import.meta.url);
 const plist = require('@expo/plist').default;
 
@@ -31,9 +35,11 @@ export const CHECK_SETTINGS = {
   EXPO_PUBLIC_WECHAT_APP_ID: 'wx1122334455667788',
   EXPO_PUBLIC_PUSH_APP_KEY: 'abcdefabcdefabcdefabcdef',
   EXPO_PUBLIC_PUSH_CHANNEL: 'prebuild-check',
+  EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK: 'https://links.prebuild-check.example/wx/',
 };
 
-const root = resolve(import.meta.dirname, '..');
+const rootArg = process.argv.indexOf('--root');
+const root = rootArg > 0 ? resolve(process.argv[rootArg + 1]) : resolve(import.meta.dirname, '..');
 const failures = [];
 const check = (ok, what) => {
   if (!ok) failures.push(what);
@@ -62,7 +68,7 @@ function prebuild(dir) {
   ]) {
     cpSync(join(root, entry), join(dir, entry), { recursive: true });
   }
-  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  symlinkSync(resolve(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
   const packed = run('npm', ['pack', TEMPLATE, '--prefer-offline', '--silent'], dir).trim();
   const template = join(dir, packed.split('\n').pop());
   run(
@@ -130,11 +136,18 @@ function checkAndroid(dir) {
     check(asked.get(`android.permission.${p}`) !== false, `android: does not ask for ${p}`);
   }
   const gradle = read(join(dir, 'android/app/build.gradle'));
+  const placeholders = gradle.indexOf(
+    `manifestPlaceholders += [JPUSH_PKGNAME: applicationId, JPUSH_APPKEY: '${s.EXPO_PUBLIC_PUSH_APP_KEY}', JPUSH_CHANNEL: '${s.EXPO_PUBLIC_PUSH_CHANNEL}']`,
+  );
   check(
-    gradle.includes(
-      `manifestPlaceholders += [JPUSH_PKGNAME: applicationId, JPUSH_APPKEY: '${s.EXPO_PUBLIC_PUSH_APP_KEY}', JPUSH_CHANNEL: '${s.EXPO_PUBLIC_PUSH_CHANNEL}']`,
-    ),
+    placeholders >= 0,
     'android: the push app key and channel of the settings in app/build.gradle',
+  );
+  // Gradle reads applicationId where the line stands: before it, JPUSH_PKGNAME is null
+  const applicationId = gradle.search(/^\s*applicationId\b/m);
+  check(
+    applicationId >= 0 && placeholders > applicationId,
+    'android: the push placeholders after applicationId in app/build.gradle',
   );
 }
 
@@ -173,6 +186,12 @@ function checkIos(dir) {
   );
   const granted = entitlements ? plist.parse(read(join(dir, 'ios', project, entitlements))) : {};
   check(granted['aps-environment'], 'ios: the push entitlement');
+  check(
+    (granted['com.apple.developer.associated-domains'] ?? []).includes(
+      'applinks:links.prebuild-check.example',
+    ),
+    "ios: the universal link's host as an associated domain",
+  );
   check(
     /use_expo_modules!/.test(read(join(dir, 'ios/Podfile'))),
     'ios: the Podfile links the Expo modules',
@@ -213,6 +232,29 @@ function checkSdks(dir) {
   }
 }
 
+/** What the prebuilt projects say of the app: its manifest, iOS target and Android minSdk. */
+function appTargets(dir) {
+  const properties = read(join(dir, 'ios/Podfile.properties.json'));
+  const podfile = read(join(dir, 'ios/Podfile'));
+  const iosTarget =
+    (properties && JSON.parse(properties)['ios.deploymentTarget']) ||
+    /platform :ios, .*\|\| '([\d.]+)'/.exec(podfile)?.[1] ||
+    /platform :ios, '([\d.]+)'/.exec(podfile)?.[1];
+  check(iosTarget, "ios: the Podfile's deployment target");
+  const gradleProperties = read(join(dir, 'android/gradle.properties'));
+  const versions = read(join(root, 'node_modules/react-native/gradle/libs.versions.toml'));
+  const androidMinSdk = Number(
+    /^android\.minSdkVersion=(\d+)/m.exec(gradleProperties)?.[1] ??
+      /^minSdk\s*=\s*"(\d+)"/m.exec(versions)?.[1],
+  );
+  check(androidMinSdk > 0, "android: the app's minSdk");
+  return {
+    appManifest: read(join(dir, 'android/app/src/main/AndroidManifest.xml')),
+    iosTarget,
+    androidMinSdk,
+  };
+}
+
 const started = Date.now();
 const dir = mkdtempSync(join(tmpdir(), 'prebuild-check-'));
 try {
@@ -220,6 +262,7 @@ try {
   checkAndroid(dir);
   checkIos(dir);
   checkSdks(dir);
+  failures.push(...(await checkNativeSources(root, appTargets(dir))));
 } catch (e) {
   failures.push(String(e instanceof Error ? e.message : e));
 } finally {
@@ -232,5 +275,5 @@ if (failures.length) {
   process.exit(1);
 }
 console.log(
-  `prebuild check: Android and iOS projects carry the SDKs, settings and schemes (${seconds} s)`,
+  `prebuild check: Android and iOS projects carry the SDKs, settings and schemes; the local modules hold together (${seconds} s)`,
 );

@@ -3,7 +3,10 @@ import { NativeModule, requireOptionalNativeModule } from 'expo';
 // The app's own binding of the JPush SDK: set-up, the alias, the registration id, clearing the
 // shade, and the SDK's notifications and messages as events.
 
-/** A notification as the SDK reported it; `extras` is a JSON text on Android, a map on iOS. */
+/**
+ * A notification as the SDK reported it; `extras` is a JSON text on Android, a map on iOS. One
+ * opened while nobody listened (the tap that started the app) reaches the first listener.
+ */
 export interface PushNotificationEvent {
   kind: 'received' | 'opened';
   title?: string | null;
@@ -24,11 +27,17 @@ type PushEvents = {
 };
 
 declare class PushNativeModule extends NativeModule<PushEvents> {
-  /** Starts the SDK once per process; Android reads the app key and channel from the manifest. */
-  setup(appKey: string, channel: string, production: boolean, debug: boolean): void;
+  /**
+   * Starts the SDK once per process and resolves once it is set up; Android reads the app key
+   * and channel from the manifest.
+   */
+  setup(appKey: string, channel: string, production: boolean, debug: boolean): Promise<void>;
   /** iOS: asks for the notification permission and registers with APNs. */
   requestPermission(alert: boolean, badge: boolean, sound: boolean): void;
-  /** Resolves when the push service confirmed it; rejects with the service's code. */
+  /**
+   * Resolves when the push service confirmed it; rejects with "alias refused: <code>" (the
+   * service's code), or when the module goes before the answer came.
+   */
   setAlias(alias: string): Promise<void>;
   deleteAlias(): Promise<void>;
   getRegistrationID(): Promise<string>;

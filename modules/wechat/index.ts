@@ -18,8 +18,8 @@ type WeChatEvents = {
 
 declare class WeChatNativeModule extends NativeModule<WeChatEvents> {
   /** Registers the app id; on iOS with the universal link WeChat answers through. */
-  registerApp(appId: string, universalLink: string): boolean;
-  isInstalled(): boolean;
+  registerApp(appId: string, universalLink: string): Promise<boolean>;
+  isInstalled(): Promise<boolean>;
   /** Hands the request to WeChat; false when it could not go out. */
   sendAuth(scope: string, state: string): Promise<boolean>;
 }

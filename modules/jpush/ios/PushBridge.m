@@ -11,9 +11,13 @@
 
 static void (^notificationHandler)(NSDictionary<NSString *, id> *) = nil;
 static void (^messageHandler)(NSDictionary<NSString *, id> *) = nil;
+static NSDictionary<NSString *, id> *launchNotification = nil;
 static NSDictionary *launchOptions = nil;
 static BOOL started = NO;
 static NSInteger sequence = 0;
+// the SDK and the system may both report one notification: each is passed on once
+static NSString *lastPresented = nil;
+static NSString *lastOpened = nil;
 
 /// The APNs payload as the app reads it: the alert's text and title, the rest as extras.
 static NSDictionary<NSString *, id> *TWNotificationEvent(NSString *kind, NSDictionary *userInfo)
@@ -35,7 +39,33 @@ static NSDictionary<NSString *, id> *TWNotificationEvent(NSString *kind, NSDicti
   return event;
 }
 
-@interface TWPushResponder : NSObject <JPUSHRegisterDelegate>
+/// Hands a notification to JavaScript; an opened one that nobody hears yet is kept for the first listener.
+static void TWDeliverNotification(NSString *kind, NSDictionary *userInfo)
+{
+  NSDictionary<NSString *, id> *event = TWNotificationEvent(kind, userInfo);
+  void (^handler)(NSDictionary<NSString *, id> *) = nil;
+  @synchronized([TWPushBridge class]) {
+    handler = notificationHandler;
+    if (!handler && [kind isEqualToString:@"opened"]) launchNotification = event;
+  }
+  if (handler) handler(event);
+}
+
+/// True the first time a notification's request is seen for `last`.
+static BOOL TWFirstSight(NSString *__strong *last, UNNotification *notification)
+{
+  NSString *identifier = notification.request.identifier;
+  if (identifier != nil && [identifier isEqualToString:*last]) return NO;
+  *last = identifier;
+  return YES;
+}
+
+/// How a notification that arrives while the app is in front is shown.
+static const UNNotificationPresentationOptions TWShown = UNNotificationPresentationOptionBanner |
+    UNNotificationPresentationOptionList | UNNotificationPresentationOptionBadge |
+    UNNotificationPresentationOptionSound;
+
+@interface TWPushResponder : NSObject <JPUSHRegisterDelegate, UNUserNotificationCenterDelegate>
 @end
 
 @implementation TWPushResponder
@@ -48,28 +78,56 @@ static NSDictionary<NSString *, id> *TWNotificationEvent(NSString *kind, NSDicti
   return responder;
 }
 
+- (void)present:(UNNotification *)notification
+{
+  NSDictionary *userInfo = notification.request.content.userInfo;
+  if (![notification.request.trigger isKindOfClass:[UNPushNotificationTrigger class]]) return;
+  if (!TWFirstSight(&lastPresented, notification)) return;
+  [JPUSHService handleRemoteNotification:userInfo];
+  TWDeliverNotification(@"received", userInfo);
+}
+
+- (void)open:(UNNotificationResponse *)response
+{
+  UNNotification *notification = response.notification;
+  NSDictionary *userInfo = notification.request.content.userInfo;
+  if (![notification.request.trigger isKindOfClass:[UNPushNotificationTrigger class]]) return;
+  if (!TWFirstSight(&lastOpened, notification)) return;
+  [JPUSHService handleRemoteNotification:userInfo];
+  TWDeliverNotification(@"opened", userInfo);
+}
+
+// the system's delegate calls, from launch on
+- (void)userNotificationCenter:(UNUserNotificationCenter *)center
+       willPresentNotification:(UNNotification *)notification
+         withCompletionHandler:(void (^)(UNNotificationPresentationOptions))completionHandler
+{
+  [self present:notification];
+  completionHandler(TWShown);
+}
+
+- (void)userNotificationCenter:(UNUserNotificationCenter *)center
+    didReceiveNotificationResponse:(UNNotificationResponse *)response
+             withCompletionHandler:(void (^)(void))completionHandler
+{
+  [self open:response];
+  completionHandler();
+}
+
+// the SDK's, once the permission was asked through it
 - (void)jpushNotificationCenter:(UNUserNotificationCenter *)center
         willPresentNotification:(UNNotification *)notification
           withCompletionHandler:(void (^)(NSInteger))completionHandler
 {
-  NSDictionary *userInfo = notification.request.content.userInfo;
-  if ([notification.request.trigger isKindOfClass:[UNPushNotificationTrigger class]]) {
-    [JPUSHService handleRemoteNotification:userInfo];
-    if (notificationHandler) notificationHandler(TWNotificationEvent(@"received", userInfo));
-  }
-  completionHandler(UNNotificationPresentationOptionBanner | UNNotificationPresentationOptionList |
-                    UNNotificationPresentationOptionBadge | UNNotificationPresentationOptionSound);
+  [self present:notification];
+  completionHandler(TWShown);
 }
 
 - (void)jpushNotificationCenter:(UNUserNotificationCenter *)center
  didReceiveNotificationResponse:(UNNotificationResponse *)response
           withCompletionHandler:(void (^)(void))completionHandler
 {
-  NSDictionary *userInfo = response.notification.request.content.userInfo;
-  if ([response.notification.request.trigger isKindOfClass:[UNPushNotificationTrigger class]]) {
-    [JPUSHService handleRemoteNotification:userInfo];
-    if (notificationHandler) notificationHandler(TWNotificationEvent(@"opened", userInfo));
-  }
+  [self open:response];
   completionHandler();
 }
 
@@ -85,39 +143,77 @@ static NSDictionary<NSString *, id> *TWNotificationEvent(NSString *kind, NSDicti
 - (void)networkDidReceiveMessage:(NSNotification *)notification
 {
   NSDictionary *info = notification.userInfo;
-  if (!messageHandler || ![info isKindOfClass:[NSDictionary class]]) return;
+  void (^handler)(NSDictionary<NSString *, id> *) = nil;
+  @synchronized([TWPushBridge class]) {
+    handler = messageHandler;
+  }
+  if (!handler || ![info isKindOfClass:[NSDictionary class]]) return;
   NSMutableDictionary<NSString *, id> *event = [NSMutableDictionary dictionary];
   if ([info[@"content"] isKindOfClass:[NSString class]]) event[@"message"] = info[@"content"];
   if ([info[@"title"] isKindOfClass:[NSString class]]) event[@"title"] = info[@"title"];
   if ([info[@"extras"] isKindOfClass:[NSDictionary class]]) event[@"extras"] = info[@"extras"];
-  messageHandler(event);
+  handler(event);
 }
 
 @end
 
 @implementation TWPushBridge
 
-+ (void (^)(NSDictionary<NSString *, id> *))onNotification { return notificationHandler; }
-+ (void)setOnNotification:(void (^)(NSDictionary<NSString *, id> *))handler { notificationHandler = [handler copy]; }
-+ (void (^)(NSDictionary<NSString *, id> *))onMessage { return messageHandler; }
-+ (void)setOnMessage:(void (^)(NSDictionary<NSString *, id> *))handler { messageHandler = [handler copy]; }
-
-+ (void)rememberLaunchOptions:(NSDictionary *)options
++ (void (^)(NSDictionary<NSString *, id> *))onNotification
 {
-  launchOptions = options;
+  @synchronized(self) { return notificationHandler; }
 }
 
-+ (void)setupWithAppKey:(NSString *)appKey channel:(NSString *)channel production:(BOOL)production debug:(BOOL)debug
++ (void)setOnNotification:(void (^)(NSDictionary<NSString *, id> *))handler
+{
+  @synchronized(self) { notificationHandler = [handler copy]; }
+}
+
++ (void (^)(NSDictionary<NSString *, id> *))onMessage
+{
+  @synchronized(self) { return messageHandler; }
+}
+
++ (void)setOnMessage:(void (^)(NSDictionary<NSString *, id> *))handler
+{
+  @synchronized(self) { messageHandler = [handler copy]; }
+}
+
++ (void)applicationDidLaunchWithOptions:(NSDictionary *)options
+{
+  launchOptions = options;
+  // the tap that launched the app is handed to this delegate only when it is set before the
+  // app finishes launching; the SDK takes it over once the permission is asked through it
+  UNUserNotificationCenter *center = [UNUserNotificationCenter currentNotificationCenter];
+  if (center.delegate == nil) center.delegate = [TWPushResponder shared];
+}
+
++ (NSDictionary<NSString *, id> *)takeLaunchNotification
+{
+  @synchronized(self) {
+    NSDictionary<NSString *, id> *event = launchNotification;
+    launchNotification = nil;
+    return event;
+  }
+}
+
++ (void)setupWithAppKey:(NSString *)appKey
+                channel:(NSString *)channel
+             production:(BOOL)production
+                  debug:(BOOL)debug
+             completion:(void (^)(void))completion
 {
   dispatch_async(dispatch_get_main_queue(), ^{
     if (debug) [JPUSHService setDebugMode]; else [JPUSHService setLogOFF];
-    if (started) return;
-    started = YES;
-    [[NSNotificationCenter defaultCenter] addObserver:[TWPushResponder shared]
-                                             selector:@selector(networkDidReceiveMessage:)
-                                                 name:kJPFNetworkDidReceiveMessageNotification
-                                               object:nil];
-    [JPUSHService setupWithOption:launchOptions appKey:appKey channel:channel apsForProduction:production];
+    if (!started) {
+      started = YES;
+      [[NSNotificationCenter defaultCenter] addObserver:[TWPushResponder shared]
+                                               selector:@selector(networkDidReceiveMessage:)
+                                                   name:kJPFNetworkDidReceiveMessageNotification
+                                                 object:nil];
+      [JPUSHService setupWithOption:launchOptions appKey:appKey channel:channel apsForProduction:production];
+    }
+    completion();
   });
 }
 

@@ -5,7 +5,7 @@ Pod::Spec.new do |s|
   s.license        = { type: 'UNLICENSED' }
   s.author         = 'tolvana'
   s.homepage       = 'https://example.invalid/tolvana'
-  s.platforms      = { :ios => '15.1' }
+  s.platforms      = { :ios => '16.4' }
   s.swift_version  = '5.9'
   s.source         = { git: '' }
   s.static_framework = true

@@ -3,11 +3,12 @@
 NS_ASSUME_NONNULL_BEGIN
 
 // The SDK's calls behind plain Foundation types, so the Swift module needs none of its headers.
+// Every call belongs on the main queue.
 @interface TWWeChatBridge : NSObject
 
 + (BOOL)registerApp:(NSString *)appId universalLink:(NSString *)universalLink
     NS_SWIFT_NAME(register(appId:universalLink:));
-+ (BOOL)isInstalled;
++ (BOOL)isInstalled NS_SWIFT_NAME(isInstalled());
 + (void)sendAuthWithScope:(NSString *)scope
                     state:(NSString *)state
                completion:(void (^)(BOOL sent))completion

@@ -63,9 +63,7 @@ static BOOL registered = NO;
   SendAuthReq *req = [SendAuthReq new];
   req.scope = scope;
   req.state = state;
-  dispatch_async(dispatch_get_main_queue(), ^{
-    [WXApi sendReq:req completion:^(BOOL success) { completion(success); }];
-  });
+  [WXApi sendReq:req completion:^(BOOL success) { completion(success); }];
 }
 
 + (BOOL)handleOpenURL:(NSURL *)url

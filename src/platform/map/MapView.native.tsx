@@ -16,7 +16,9 @@ import { MapModel, type Camera } from './mapModel';
 
 // The phone's map view on the map SDK. The page's controller changes the same model the browser
 // map draws from; this view hands the model's overlays, the user's location style and each
-// camera move (a zoom to a span) to the SDK's view.
+// camera move (a zoom to a span) to the SDK's view. A marker's picture is drawn as the marker's
+// own view: the binding keeps the app's anchor for a view (on Android it puts a picture given as
+// an icon back to bottom-centre whenever it loads), and iOS places the view by its centre.
 
 const EQUATOR_METERS_PER_PIXEL = 156543.03392;
 
@@ -30,7 +32,7 @@ export function zoomOf(camera: Camera): number {
   return Number.isNaN(zoom) ? 16 : Math.min(20, Math.max(3, zoom));
 }
 
-/** An asset picture as the SDK takes it: its address and logical size. */
+/** An asset picture as the SDK takes it: the asset, its address and its logical size. */
 function sdkIcon(name: string | undefined) {
   const source = assetSource(name);
   if (source == null) return null;
@@ -38,7 +40,7 @@ function sdkIcon(name: string | undefined) {
   if (!picture?.uri) return null;
   const width = picture.width ? picture.width / PICTURE_SCALE : 32;
   const height = picture.height ? picture.height / PICTURE_SCALE : 32;
-  return { uri: picture.uri, width, height };
+  return { source, uri: picture.uri, width, height };
 }
 
 function userStyle(style: MyLocationStyle) {
@@ -120,10 +122,16 @@ export function MapView({
                   snippet={m.snippet}
                   anchor={m.anchor}
                   centerOffset={icon && m.anchor ? centerOffset(icon, m.anchor) : undefined}
-                  {...(icon
-                    ? { icon: icon.uri, iconWidth: icon.width, iconHeight: icon.height }
-                    : {})}
-                />
+                  cacheKey={icon ? `${m.icon}@${icon.width}x${icon.height}` : undefined}
+                >
+                  {icon ? (
+                    <Image
+                      source={icon.source}
+                      style={{ width: icon.width, height: icon.height }}
+                      fadeDuration={0}
+                    />
+                  ) : null}
+                </SdkMarker>
               );
             })}
           {circles.map((c) => (
@@ -145,7 +153,7 @@ export function MapView({
   );
 }
 
-/** iOS places a marker's picture by its centre's offset from the point, not by an anchor. */
+/** iOS places a marker's view by its centre's offset from the point, not by an anchor. */
 function centerOffset(size: { width: number; height: number }, anchor: { x: number; y: number }) {
   return { x: (0.5 - anchor.x) * size.width, y: (0.5 - anchor.y) * size.height };
 }

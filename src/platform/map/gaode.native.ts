@@ -1,16 +1,44 @@
 import ExpoGaodeMap from 'expo-gaode-map';
 
+import { SpUtil } from '../../common/utils/SpUtil';
 import { isLatLng, type LatLng } from './geo';
 
 // The map SDK starts nothing, and its view refuses to render, until the app has told it that its
-// privacy terms were shown and accepted. Every entry into the SDK goes through here first.
+// privacy terms were shown and accepted. The app's terms are the agreement a user accepts on the
+// login-way page by logging in, so the SDK is told they were accepted only while a user is logged
+// in; with nobody logged in a consent the SDK kept from an earlier login is withdrawn. Every entry
+// into the SDK goes through here first, and the SDK is started with its keys once it may be.
 
+type Keys = { iosKey?: string; androidKey?: string };
+
+let keys: Keys | null = null;
+let startedWith: string | null = null;
+
+/** The keys start-up hands over; the SDK starts with them as soon as the consent allows. */
+export function rememberMapKeys(next: Keys): void {
+  keys = next;
+}
+
+/** True when the SDK may run: a user is logged in and the SDK took the consent (and the keys). */
 export function ensureMapPrivacy(): boolean {
   try {
+    if (!SpUtil.getBool('isLogin')) {
+      if (ExpoGaodeMap.getPrivacyStatus().hasAgree) {
+        ExpoGaodeMap.resetPrivacyConsent();
+        startedWith = null;
+      }
+      return false;
+    }
     if (!ExpoGaodeMap.getPrivacyStatus().isReady) {
       ExpoGaodeMap.setPrivacyConfig({ hasShow: true, hasContainsPrivacy: true, hasAgree: true });
     }
-    return ExpoGaodeMap.getPrivacyStatus().isReady;
+    if (!ExpoGaodeMap.getPrivacyStatus().isReady) return false;
+    const wanted = keys && JSON.stringify(keys);
+    if (keys && wanted !== startedWith) {
+      ExpoGaodeMap.initSDK(keys);
+      startedWith = wanted;
+    }
+    return true;
   } catch {
     return false;
   }

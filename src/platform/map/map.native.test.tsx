@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Image } from 'react-native';
 
 import { Log } from '../../common/utils/Log';
+import { SpUtil } from '../../common/utils/SpUtil';
 import { Config } from '../../config';
 import type { MapController } from './index';
 import { location } from './location.native';
@@ -28,10 +29,17 @@ jest.mock('expo-gaode-map', () => {
   return {
     __esModule: true,
     default: {
-      getPrivacyStatus: () => ({ isReady: mockSdk.privacyAccepted }),
+      getPrivacyStatus: () => ({
+        isReady: mockSdk.privacyAccepted,
+        hasAgree: mockSdk.privacyAccepted,
+      }),
       setPrivacyConfig: (config: object) => {
         record('setPrivacyConfig', config);
         mockSdk.privacyAccepted = !mockSdk.refusePrivacy;
+      },
+      resetPrivacyConsent: () => {
+        record('resetPrivacyConsent');
+        mockSdk.privacyAccepted = false;
       },
       initSDK: (keys: object) => record('initSDK', keys),
       getCurrentLocation: async () => mockSdk.reading,
@@ -55,7 +63,10 @@ jest.mock('expo-gaode-map', () => {
 
 const point = { latitude: 30.2741, longitude: 120.1551 };
 
-beforeEach(() => {
+beforeEach(async () => {
+  SpUtil.resetForTests();
+  await SpUtil.getInstance();
+  SpUtil.setBool('isLogin', true);
   // the bundler's asset addresses, as a phone build resolves them
   jest.spyOn(Image, 'resolveAssetSource').mockImplementation((source) => ({
     uri: `asset:${JSON.stringify(source)}`,
@@ -86,6 +97,24 @@ describe('the map SDK set-up', () => {
     mockSdk.refusePrivacy = true;
     await expect(mapSdk.initCore(Config.amapIosKey)).rejects.toThrow('privacy');
     expect(mockSdk.calls.filter(([c]) => c === 'initSDK')).toEqual([]);
+  });
+
+  // the terms are accepted on the login-way page by logging in
+  it('with nobody logged in states no consent, withdraws a kept one, and starts once a user logs in', async () => {
+    SpUtil.setBool('isLogin', false);
+    mockSdk.privacyAccepted = true;
+    await mapSdk.initCore(Config.amapIosKey);
+    await mapSdk.initService({ ios: Config.amapIosKey, android: Config.amapAndroidKey });
+    expect(await location.current()).toBeNull();
+    expect(mockSdk.calls).toEqual([['resetPrivacyConsent']]);
+
+    SpUtil.setBool('isLogin', true);
+    mockSdk.reading = { latitude: 30.27415, longitude: 120.15515 };
+    expect(await location.current()).toEqual({ latitude: 30.27415, longitude: 120.15515 });
+    expect(mockSdk.calls.slice(1)).toEqual([
+      ['setPrivacyConfig', { hasShow: true, hasContainsPrivacy: true, hasAgree: true }],
+      ['initSDK', { iosKey: Config.amapIosKey, androidKey: Config.amapAndroidKey }],
+    ]);
   });
 });
 
@@ -124,11 +153,16 @@ describe('the map view on the SDK', () => {
       });
       await controller.zoomToSpan([point]);
     });
-    const drawn = screen.getByTestId('sdk-marker').props;
+    const sdkMarker = screen.getByTestId('sdk-marker');
+    const drawn = sdkMarker.props;
     expect(drawn).toMatchObject({ position: point, title: '签到地址', anchor: { x: 0.5, y: 0 } });
-    expect(drawn.icon).toMatch(/^asset:.*icon_dress/);
-    // drawn at its logical size; on iOS its top centre sits on the point
-    expect([drawn.iconWidth, drawn.iconHeight]).toEqual([32, 40]);
+    // the picture is the marker's own view, at its logical size: Android keeps the anchor of a
+    // view (an icon's it resets to bottom-centre), iOS centres the view 20 lower, so on both the
+    // picture's top centre sits on the point
+    expect(drawn.icon).toBeUndefined();
+    const picture = within(sdkMarker).UNSAFE_getByType(Image).props;
+    expect(Image.resolveAssetSource(picture.source).uri).toMatch(/^asset:.*icon_dress/);
+    expect(picture.style).toEqual({ width: 32, height: 40 });
     expect(drawn.centerOffset).toEqual({ x: 0, y: 20 });
     expect(screen.getByTestId('sdk-circle').props).toMatchObject({
       center: point,

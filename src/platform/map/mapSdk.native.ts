@@ -1,15 +1,20 @@
-import ExpoGaodeMap, { ErrorLogger } from 'expo-gaode-map';
+import { ErrorLogger } from 'expo-gaode-map';
 
 import { Log } from '../../common/utils/Log';
-import { ensureMapPrivacy } from './gaode.native';
+import { SpUtil } from '../../common/utils/SpUtil';
+import { ensureMapPrivacy, rememberMapKeys } from './gaode.native';
 import type { MapSdk } from './index';
 
 // The map SDK (AMap) through its Expo binding. The keys are also written into the manifest and
-// Info.plist at build time (app.config.ts); the calls here hand them to the SDK at start-up.
+// Info.plist at build time (app.config.ts); the calls here hand them to the SDK at start-up, or,
+// with nobody logged in, once a user has logged in and a page needs the map (gaode.native.ts).
 
-function start(keys: { iosKey?: string; androidKey?: string }): void {
-  if (!ensureMapPrivacy()) throw new Error('map SDK: privacy state not accepted');
-  ExpoGaodeMap.initSDK(keys);
+function start(next: { iosKey?: string; androidKey?: string }): void {
+  rememberMapKeys(next);
+  // with nobody logged in the SDK waits for a login, which is no failure of the start-up
+  if (!ensureMapPrivacy() && SpUtil.getBool('isLogin')) {
+    throw new Error('map SDK: privacy state not accepted');
+  }
 }
 
 export const mapSdk: MapSdk = {

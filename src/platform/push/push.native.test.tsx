@@ -6,6 +6,7 @@ import { ApplicationEvent } from '../../event/ApplicationEvent';
 import { AbnormalEvent, AppointmentTimeEvent } from '../../event/events';
 import { renderAppOn } from '../../test/renderApp';
 import { showExitDialog } from '../../widget/dialog/prompts';
+import * as pushNative from './push.native';
 import { customMessage, notificationMessage, push } from './push.native';
 
 // The app on the phone's push implementation, the JPush binding mocked at its boundary.
@@ -15,20 +16,27 @@ type Listener = (event: never) => void;
 const mockSdk = {
   calls: [] as string[],
   listeners: new Map<string, Set<Listener>>(),
-  aliasFails: false,
+  /** How the service answers each alias call; by default it confirms it. */
+  aliasAnswer: (_call: string): Promise<void> => Promise.resolve(),
+  setupAnswer: (): Promise<void> => Promise.resolve(),
+  /** What the native side kept for the first listener (the notification that started the app). */
+  launching: null as PushNotificationEvent | null,
   emit(name: 'onNotification' | 'onMessage', event: PushNotificationEvent | PushMessageEvent) {
     for (const l of this.listeners.get(name) ?? []) l(event as never);
   },
 };
 jest.mock('../../../modules/jpush', () => {
   const record = (call: string) => mockSdk.calls.push(call);
-  const alias = async (call: string) => {
+  const alias = (call: string) => {
     record(call);
-    if (mockSdk.aliasFails) throw new Error('alias refused: 6002');
+    return mockSdk.aliasAnswer(call);
   };
   return {
     PushModule: {
-      setup: (...a: unknown[]) => record(`setup:${a.join(':')}`),
+      setup: (...a: unknown[]) => {
+        record(`setup:${a.join(':')}`);
+        return mockSdk.setupAnswer();
+      },
       requestPermission: (...a: unknown[]) => record(`requestPermission:${a.join(':')}`),
       setAlias: (a: string) => alias(`setAlias:${a}`),
       deleteAlias: () => alias('deleteAlias'),
@@ -38,6 +46,12 @@ jest.mock('../../../modules/jpush', () => {
         const set = mockSdk.listeners.get(name) ?? new Set();
         set.add(l);
         mockSdk.listeners.set(name, set);
+        // the native side hands what it kept to the first listener, as an event of its own
+        const kept = mockSdk.launching;
+        if (name === 'onNotification' && kept) {
+          mockSdk.launching = null;
+          setTimeout(() => l(kept as never), 0);
+        }
         return { remove: () => set.delete(l) };
       },
     },
@@ -46,10 +60,29 @@ jest.mock('../../../modules/jpush', () => {
 
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
+const refusal = (code: number) => () => Promise.reject(new Error(`alias refused: ${code}`));
+const never = () => new Promise<void>(() => undefined);
+
 beforeEach(() => {
   mockSdk.calls = [];
-  mockSdk.aliasFails = false;
+  mockSdk.aliasAnswer = () => Promise.resolve();
+  mockSdk.setupAnswer = () => Promise.resolve();
+  mockSdk.launching = null;
 });
+
+/** A fresh copy of the phone's push service, as a new process has it (nothing set up yet). */
+function freshPush(): typeof pushNative.push {
+  let fresh!: typeof pushNative.push;
+  jest.isolateModules(() => {
+    fresh = (jest.requireActual('./push.native') as typeof pushNative).push;
+  });
+  return fresh;
+}
+
+/** Lets pending promise callbacks run (with the clock stopped). */
+const flush = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
 
 describe('push on the phone', () => {
   it('the worker frame sets up the SDK with the settings, then the alias; logout removes it', async () => {
@@ -96,19 +129,14 @@ describe('push on the phone', () => {
 
   it('alias calls run in the order made; a refused one is said and does not stop the next', async () => {
     push.setup({ appKey: 'k', channel: 'c', production: false, debug: false });
-    mockSdk.aliasFails = true;
-    await expect(push.setAlias('8')).rejects.toThrow('6002');
-    mockSdk.aliasFails = false;
+    // an invalid alias is not worth a second try
+    mockSdk.aliasAnswer = refusal(6003);
+    await expect(push.setAlias('8')).rejects.toThrow('6003');
+    mockSdk.aliasAnswer = () => Promise.resolve();
     // no user id: the phone is addressed by no alias at all
-    await Promise.all([push.setAlias(''), push.deleteAlias(), push.setAlias('9')]);
-    expect(mockSdk.calls.slice(1)).toEqual([
-      'setAlias:8',
-      'deleteAlias',
-      'deleteAlias',
-      'setAlias:9',
-    ]);
+    await Promise.all([push.setAlias(''), push.setAlias('9')]);
+    expect(mockSdk.calls.slice(1)).toEqual(['setAlias:8', 'deleteAlias', 'setAlias:9']);
   });
-
   it.each([
     [
       'Android: extras as JSON text',
@@ -136,5 +164,95 @@ describe('push on the phone', () => {
       extras: { a: 1 },
     });
     expect(customMessage({ message: 'm', extras: '[1]' }).extras).toEqual({});
+  });
+});
+
+describe('alias calls that the service does not answer at once', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('wait for a set-up that finishes later, and fail with one that fails', async () => {
+    const fresh = freshPush();
+    let finish!: () => void;
+    mockSdk.setupAnswer = () => new Promise<void>((resolve) => (finish = resolve));
+    const first = fresh.setAlias('77');
+    fresh.setup({ appKey: 'k', channel: 'c', production: false, debug: false });
+    await flush();
+    // iOS sets the SDK up on the main queue later: no alias may reach it before
+    expect(mockSdk.calls).toEqual(['setup:k:c:false:false']);
+    finish();
+    await first;
+    expect(mockSdk.calls).toEqual(['setup:k:c:false:false', 'setAlias:77']);
+
+    const broken = freshPush();
+    mockSdk.setupAnswer = () => Promise.reject(new Error('push SDK not ready'));
+    const lost = broken.setAlias('77');
+    broken.setup({ appKey: 'k', channel: 'c', production: false, debug: false });
+    await expect(lost).rejects.toThrow('not ready');
+  });
+
+  it.each([
+    ['whose answer is lost', never, pushNative.ALIAS_DEADLINE_MS],
+    ['that the service says to try later', refusal(6002), 0],
+  ])(
+    'a call %s is tried again after a pause, and the next waits for it',
+    async (_name, first, failsAfter) => {
+      const fresh = freshPush();
+      fresh.setup({ appKey: 'k', channel: 'c', production: false, debug: false });
+      let calls = 0;
+      mockSdk.aliasAnswer = () => (++calls === 1 ? first() : Promise.resolve());
+      const set = fresh.setAlias('77');
+      const next = fresh.setAlias('78');
+      await flush();
+      await jest.advanceTimersByTimeAsync(failsAfter + pushNative.ALIAS_RETRY_DELAYS_MS[0] - 1);
+      expect(mockSdk.calls.slice(1)).toEqual(['setAlias:77']);
+      await jest.advanceTimersByTimeAsync(1);
+      await set;
+      await next;
+      expect(mockSdk.calls.slice(1)).toEqual(['setAlias:77', 'setAlias:77', 'setAlias:78']);
+    },
+  );
+
+  it('gives up after the last retry, so later calls are not held', async () => {
+    const fresh = freshPush();
+    fresh.setup({ appKey: 'k', channel: 'c', production: false, debug: false });
+    mockSdk.aliasAnswer = refusal(6014);
+    const set = fresh.setAlias('77');
+    const failed = expect(set).rejects.toThrow('6014');
+    const pauses = pushNative.ALIAS_RETRY_DELAYS_MS.reduce((a, b) => a + b, 0);
+    await jest.advanceTimersByTimeAsync(pauses);
+    await failed;
+    expect(mockSdk.calls.slice(1)).toHaveLength(pushNative.ALIAS_RETRY_DELAYS_MS.length + 1);
+  });
+
+  it("a logout's removal goes out at once behind a stuck call, and the stuck one ends", async () => {
+    const fresh = freshPush();
+    fresh.setup({ appKey: 'k', channel: 'c', production: false, debug: false });
+    mockSdk.aliasAnswer = (call) => (call === 'deleteAlias' ? Promise.resolve() : never());
+    const stuck = fresh.setAlias('77');
+    const queued = fresh.setAlias('78');
+    const outcomes = Promise.allSettled([stuck, queued]);
+    await flush();
+    await fresh.deleteAlias();
+    // the removal undoes them: the stuck call stops waiting and the queued one never goes out
+    expect(mockSdk.calls.slice(1)).toEqual(['setAlias:77', 'deleteAlias']);
+    const [a, b] = await outcomes;
+    expect([a.status, b.status]).toEqual(['rejected', 'rejected']);
+    // a later alias waits for the removal only
+    mockSdk.aliasAnswer = () => Promise.resolve();
+    await fresh.setAlias('79');
+    expect(mockSdk.calls.slice(1)).toEqual(['setAlias:77', 'deleteAlias', 'setAlias:79']);
+  });
+});
+
+describe('the notification that started the app', () => {
+  it('reaches the handlers the frame registers first', async () => {
+    // tapped while the app was not running: the native side kept it
+    mockSdk.launching = { kind: 'opened', alert: '您有新的订单', extras: '{"orderId":"5"}' };
+    const opened: unknown[] = [];
+    const fresh = freshPush();
+    fresh.addEventHandler({ onOpenNotification: (m) => opened.push(m) });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(opened).toEqual([{ title: undefined, alert: '您有新的订单', extras: { orderId: '5' } }]);
   });
 });

@@ -5,6 +5,7 @@ import {
   type PushMessageEvent,
   type PushNotificationEvent,
 } from '../../../modules/jpush';
+import { Log } from '../../common/utils/Log';
 import { PushPlatformError } from './errors';
 import type { PushHandlers, PushMessage, PushSdk } from './index';
 
@@ -15,16 +16,100 @@ import type { PushHandlers, PushMessage, PushSdk } from './index';
 let handlers: PushHandlers = {};
 let listening = false;
 
-// Alias calls made before the SDK is set up wait for it, and all of them run in the order made,
-// so a logout's removal never overtakes the alias set when the frame started.
-let markSetUp: () => void = () => undefined;
-const setUp = new Promise<void>((resolve) => {
+/** Longest wait for the service's answer to one alias call: its guide says to wait 20 s for a lost one. */
+export const ALIAS_DEADLINE_MS = 20000;
+/** Waits before the retries of an alias call that failed in a way worth trying again. */
+export const ALIAS_RETRY_DELAYS_MS = [2000, 10000, 30000];
+/**
+ * The service's codes that say "later": time-out, too many calls, server busy, alias calls
+ * paused, another alias call still running, server error.
+ */
+const RETRYABLE_CODES = new Set([6002, 6011, 6014, 6020, 6022, 6024]);
+
+class AliasTimeout extends Error {}
+/** The call was overtaken by a removal of the alias, which makes its outcome moot. */
+class AliasSuperseded extends PushPlatformError {}
+
+const retryable = (e: unknown): boolean =>
+  e instanceof AliasTimeout ||
+  RETRYABLE_CODES.has(Number(/alias refused: (-?\d+)/.exec(String((e as Error)?.message))?.[1]));
+
+// Alias calls wait for the SDK's set-up (the latest one asked for), then run one after another in
+// the order made, so a logout's removal never overtakes the alias set when the frame started.
+// A removal overtakes what is still queued or waiting before it instead of waiting behind it:
+// those calls end as superseded, since the removal undoes them anyway.
+let markSetUp: (outcome: Promise<void>) => void = () => undefined;
+let setUp = new Promise<void>((resolve) => {
   markSetUp = resolve;
 });
-let aliasQueue: Promise<unknown> = setUp;
+let aliasQueue: Promise<unknown> = Promise.resolve();
+let generation = 0;
+const abandon = new Set<(e: Error) => void>();
 
-function inOrder(op: () => Promise<void>): Promise<void> {
-  const run = aliasQueue.then(op);
+/** `op` under a deadline; it also ends, superseded, when a removal starts. */
+function oneAttempt(op: () => Promise<void>): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    const stop = (e: Error) => {
+      clearTimeout(timer);
+      abandon.delete(stop);
+      reject(e);
+    };
+    const timer = setTimeout(
+      () => stop(new AliasTimeout('no answer from the push service')),
+      ALIAS_DEADLINE_MS,
+    );
+    abandon.add(stop);
+    op().then(
+      () => {
+        clearTimeout(timer);
+        abandon.delete(stop);
+        resolve();
+      },
+      (e: unknown) => stop(e instanceof Error ? e : new Error(String(e))),
+    );
+  });
+}
+
+function pause(ms: number): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    const stop = (e: Error) => {
+      clearTimeout(timer);
+      abandon.delete(stop);
+      reject(e);
+    };
+    const timer = setTimeout(() => {
+      abandon.delete(stop);
+      resolve();
+    }, ms);
+    abandon.add(stop);
+  });
+}
+
+async function withRetries(op: () => Promise<void>, mine: number): Promise<void> {
+  for (let attempt = 0; ; attempt++) {
+    if (mine !== generation) throw new AliasSuperseded('alias call overtaken by a removal');
+    try {
+      await oneAttempt(op);
+      return;
+    } catch (e) {
+      if (e instanceof AliasSuperseded || !retryable(e)) throw e;
+      if (attempt >= ALIAS_RETRY_DELAYS_MS.length) throw e;
+      Log.d(() => `alias call failed (${String(e)}), tried again later`);
+    }
+    await pause(ALIAS_RETRY_DELAYS_MS[attempt]);
+  }
+}
+
+function inOrder(op: () => Promise<void>, removal = false): Promise<void> {
+  if (removal) {
+    generation += 1;
+    const overtaken = new AliasSuperseded('alias call overtaken by a removal');
+    for (const stop of [...abandon]) stop(overtaken);
+  }
+  const mine = generation;
+  const before = removal ? Promise.resolve() : aliasQueue;
+  const ready = setUp;
+  const run = before.then(() => ready).then(() => withRetries(op, mine));
   aliasQueue = run.catch(() => undefined);
   return run;
 }
@@ -71,7 +156,7 @@ export const push: PushSdk = {
     return inOrder(() => (alias ? sdk().setAlias(alias) : sdk().deleteAlias()));
   },
   deleteAlias() {
-    return inOrder(() => sdk().deleteAlias());
+    return inOrder(() => sdk().deleteAlias(), true);
   },
   addEventHandler(next) {
     const module = sdk();
@@ -87,8 +172,13 @@ export const push: PushSdk = {
   },
   setup({ appKey, channel, production, debug }) {
     // without the SDK the alias calls waiting for this fail, and say so, instead of waiting
-    PushModule?.setup(appKey, channel, production, debug);
-    markSetUp();
+    const outcome = PushModule
+      ? PushModule.setup(appKey, channel, production, debug)
+      : Promise.resolve();
+    // alias calls made from now on wait for this set-up; those already waiting take its outcome
+    markSetUp(outcome);
+    setUp = outcome;
+    outcome.catch((e) => Log.d(() => 'push set-up failed: ' + String(e)));
   },
   applyPushAuthority({ sound, alert, badge }) {
     if (Platform.OS === 'ios') {

@@ -22,7 +22,10 @@ export interface UpdateChannel {
   getStorageDirectory(): Promise<string>;
   exists(path: string): Promise<boolean>;
   delete(path: string): Promise<void>;
-  /** Downloads `url` into `path`; fails on an HTTP error, a broken connection or an abort. */
+  /**
+   * Downloads `url` into `path`. A broken connection is taken up again from the bytes it has, with
+   * progress going on from there; it fails on the server's refusal (an HTTP error) or an abort.
+   */
   download(url: string, path: string, options: DownloadOptions): Promise<void>;
   /** Hands the package to the system installer ("installApk"); true once it was handed over. */
   installApk(path: string): Promise<boolean>;

@@ -1,15 +1,25 @@
-import { updateChannel } from './update.android';
+import { RESUME_DELAYS_MS, updateChannel } from './update.android';
 
 // The Expo modules at their boundary: what the Android channel asks of them.
 const mockApplication = { nativeBuildVersion: '110' as string | null };
 const mockFiles = {
-  existing: new Set<string>(),
+  /** Files on the phone and the bytes each holds. */
+  sizes: new Map<string, number>(),
   created: [] as string[],
   deleted: [] as string[],
-  downloads: [] as { url: string; to: string; options: Record<string, unknown> }[],
+  /** Every download attempt: from the start, or resumed from the bytes named. */
+  attempts: [] as { url: string; to: string; resumeData?: string }[],
+  /** How each attempt goes, in turn: a step reports progress and writes bytes, then ends. */
+  steps: [] as ((run: MockRun) => Promise<string | null>)[],
 };
 
-type MockOnProgress = (progress: object) => void;
+interface MockRun {
+  progress(bytesWritten: number, totalBytes: number): void;
+  write(size: number): void;
+  signal?: AbortSignal;
+}
+
+type MockOptions = { onProgress?: (p: object) => void; signal?: AbortSignal };
 
 jest.mock('expo-application', () => ({
   get nativeBuildVersion() {
@@ -24,7 +34,10 @@ jest.mock('expo-file-system', () => {
       this.uri = path;
     }
     get exists() {
-      return mockFiles.existing.has(this.uri);
+      return mockFiles.sizes.has(this.uri);
+    }
+    get size() {
+      return mockFiles.sizes.get(this.uri) ?? null;
     }
     get contentUri() {
       return this.uri.replace(
@@ -38,14 +51,51 @@ jest.mock('expo-file-system', () => {
     }
     delete() {
       mockFiles.deleted.push(this.uri);
-    }
-    static async downloadFileAsync(url: string, to: File, options: Record<string, unknown>) {
-      mockFiles.downloads.push({ url, to: to.uri, options });
-      (options.onProgress as MockOnProgress)({ bytesWritten: 512, totalBytes: -1 });
-      return to;
+      mockFiles.sizes.delete(this.uri);
     }
   }
-  return { File, Paths: { cache: { uri: 'file:///data/user/0/com.tolvana.worker/cache/' } } };
+  class DownloadTask {
+    resumeData?: string;
+    readonly url: string;
+    readonly to: { uri: string };
+    readonly options: MockOptions;
+    constructor(url: string, to: { uri: string }, options: MockOptions = {}) {
+      this.url = url;
+      this.to = to;
+      this.options = options;
+    }
+    static fromSavable(
+      state: { url: string; fileUri: string; resumeData?: string },
+      options: MockOptions,
+    ) {
+      const task = new DownloadTask(state.url, { uri: state.fileUri }, options);
+      task.resumeData = state.resumeData;
+      return task;
+    }
+    downloadAsync() {
+      return this.run();
+    }
+    resumeAsync() {
+      return this.run();
+    }
+    release() {}
+    run() {
+      const { url, to, resumeData, options } = this;
+      mockFiles.attempts.push({ url, to: to.uri, ...(resumeData ? { resumeData } : {}) });
+      const step = mockFiles.steps.shift();
+      if (!step) return new Promise<never>(() => undefined);
+      return step({
+        progress: (bytesWritten, totalBytes) => options.onProgress?.({ bytesWritten, totalBytes }),
+        write: (size) => mockFiles.sizes.set(to.uri, size),
+        signal: options.signal,
+      });
+    }
+  }
+  return {
+    File,
+    DownloadTask,
+    Paths: { cache: { uri: 'file:///data/user/0/com.tolvana.worker/cache/' } },
+  };
 });
 
 const mockStartActivity = jest.fn(async (..._args: unknown[]) => ({ resultCode: 0 }));
@@ -57,10 +107,11 @@ const APK = 'file:///data/user/0/com.tolvana.worker/cache/Download/app_1.1.0.apk
 
 beforeEach(() => {
   mockApplication.nativeBuildVersion = '110';
-  mockFiles.existing.clear();
+  mockFiles.sizes.clear();
   mockFiles.created = [];
   mockFiles.deleted = [];
-  mockFiles.downloads = [];
+  mockFiles.attempts = [];
+  mockFiles.steps = [];
   mockStartActivity.mockClear();
 });
 
@@ -86,19 +137,19 @@ describe('the Android update channel', () => {
 
   it('downloads into the path, making its folder, and reports bytes and total', async () => {
     const seen: object[] = [];
-    const signal = new AbortController().signal;
+    mockFiles.steps = [
+      async (run) => {
+        run.progress(512, -1);
+        run.write(512);
+        return APK;
+      },
+    ];
     await updateChannel.download('https://h.example/app.apk', APK, {
       onProgress: (p) => seen.push(p),
-      signal,
+      signal: new AbortController().signal,
     });
     expect(mockFiles.created).toEqual(['file:///data/user/0/com.tolvana.worker/cache/Download']);
-    expect(mockFiles.downloads).toEqual([
-      {
-        url: 'https://h.example/app.apk',
-        to: APK,
-        options: expect.objectContaining({ idempotent: true, signal }),
-      },
-    ]);
+    expect(mockFiles.attempts).toEqual([{ url: 'https://h.example/app.apk', to: APK }]);
     expect(seen).toEqual([{ received: 512, total: -1 }]);
   });
 
@@ -118,5 +169,90 @@ describe('the Android update channel', () => {
       throw new Error('No Activity found to handle Intent');
     });
     await expect(updateChannel.installApk(APK)).resolves.toBe(true);
+  });
+});
+
+describe('a download that stalls', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const URL = 'https://h.example/app.apk';
+  /** The client's own time-out after a minute without a byte, as expo-file-system reports it. */
+  const stall = (received: number) => async (run: MockRun) => {
+    run.progress(received, 2048);
+    run.write(received);
+    throw new Error('Unable to download a file: timeout');
+  };
+  const fail = (reason: string) => async () => {
+    throw new Error(`Unable to download a file: ${reason}`);
+  };
+
+  function start(signal = new AbortController().signal) {
+    const seen: number[] = [];
+    const done = updateChannel.download(URL, APK, {
+      onProgress: (p) => seen.push(p.received / p.total),
+      signal,
+    });
+    done.catch(() => undefined);
+    return { seen, done };
+  }
+
+  it('is taken up again from the bytes it has, and the progress goes on from there', async () => {
+    mockFiles.steps = [
+      stall(512),
+      stall(1024),
+      async (run) => {
+        // the server answers the range: the bytes go on from what the file holds
+        run.progress(1536, 2048);
+        run.write(2048);
+        run.progress(2048, 2048);
+        return APK;
+      },
+    ];
+    const { seen, done } = start();
+    await jest.advanceTimersByTimeAsync(RESUME_DELAYS_MS[0] + RESUME_DELAYS_MS[1]);
+    await done;
+    expect(mockFiles.attempts).toEqual([
+      { url: URL, to: APK },
+      { url: URL, to: APK, resumeData: '512' },
+      { url: URL, to: APK, resumeData: '1024' },
+    ]);
+    expect(seen).toEqual([0.25, 0.5, 0.75, 1]);
+  });
+
+  it('keeps trying through a dead network, with longer pauses, until the caller aborts', async () => {
+    mockFiles.steps = Array.from({ length: 20 }, () => fail('Unable to resolve host'));
+    const abort = new AbortController();
+    const { done } = start(abort.signal);
+    await jest.advanceTimersByTimeAsync(1000 + 2000 + 5000 + 10000 + 30000 + 30000);
+    expect(mockFiles.attempts).toHaveLength(7);
+    abort.abort();
+    await expect(done).rejects.toThrow('aborted');
+    await jest.advanceTimersByTimeAsync(60000);
+    expect(mockFiles.attempts).toHaveLength(7);
+  });
+
+  it.each([
+    ['the package is not there (404)', 'HTTP 404', 1],
+    ['the server is busy (503)', 'HTTP 503', 2],
+  ])('fails at once or tries again when %s', async (_name, reason, attempts) => {
+    mockFiles.steps = [fail(reason), async () => APK];
+    const { done } = start();
+    await jest.advanceTimersByTimeAsync(RESUME_DELAYS_MS[0]);
+    if (attempts === 1) await expect(done).rejects.toThrow('404');
+    else await done;
+    expect(mockFiles.attempts).toHaveLength(attempts);
+  });
+
+  it('starts again from nothing when the server refuses the range of the bytes it has (416)', async () => {
+    mockFiles.steps = [stall(512), fail('HTTP 416'), async () => APK];
+    const { done } = start();
+    await jest.advanceTimersByTimeAsync(RESUME_DELAYS_MS[0] + RESUME_DELAYS_MS[1]);
+    await done;
+    expect(mockFiles.attempts).toEqual([
+      { url: URL, to: APK },
+      { url: URL, to: APK, resumeData: '512' },
+      { url: URL, to: APK },
+    ]);
   });
 });

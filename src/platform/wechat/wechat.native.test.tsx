@@ -21,8 +21,8 @@ const mockWeChat = {
 };
 jest.mock('../../../modules/wechat', () => ({
   WeChatModule: {
-    registerApp: (...a: unknown[]) => mockWeChat.calls.push(['registerApp', ...a]) > 0,
-    isInstalled: () => mockWeChat.installed,
+    registerApp: async (...a: unknown[]) => mockWeChat.calls.push(['registerApp', ...a]) > 0,
+    isInstalled: async () => mockWeChat.installed,
     sendAuth: async (...a: unknown[]) => mockWeChat.calls.push(['sendAuth', ...a]) > 0,
     addListener: (_event: string, l: (answer: WeChatAuthResponse) => void) => {
       mockWeChat.listeners.add(l);
@@ -55,11 +55,11 @@ beforeEach(() => {
 afterEach(cleanUp);
 
 describe('WeChat on the phone', () => {
-  it('registers the app id of the settings at start and asks with the scope and state', async () => {
+  it('registers the app id and universal link of the settings at start and asks with the scope and state', async () => {
     await openSettings();
     await press('setting-wechat-bind');
     expect(mockWeChat.calls).toEqual([
-      ['registerApp', Config.wechatAppId, ''],
+      ['registerApp', Config.wechatAppId, Config.wechatUniversalLink],
       ['sendAuth', 'snsapi_userinfo', WECHAT_STATE],
     ]);
   });

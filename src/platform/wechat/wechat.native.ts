@@ -1,9 +1,11 @@
 import { WeChatModule, type WeChatAuthResponse } from '../../../modules/wechat';
 import { Log } from '../../common/utils/Log';
+import { Config } from '../../config';
 import type { WeChatAuthAnswer, WeChatAuthListener, WeChatSdk } from './index';
 
-// The phone's WeChat on the app's own binding of the WeChat Open SDK (modules/wechat). The app
-// registers without a universal link; WeChat answers through the "wx<app id>" scheme.
+// The phone's WeChat on the app's own binding of the WeChat Open SDK (modules/wechat). On iOS the
+// app registers with its universal link (a build setting), which WeChat opens it through; the
+// "wx<app id>" scheme is the fallback, and Android's answer comes to the entry activity.
 
 const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
@@ -22,15 +24,15 @@ let registered = false;
 export const wechat: WeChatSdk = {
   async registerApp(appId) {
     if (!WeChatModule) return false;
-    registered = WeChatModule.registerApp(appId, '');
+    registered = await WeChatModule.registerApp(appId, Config.wechatUniversalLink);
     return registered;
   },
   async isInstalled() {
-    return registered && WeChatModule != null && WeChatModule.isInstalled();
+    return registered && WeChatModule != null && (await WeChatModule.isInstalled());
   },
   async sendAuth({ scope, state }) {
     // without WeChat there is nobody to ask
-    if (!WeChatModule || !registered || !WeChatModule.isInstalled()) return false;
+    if (!WeChatModule || !registered || !(await WeChatModule.isInstalled())) return false;
     try {
       return await WeChatModule.sendAuth(scope, state);
     } catch (e) {

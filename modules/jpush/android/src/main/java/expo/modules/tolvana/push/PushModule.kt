@@ -1,5 +1,6 @@
 package expo.modules.tolvana.push
 
+import android.os.Bundle
 import androidx.core.os.bundleOf
 import cn.jiguang.api.utils.JCollectionAuth
 import cn.jpush.android.api.CustomMessage
@@ -13,22 +14,43 @@ import java.util.concurrent.ConcurrentHashMap
 import java.util.concurrent.atomic.AtomicInteger
 
 // Set-up, alias, registration id and the shade on the JPush SDK. The app key and channel come
-// from the manifest (the build settings); an alias call completes when the service answers it.
+// from the manifest (the build settings); an alias call completes when the service answers it,
+// and is rejected when the module goes first. A notification opened while no JavaScript
+// listens (the one that started the app) is kept and handed to the first listener.
 class PushModule : Module() {
+  @Volatile private var listening = false
+
   override fun definition() = ModuleDefinition {
     Name("TolvanaPush")
     Events("onNotification", "onMessage")
 
     OnCreate { current = this@PushModule }
-    OnDestroy { if (current === this@PushModule) current = null }
 
-    Function("setup") { _: String, _: String, _: Boolean, debug: Boolean ->
-      val context = appContext.reactContext?.applicationContext ?: return@Function
+    OnDestroy {
+      if (current === this@PushModule) current = null
+      rejectPending()
+    }
+
+    OnStartObserving("onNotification") {
+      val kept = synchronized(lock) {
+        listening = true
+        launchNotification.also { launchNotification = null }
+      }
+      kept?.let { sendEvent("onNotification", it) }
+    }
+
+    OnStopObserving("onNotification") { listening = false }
+
+    AsyncFunction("setup") { _: String, _: String, _: Boolean, debug: Boolean ->
+      val context = appContext.reactContext?.applicationContext ?: throw notReady()
       JPushInterface.setDebugMode(debug)
-      if (started) return@Function
-      JCollectionAuth.setAuth(context, true)
-      JPushInterface.init(context)
-      started = true
+      synchronized(lock) {
+        if (!started) {
+          JCollectionAuth.setAuth(context, true)
+          JPushInterface.init(context)
+          started = true
+        }
+      }
     }
 
     // Android shows notifications without asking the SDK; the app asks for the permission itself
@@ -36,16 +58,12 @@ class PushModule : Module() {
 
     AsyncFunction("setAlias") { alias: String, promise: Promise ->
       val context = appContext.reactContext ?: return@AsyncFunction promise.reject(notReady())
-      val sequence = sequences.incrementAndGet()
-      pending[sequence] = promise
-      JPushInterface.setAlias(context, sequence, alias)
+      JPushInterface.setAlias(context, track(promise), alias)
     }
 
     AsyncFunction("deleteAlias") { promise: Promise ->
       val context = appContext.reactContext ?: return@AsyncFunction promise.reject(notReady())
-      val sequence = sequences.incrementAndGet()
-      pending[sequence] = promise
-      JPushInterface.deleteAlias(context, sequence)
+      JPushInterface.deleteAlias(context, track(promise))
     }
 
     AsyncFunction("getRegistrationID") {
@@ -56,18 +74,6 @@ class PushModule : Module() {
     Function("clearNotifications") {
       appContext.reactContext?.let { JPushInterface.clearAllNotifications(it) }
     }
-  }
-
-  fun notification(kind: String, message: NotificationMessage) {
-    sendEvent(
-      "onNotification",
-      bundleOf(
-        "kind" to kind,
-        "title" to message.notificationTitle,
-        "alert" to message.notificationContent,
-        "extras" to message.notificationExtras
-      )
-    )
   }
 
   fun message(message: CustomMessage) {
@@ -81,14 +87,46 @@ class PushModule : Module() {
 
   companion object {
     @Volatile var current: PushModule? = null
-    @Volatile private var started = false
+    private val lock = Any()
+    private var started = false
+    private var launchNotification: Bundle? = null
     private val sequences = AtomicInteger(0)
     private val pending = ConcurrentHashMap<Int, Promise>()
+
+    private fun track(promise: Promise): Int {
+      val sequence = sequences.incrementAndGet()
+      pending[sequence] = promise
+      return sequence
+    }
+
+    private fun rejectPending() {
+      for (sequence in pending.keys.toList()) {
+        pending.remove(sequence)?.reject(
+          CodedException("ERR_PUSH_DESTROYED", "push module destroyed before the service answered", null)
+        )
+      }
+    }
 
     fun aliasResult(sequence: Int, errorCode: Int) {
       val promise = pending.remove(sequence) ?: return
       if (errorCode == 0) promise.resolve(null)
       else promise.reject(CodedException("ERR_PUSH_ALIAS", "alias refused: $errorCode", null))
+    }
+
+    /** A notification as the SDK reported it: passed on while JavaScript listens, else dropped or, opened, kept. */
+    fun notification(kind: String, message: NotificationMessage) {
+      val event = bundleOf(
+        "kind" to kind,
+        "title" to message.notificationTitle,
+        "alert" to message.notificationContent,
+        "extras" to message.notificationExtras
+      )
+      val module = synchronized(lock) {
+        val module = current?.takeIf { it.listening }
+        if (module == null && kind == "opened") launchNotification = event
+        module
+      }
+      module?.sendEvent("onNotification", event)
     }
   }
 }

@@ -6,14 +6,15 @@ import cn.jpush.android.api.JPushMessage
 import cn.jpush.android.api.NotificationMessage
 import cn.jpush.android.service.JPushMessageReceiver
 
-// What the SDK reports, passed on to the module while the app's JavaScript runs.
+// What the SDK reports, passed on to the module; it runs also when no JavaScript does, as when a
+// tapped notification starts the app.
 class PushReceiver : JPushMessageReceiver() {
   override fun onNotifyMessageArrived(context: Context, message: NotificationMessage) {
-    PushModule.current?.notification("received", message)
+    PushModule.notification("received", message)
   }
 
   override fun onNotifyMessageOpened(context: Context, message: NotificationMessage) {
-    PushModule.current?.notification("opened", message)
+    PushModule.notification("opened", message)
     // the SDK's own handling brings the app to the front
     super.onNotifyMessageOpened(context, message)
   }

@@ -9,14 +9,14 @@ import android.os.Bundle
 class WeChatEntryActivity : Activity() {
   override fun onCreate(savedInstanceState: Bundle?) {
     super.onCreate(savedInstanceState)
-    WeChatModule.handleIntent(intent)
+    WeChatModule.handleIntent(this, intent)
     finish()
   }
 
   override fun onNewIntent(intent: Intent) {
     super.onNewIntent(intent)
     setIntent(intent)
-    WeChatModule.handleIntent(intent)
+    WeChatModule.handleIntent(this, intent)
     finish()
   }
 }

@@ -1,7 +1,7 @@
 import ExpoModulesCore
 
 // WeChat answers by opening the app through its "wx<app id>" scheme or its universal link.
-public class WeChatAppDelegate: ExpoAppDelegateSubscriber {
+public class TolvanaWeChatAppDelegate: ExpoAppDelegateSubscriber {
   public func application(
     _ app: UIApplication,
     open url: URL,
