@@ -215,6 +215,22 @@ describe('settings', () => {
     expect(top()).toBe('/BindZfbPage');
   });
 
+  it.each(['zhang@example.com', '+85261234567', '13900139001'])(
+    'the Alipay account %s is kept and sent as typed',
+    async (account) => {
+      const bind = stub('bindZfbPage', () => Promise.resolve(null));
+      await openStack(['/setting_page', '/BindZfbPage'], worker);
+      const field = screen.getByTestId('zfb-account');
+      await act(async () => fireEvent.changeText(field, account));
+      expect(field.props.value).toBe(account);
+      expect(field.props.autoCapitalize).toBe('none');
+      await press('zfb-submit');
+      await settle();
+      expect(bind.mock.calls).toEqual([['ALIPAY', account]]);
+      expect(top()).toBe('/setting_page');
+    },
+  );
+
   it('the contact address page greys "保存" for an empty or blank detail address', async () => {
     stub('userCustomerProvince', () => Promise.resolve([]));
     await openStack(['/address_page'], { ...worker, address: '文三路 1 号' });
