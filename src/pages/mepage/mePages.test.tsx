@@ -1,7 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { SpUtil } from '../../common/utils/SpUtil';
+import { ProvinceEntity } from '../../model/ProvinceEntity';
 import { WalletEntity } from '../../model/WalletEntity';
+import type { WorkEditInfoEntity } from '../../model/WorkEditInfoEntity';
 import { WorkInfoEntity } from '../../model/WorkInfoEntity';
 import { WxInfoEntity } from '../../model/WxInfoEntity';
 import { fakeImagePicker } from '../../platform/imagePicker/fake';
@@ -244,6 +246,58 @@ describe('settings', () => {
       await act(async () => fireEvent.changeText(screen.getByTestId('address-detail'), text));
       expect(save()).toBe(disabled);
     }
+  });
+
+  describe('the region sheet', () => {
+    const area = (code: string, name: string) => new ProvinceEntity().fromJson({ code, name });
+    const below: Record<string, ProvinceEntity[]> = {
+      '330000': [area('330100', '杭州市')],
+      '330100': [area('330106', '西湖区'), area('330108', '滨江区')],
+      '330108': [],
+    };
+    const pick = (name: string) =>
+      act(async () => fireEvent.press(within(screen.getByTestId('region-sheet')).getByText(name)));
+    const saveDisabled = () => screen.getByTestId('address-save').props.accessibilityState.disabled;
+
+    beforeEach(() => {
+      stub('userCustomerProvince', () => Promise.resolve([area('330000', '浙江省')]));
+      stub('userCustomerChildren', (code) => Promise.resolve(below[code as string]));
+    });
+
+    it('a new district alone can be saved, and is sent with its code', async () => {
+      stub('getWorkerInfo', () => Promise.resolve(detail({ address: '文三路 1 号' })));
+      const modify = stub('modifyWorkerInfo', () => Promise.resolve(null));
+      await openStack(['/setting_page'], worker);
+      await settle();
+      await press('setting-address');
+      await press('address-region');
+      expect(within(screen.getByTestId('region-sheet')).getByRole('header')).toHaveTextContent(
+        '请选择地区',
+      );
+      await pick('浙江省');
+      expect(saveDisabled()).toBe(true);
+      await pick('杭州市');
+      await pick('滨江区');
+      await settle();
+      expect(screen.queryByTestId('region-sheet')).toBeNull();
+      expect(saveDisabled()).toBe(false);
+      await press('address-save');
+      await settle();
+      expect(top()).toBe('/setting_page');
+      expect(modify.mock.calls.map(([e]) => (e as WorkEditInfoEntity).toJson())).toEqual([
+        expect.objectContaining({ areaCode: '330108', address: '文三路 1 号' }),
+      ]);
+    });
+
+    it('its cross closes it on the picks made so far; a region cut short is not saved', async () => {
+      await openStack(['/address_page'], { ...worker, address: '文三路 1 号' });
+      await press('address-region');
+      await pick('浙江省');
+      await press('region-sheet-close');
+      expect(screen.queryByTestId('region-sheet')).toBeNull();
+      expect(screen.getByTestId('address-region')).toHaveTextContent('浙江省');
+      expect(saveDisabled()).toBe(true);
+    });
   });
 
   it('backing out of the contact address sends nothing', async () => {
