@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { SpUtil } from '../../common/utils/SpUtil';
 import { ProvinceEntity } from '../../model/ProvinceEntity';
@@ -107,6 +108,45 @@ describe('withdrawal page', () => {
     expect(screen.getByTestId('withdraw-status')).toHaveTextContent('超过可提现金额（0元）');
     await press('withdraw-confirm');
     expect(top()).toBe('/with_raw_page');
+  });
+});
+
+describe('a button that cannot act looks disabled', () => {
+  const LOGIN = `/switch_account_page?title=${encodeURIComponent('服务商登录')}&type=Service_login`;
+  it.each([
+    [
+      '"发送验证码" of the new number',
+      '/new_phonenum_check_page',
+      'new-phone-send',
+      [['new-phone-input', '1360000000']],
+      [['new-phone-input', '13600000001']],
+    ],
+    [
+      '"确定" of the agent login',
+      LOGIN,
+      'agent-submit',
+      [
+        ['agent-account', 'agent001'],
+        ['agent-password', '12345'],
+      ],
+      [['agent-password', '123456']],
+    ],
+  ])('%s', async (_name, address, button, short, complete) => {
+    const look = () => {
+      const b = screen.getByTestId(button);
+      return [
+        b.props.accessibilityState?.disabled === true,
+        StyleSheet.flatten(b.props.style).backgroundColor,
+      ];
+    };
+    await openStack([address]);
+    expect(look()).toEqual([true, '#9FADE1']);
+    for (const [id, text] of short)
+      await act(async () => fireEvent.changeText(screen.getByTestId(id), text));
+    expect(look()).toEqual([true, '#9FADE1']);
+    for (const [id, text] of complete)
+      await act(async () => fireEvent.changeText(screen.getByTestId(id), text));
+    expect(look()).toEqual([false, '#3455D3']);
   });
 });
 
