@@ -478,19 +478,18 @@ test.describe('settings', () => {
     await sheet.getByText('滨江区', { exact: true }).click();
     await expect(sheet).toHaveCount(0);
     await expect(page.getByTestId('address-region')).toHaveText('浙江省杭州市滨江区');
-    // the pick waits for the detail address to be confirmed
-    await expect(page.getByTestId('address-save')).toHaveAttribute('aria-disabled', 'true');
-    await detail.fill('江南大道 100 号');
+    // a complete region can be saved as it is: the worker only moves district
+    await expect(page.getByTestId('address-save')).not.toHaveAttribute('aria-disabled', 'true');
     await page.getByTestId('address-save').click();
     await expect
       .poll(async () => (await queries(api, '/user/api/worker/modify')).at(-1))
       .toBe(
         'areaCode=330108&address=' +
-          encodeURIComponent('江南大道 100 号').replace(/%20/g, '+') +
+          encodeURIComponent('文三路 90 号（东楼），3 层').replace(/%20/g, '+') +
           '&gender=1&avatar=',
       );
     await expect(page.getByTestId('setting-address-text')).toHaveText(
-      '浙江省杭州市滨江区江南大道 100 号',
+      '浙江省杭州市滨江区文三路 90 号（东楼），3 层',
     );
     expect(await queries(api, '/common/api/area/area_children')).toEqual([
       'parentCode=330000',
