@@ -44,6 +44,8 @@ test.describe('order detail', () => {
     await expect(basic.getByTestId('customer-phone')).toHaveText(order.customerPhone);
     await expect(basic.getByTestId('goods-line')).toHaveCount(order.items.length);
     await expect(basic.getByTestId('verif-type')).toHaveText('不需要');
+    // a whole fee prints as a real
+    await expect(basic.getByTestId('service-fee-0')).toHaveText('-¥13.0');
     await page.screenshot({ path: `${SHOTS}/detail-basic.png` });
     expect((await api.requestsTo(`/order/api/order/${order.id}`)).map((r) => r.method)).toEqual([
       'GET',
@@ -223,7 +225,8 @@ test.describe('order detail opened for a refund', () => {
     await expect(refund.getByTestId('refund-status-label')).toHaveText('退款成功');
     await expect(refund.getByTestId('result-card')).toBeVisible();
     await expect(refund.getByTestId('review-info-card')).toBeVisible();
-    await expect(refund.getByTestId('apply-amount')).toHaveText(`¥${success.applyRefundAmount}`);
+    await expect(refund.getByTestId('apply-amount')).toHaveText('¥78.5');
+    await expect(refund.getByTestId('refund-amount')).toHaveText('78.0');
     await page.screenshot({ path: `${SHOTS}/detail-refund.png` });
     await expect(detail.locator('[data-testid^="bar-"]')).toHaveCount(0);
     expect((await api.requestsTo(`/order/api/refund/${success.id}`)).map((r) => r.method)).toEqual([

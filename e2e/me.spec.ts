@@ -46,12 +46,15 @@ test.describe('personal centre', () => {
     expect(await queries(api, '/user/api/worker/detail')).toEqual([
       `workerId=${workerLogin.userid}`,
     ]);
-    // the wallet is asked at the header's start and again for the tab tap
-    expect((await api.requestsTo('/user/api/worker/wallet')).length).toBeGreaterThanOrEqual(1);
+    // the wallet is asked once at the frame's start and once more for the tab tap, no more
+    const wallets = async () => (await api.requestsTo('/user/api/worker/wallet')).length;
+    await expect.poll(wallets).toBe(2);
     const stored = await app.storage();
     expect(stored.cashOutAccountAlipay).toBe('zhang.shifu@example.com');
     expect(stored.cashOutAccountWechat).toBeUndefined();
     expect(JSON.parse(String(stored.user_Wallet))).toMatchObject({ balance: 3268.5 });
+
+    expect(await wallets()).toBe(2);
 
     // the invitation carries the stored code, encoded, then the token
     await me.getByText('邀请返利', { exact: true }).click();
@@ -201,6 +204,54 @@ test.describe('wallet and withdrawal', () => {
     await expect(page.getByTestId('tab-page-me')).toBeVisible();
     await expect(page.getByTestId('me-balance')).toHaveText('3168.5 元');
     app.expectConsoleFree(code);
+  });
+});
+
+test.describe("the wallet's detail pages", () => {
+  test('资金明细 and the three rows open the platform pages with the token; only the wallet is asked', async ({
+    app,
+    page,
+    api,
+    context,
+  }) => {
+    const pages: string[] = [];
+    context.on('request', (r) => {
+      if (r.url().includes('/h5/')) pages.push(r.url());
+    });
+    await openMe(app, page);
+    await page.getByTestId('me-wallet').click();
+    const wallet = page.getByTestId('my-wallet-page');
+    await expect(page.getByTestId('wallet-balance')).toHaveText('3268.5');
+    await api.clearRequests();
+
+    const entries: [string, string, string, string, string][] = [
+      ['wallet-fund-detail', '资金明细', '资金明细', 'fund_detail.html', ''],
+      ['wallet-in-transit', '订单在途资金', '订单在途资金', 'in_transit_funds.html', ''],
+      ['wallet-withdrawing', '提现中', '提现中', 'withdraw.html', ''],
+      ['wallet-rebate', '邀请返利', '邀请返利', 'invite.html', 'fanli=ZS%208%2BK&'],
+    ];
+    for (const [entry, title, standsFor, name, query] of entries) {
+      await wallet.getByTestId(entry).click();
+      await expect(page.getByRole('heading', { name: title })).toBeVisible();
+      const url = `${webHost()}${name}?${query}token=${TOKEN}`;
+      await expect.poll(() => page.frames().map((f) => f.url())).toContain(url);
+      const frame = page.frames().find((f) => f.url() === url)!;
+      await expect(frame.locator('#stands-for')).toContainText(
+        `代替平台的「${standsFor}」（${name}）`,
+      );
+      await expect(frame.locator('#query')).toHaveText(query ? 'fanli ZS 8+K' : '无');
+      await expect(frame.locator('#login-state')).toHaveText('收到登录令牌 token');
+      if (entry === 'wallet-fund-detail') await shoot(page, 'wallet-fund-detail.png');
+      await app.back();
+      await expect(page.getByRole('heading', { name: title })).toHaveCount(0);
+      await expect(wallet).toBeVisible();
+    }
+    expect(pages).toEqual(
+      entries.map(([, , , name, query]) => `${webHost()}${name}?${query}token=${TOKEN}`),
+    );
+    // the web pages ask the platform's API nothing, and coming back reloads nothing
+    expect(await api.requests()).toEqual([]);
+    app.expectConsoleFree(TOKEN);
   });
 });
 
@@ -427,19 +478,18 @@ test.describe('settings', () => {
     await sheet.getByText('滨江区', { exact: true }).click();
     await expect(sheet).toHaveCount(0);
     await expect(page.getByTestId('address-region')).toHaveText('浙江省杭州市滨江区');
-    // the pick waits for the detail address to be confirmed
-    await expect(page.getByTestId('address-save')).toHaveAttribute('aria-disabled', 'true');
-    await detail.fill('江南大道 100 号');
+    // a complete region can be saved as it is: the worker only moves district
+    await expect(page.getByTestId('address-save')).not.toHaveAttribute('aria-disabled', 'true');
     await page.getByTestId('address-save').click();
     await expect
       .poll(async () => (await queries(api, '/user/api/worker/modify')).at(-1))
       .toBe(
         'areaCode=330108&address=' +
-          encodeURIComponent('江南大道 100 号').replace(/%20/g, '+') +
+          encodeURIComponent('文三路 90 号（东楼），3 层').replace(/%20/g, '+') +
           '&gender=1&avatar=',
       );
     await expect(page.getByTestId('setting-address-text')).toHaveText(
-      '浙江省杭州市滨江区江南大道 100 号',
+      '浙江省杭州市滨江区文三路 90 号（东楼），3 层',
     );
     expect(await queries(api, '/common/api/area/area_children')).toEqual([
       'parentCode=330000',

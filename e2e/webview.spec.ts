@@ -35,7 +35,7 @@ test.describe('in-app web page', () => {
     const help = await webFrame(page, '/h5/help.html');
     expect(help.url()).toBe(webHost() + 'help.html?token=' + workerLogin.token);
     await expect(help.locator('#title')).toHaveText('帮助中心');
-    await expect(help.locator('#login-state')).toHaveText('已登录');
+    await expect(help.locator('#login-state')).toHaveText('收到登录令牌 token');
     await page.screenshot({ path: 'test-results/screens/webview-help.png' });
 
     // the page's shareWechat channel is open (the app only notes what comes, in development)
@@ -63,7 +63,7 @@ test.describe('in-app web page', () => {
     const left = new URL(tab.url());
     expect(left.host).toBe(other.host);
     expect(left.searchParams.has('token')).toBe(false);
-    await expect(tab.locator('#login-state')).toHaveText('未登录');
+    await expect(tab.locator('#login-state')).toHaveText('没有收到登录令牌 token');
     await tab.screenshot({ path: 'test-results/screens/webview-outside-tab.png' });
     await tab.close();
 
@@ -111,7 +111,7 @@ test.describe('in-app web page', () => {
     await openMeEntry(page, '拓瓦纳介绍');
     const about = await webFrame(page, '/h5/about.html');
     expect(about.url()).toBe(webHost() + 'about.html');
-    await expect(about.locator('#login-state')).toHaveText('未登录');
+    await expect(about.locator('#login-state')).toHaveText('没有收到登录令牌 token');
     await about.locator('#next').click();
     await webFrame(page, '/h5/help.html');
     await page.getByTestId('app-bar-back').click();

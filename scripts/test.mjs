@@ -1,20 +1,68 @@
 // `npm test`: type check, lint, the phone projects' prebuild check, jest, then the e2e journeys
-// in Chromium, under the machine's time zone and again under a second one. Runs every stage, prints what each gave, and ends with
-// "N passed, N failed" over all suites (also in test-results/summary.txt).
-import { spawnSync } from 'node:child_process';
+// in Chromium, under the machine's time zone and again under a second one. Runs every stage, prints
+// what each gave, and ends with "N passed, N failed" over all suites (also in
+// test-results/summary.txt). It takes no arguments: one stage alone has its own command (--help).
+import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 
 import { CHROMIUM_HELP, findChromium } from './chromium.mjs';
+
+const USAGE = `npm test runs every stage and takes no arguments. One stage alone:
+  npx tsc --noEmit                             type check
+  npx eslint . --max-warnings 0                lint
+  npx jest src/pages/mepage/mePages.test.tsx   one jest suite (any path or pattern)
+  npx playwright test e2e/me.spec.ts           one e2e file (exports the web build itself)
+  node scripts/check-prebuild.mjs              the phone projects' prebuild check`;
+
+const args = process.argv.slice(2);
+if (args.length > 0) {
+  const help = args.length === 1 && ['--help', '-h'].includes(args[0]);
+  (help ? console.log : console.error)(
+    (help ? '' : `npm test takes no arguments (given: ${args.join(' ')}).\n`) + USAGE,
+  );
+  process.exit(help ? 0 : 2);
+}
 
 mkdirSync('test-results', { recursive: true });
 let passed = 0;
 let failed = 0;
 const notes = [];
 
+/** The stage running now: its process group is what an interrupt has to end. */
+let current = null;
+
+// Each stage runs in a process group of its own, so an interrupt or a kill of `npm test` ends the
+// stage with every process it started (jest's workers, the browsers) instead of leaving them.
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+  process.on(signal, () => {
+    if (current) {
+      try {
+        process.kill(-current.pid, signal);
+      } catch {
+        // the group has ended already
+      }
+    }
+    process.exit(signal === 'SIGINT' ? 130 : 143);
+  });
+}
+
+/** Runs one stage to its end; true when it passed. */
 function run(cmd, args, env = {}) {
   console.log(`\n$ ${cmd} ${args.join(' ')}`);
-  const res = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
-  return res.status === 0;
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, {
+      // a group of its own is not the terminal's foreground: it reads nothing from it
+      stdio: ['ignore', 'inherit', 'inherit'],
+      detached: true,
+      env: { ...process.env, ...env },
+    });
+    current = child;
+    child.on('error', () => resolve(false));
+    child.on('exit', (code) => {
+      current = null;
+      resolve(code === 0);
+    });
+  });
 }
 
 function stage(name, ok) {
@@ -37,13 +85,13 @@ function firstLine(text) {
   return (plain.split('\n').find((l) => l.trim()) ?? '').trim().slice(0, 200);
 }
 
-stage('typecheck', run('npx', ['tsc', '--noEmit']));
-stage('lint', run('npx', ['eslint', '.', '--max-warnings', '0']));
+stage('typecheck', await run('npx', ['tsc', '--noEmit']));
+stage('lint', await run('npx', ['eslint', '.', '--max-warnings', '0']));
 // the phone projects are not compiled here: prebuilt into a temporary folder and read instead
-stage('prebuild check', run('node', ['scripts/check-prebuild.mjs']));
+stage('prebuild check', await run('node', ['scripts/check-prebuild.mjs']));
 
 rmSync('test-results/jest.json', { force: true });
-const jestOk = run('npx', ['jest', '--ci', '--json', '--outputFile=test-results/jest.json']);
+const jestOk = await run('npx', ['jest', '--ci', '--json', '--outputFile=test-results/jest.json']);
 const jest = readJson('test-results/jest.json');
 if (jest) {
   passed += jest.numPassedTestSuites;
@@ -68,11 +116,11 @@ if (jest) {
 }
 
 /** Runs the e2e journeys with the machine's clock in `zone` (null: as it is); one suite per file. */
-function e2eStage(zone) {
+async function e2eStage(zone) {
   const label = zone ? `e2e (TZ=${zone})` : 'e2e';
   const reportFile = zone ? 'test-results/e2e-second-zone.json' : 'test-results/e2e.json';
   rmSync(reportFile, { force: true });
-  const ok = run('npx', ['playwright', 'test'], {
+  const ok = await run('npx', ['playwright', 'test'], {
     E2E_REPORT: reportFile,
     ...(zone ? { TZ: zone, E2E_REPEAT: '1' } : {}),
   });
@@ -121,8 +169,8 @@ if (!findChromium()) {
   console.error(`\n${CHROMIUM_HELP}`);
   stage('e2e (no Chromium)', false);
 } else {
-  e2eStage(null);
-  e2eStage(secondZone());
+  await e2eStage(null);
+  await e2eStage(secondZone());
 }
 
 const summary = `${passed} passed, ${failed} failed`;

@@ -5,7 +5,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import type { ApiContext, ApiHandler, ApiRouter, RouteOptions } from './api';
 import { apiModules } from './routes';
 import { Worlds, type Fault, type RecordedRequest, type World } from './state';
-import { renderWebPage } from './webPages';
+import { renderStandInRoot, renderWebPage, renderWebPageIndex } from './webPages';
 import { registerWechatStandIn } from './wechat';
 
 export const TENANT_HEADER = 'x-test-tenant';
@@ -175,6 +175,15 @@ export async function buildServer({
     const { name } = req.params as { name: string };
     return req.world.store.get(name) ?? null;
   });
+
+  // What this server is, and the web-page host's list of pages.
+  app.get('/', async (_req, reply) =>
+    reply.type('text/html; charset=utf-8').send(renderStandInRoot()),
+  );
+  app.get('/h5/', async (_req, reply) =>
+    reply.type('text/html; charset=utf-8').send(renderWebPageIndex()),
+  );
+  app.get('/h5', async (_req, reply) => reply.redirect('/h5/'));
 
   // The web-page host.
   app.get('/h5/:page', async (req, reply) => {

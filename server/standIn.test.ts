@@ -1,5 +1,6 @@
 import { DioModelControl } from '../src/common/net/DioModelControl';
 import { HttpUtil } from '../src/common/net/HttpUtil';
+import { WorkEditInfoEntity } from '../src/model/WorkEditInfoEntity';
 import { SpUtil } from '../src/common/utils/SpUtil';
 import { Toast } from '../src/common/utils/Toast';
 import { startStandIn, type StandIn } from '../src/test/standIn';
@@ -80,7 +81,8 @@ describe('order life cycle', () => {
     expect(signed.signInTime).toBeGreaterThan(0);
 
     await api().orderComplete(id, '安装完成', [photo.url!]);
-    expect(await statusOf(id)).toBe('WAIT_VERIF');
+    const done = (await api().getOrderDetail(id))!;
+    expect([done.status, done.verifType]).toEqual(['WAIT_VERIF', 'LAN']);
     const toVerify = await api().getorder(1, { status: 'WAIT_VERIF' });
     expect(toVerify?.rows?.map((r) => r.id)).toContain(id);
     expect((await tiles()).WAIT_VERIF).toBe(before.WAIT_VERIF + 1);
@@ -88,6 +90,13 @@ describe('order life cycle', () => {
     await api().orderVerif(id);
     expect(await statusOf(id)).toBe('DEAL');
     expect((await tiles()).DEAL).toBe(before.DEAL + 1);
+  });
+
+  it('sends an order that needs no verification to the acceptance once completed', async () => {
+    const id = (await api().getorder(1, { status: 'WAIT_COMPLETE' }))!.rows![0].id!;
+    expect((await api().getOrderDetail(id))!.verifType).toBe('NOT');
+    await api().orderComplete(id, '安装完成', ['https://img.example/x.png']);
+    expect(await statusOf(id)).toBe('WAIT_ACCEPT');
   });
 
   it('refuses an action in the wrong state and says why', async () => {
@@ -171,6 +180,21 @@ describe('accounts', () => {
     as('worker');
     expect(await failure(api().serviceInfo())).toBe('请使用服务商账号操作');
     await expect(api().getNewVersion()).resolves.toHaveLength(2);
+  });
+
+  it('moves the contact address alone: the service area stays', async () => {
+    const before = (await api().getWorkerInfo(demoWorker.id))!;
+    expect([before.areaCode, before.serviceAreas]).toEqual(['330106', ['浙江省杭州市西湖区']]);
+    await api().modifyWorkerInfo(
+      WorkEditInfoEntity.fromJson({ areaCode: '330203', address: '中山西路 1 号' }),
+    );
+    const after = (await api().getWorkerInfo(demoWorker.id))!;
+    expect([after.areaCode, after.areaName, after.address]).toEqual([
+      '330203',
+      '海曙区',
+      '中山西路 1 号',
+    ]);
+    expect(after.serviceAreas).toEqual(['浙江省杭州市西湖区']);
   });
 
   it('switches between the linked accounts and unlinks them', async () => {

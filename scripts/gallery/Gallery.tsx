@@ -10,6 +10,12 @@ import { images } from '../../assets/images';
 import { ScreenUtil } from '../../src/common/style/ScreenUtil';
 import { SpUtil } from '../../src/common/utils/SpUtil';
 import { ToastOverlay } from '../../src/common/utils/Toast';
+import { DioModelControl } from '../../src/common/net/DioModelControl';
+import { decodeJson } from '../../src/model/base/json';
+import { OrderDetailEntity } from '../../src/model/OrderDetailEntity';
+import { RefundListRow } from '../../src/model/RefundListEntity';
+import { BaseOrderInfo } from '../../src/pages/orderdetailpage/BaseOrderInfo';
+import { ServiceOrderInfo } from '../../src/pages/orderdetailpage/ServiceOrderInfo';
 import { Photo } from '../../src/pages/photo/Photo';
 import { setUpRouting } from '../../src/main';
 import { appNavigation, PageStack } from '../../src/routers/navigation';
@@ -27,6 +33,8 @@ import {
   WhiteShapeContainer,
 } from '../../src/widget/Containers';
 import { CustomTextField } from '../../src/widget/CustomTextField';
+import { LoadAssetImage } from '../../src/widget/LoadAssetImage';
+import { RefundItem } from '../../src/widget/listitem/RefundItem';
 import { DialogHost } from '../../src/widget/dialog/DialogHost';
 import { DialogWidget } from '../../src/widget/dialog/DialogWidget';
 import {
@@ -219,12 +227,131 @@ function PhotoScene() {
   return <Photo url={new URL(uri, location.href).href} />;
 }
 
+function Banners() {
+  const width = ScreenUtil.screenWidth;
+  return (
+    <AppBarWidget
+      title="首页横幅"
+      child={
+        <View style={{ gap: 12 }}>
+          <LoadAssetImage image="banner_home" width={width} height={211} fit="fill" />
+          <LoadAssetImage image="server/server_banner_home" width={width} height={160} fit="fill" />
+        </View>
+      }
+    />
+  );
+}
+
+// The detail tabs on a fixed answer instead of the platform's.
+const galleryOrder = (json: Record<string, unknown>) =>
+  new OrderDetailEntity().fromJson(
+    decodeJson(
+      JSON.stringify({
+        orderNo: 'TW202605121003',
+        statusName: '待提货',
+        serviceTypeName: '配送安装',
+        status: 'WAIT_PICK_UP',
+        goodsTypeName: '成品家具',
+        customerName: '吴女士',
+        customerPhone: '13858013377',
+        address: '浙江省杭州市西湖区文三路 100 号',
+        packingCount: 2,
+        totalVolume: 0.85,
+        placeOrderAmount: 380,
+        orderServiceFees: [{ name: '平台服务费', fee: 19 }],
+        workerCashIntransit: 361,
+        orderItems: [{ name: '三门推拉衣柜', count: 1, goodsId: 'G-1002-01' }],
+        ...json,
+      }),
+    ) as never,
+  );
+
+function DetailScene({ tab, json }: { tab: 'basic' | 'service'; json: Record<string, unknown> }) {
+  useState(() => {
+    DioModelControl.prototype.getOrderDetail = () => Promise.resolve(galleryOrder(json));
+    return null;
+  });
+  return (
+    <AppBarWidget
+      title="订单详情"
+      child={
+        tab === 'basic' ? (
+          <BaseOrderInfo orderId="1" refundId="" />
+        ) : (
+          <ServiceOrderInfo orderId="1" refundId="" />
+        )
+      }
+    />
+  );
+}
+
+const pickUp = {
+  orderGoodsPickUp: {
+    content: '餐椅少一把，需二次配送',
+    updateTime: Date.parse('2026-05-11T16:40:00+08:00'),
+    imgs: [],
+  },
+  isGoodsAbnormal: true,
+  solveExceptionTime: '2026-05-12 14:20:00',
+  markupAmount: 30,
+  workerName: '张师傅',
+  workerPhone: '13800138000',
+  assignWorkerTime: '2026-05-10 09:12:45',
+};
+
+function RefundCards() {
+  const rows = [
+    {
+      id: 'a',
+      refundNo: 'RF20260512501',
+      status: 'WAIT',
+      orderItems: [{ name: '北欧实木双人床 1.8m 含床头柜两只与乳胶床垫一张' }],
+    },
+    { id: 'b', refundNo: 'RF20260511502', status: 'SUCCESS', orderItems: [{ name: '岩板茶几' }] },
+  ].map((r) =>
+    RefundListRow.fromJson({
+      serviceTypeName: '配送安装',
+      goodsTypeName: '床',
+      workerCashIntransit: 247.0,
+      applyRefundAmount: 102.5,
+      allowance: 20,
+      updateTime: Date.parse('2026-05-12T09:30:00+08:00'),
+      ...r,
+    }),
+  );
+  return (
+    <AppBarWidget
+      title="退款订单"
+      child={
+        <ScrollView style={styles.grey}>
+          {rows.map((row) => (
+            <RefundItem key={row.id} row={row} />
+          ))}
+        </ScrollView>
+      }
+    />
+  );
+}
+
 const SCENES: Record<string, () => React.ReactElement> = {
   scaffold: Scaffold,
   tabs: Tabs,
   calendar: Calendar,
   nonet: NoNet,
   photo: PhotoScene,
+  banners: Banners,
+  goodscard: () => <DetailScene tab="basic" json={{}} />,
+  markups: () => (
+    <DetailScene
+      tab="basic"
+      json={{
+        orderMarkups: [{ updateTime: Date.parse('2026-05-12T14:20:00+08:00'), amount: 30 }],
+        markupAmount: 30,
+      }}
+    />
+  ),
+  handling: () => <DetailScene tab="service" json={{ ...pickUp, solveExceptionWay: 'MARKUP' }} />,
+  refundcards: RefundCards,
 };
 
 const galleryVersion = (status: number) =>

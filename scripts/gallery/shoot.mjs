@@ -1,5 +1,6 @@
 // Builds the widget gallery as a web export of its own and screenshots every scene:
-// node scripts/gallery/shoot.mjs [outDir]  (default test-results/screens/gallery)
+// npx tsx scripts/gallery/shoot.mjs [outDir]  (default test-results/screens/gallery; it imports
+// the stand-in's TypeScript, which plain node does not read)
 import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -42,6 +43,11 @@ const scenes = [
   'calendar',
   'nonet',
   'photo',
+  'banners',
+  'goodscard',
+  'markups',
+  'handling',
+  'refundcards',
   'login',
   'exit',
   'authfail',

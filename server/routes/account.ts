@@ -105,6 +105,7 @@ export function agentLoginJson(a: Agent) {
 function workerInfoJson(p: Platform, w: WorkerProfile) {
   const agent = p.agents.find((a) => a.account.id === w.linkedAgentId);
   const names = areaNames(w.areaCode);
+  const served = areaNames(w.serviceAreaCode);
   const mine = p.orders.filter((o) => o.workerId === w.id);
   return {
     servicingCount: mine.filter((o) => inServiceStates.includes(o.status)).length,
@@ -130,7 +131,7 @@ function workerInfoJson(p: Platform, w: WorkerProfile) {
     provinceName: names.provinceName,
     username: w.phone,
     serviceAreas: w.goodsTypeIds.length
-      ? [`${names.provinceName}${names.cityName}${names.areaName}`]
+      ? [`${served.provinceName}${served.cityName}${served.areaName}`]
       : [],
     userWorkerRequest: applicationJson(w),
   };
@@ -166,6 +167,7 @@ function serviceInfoJson(p: Platform, a: Agent) {
 
 export function workerRowJson(p: Platform, w: WorkerProfile) {
   const names = areaNames(w.areaCode);
+  const served = areaNames(w.serviceAreaCode);
   const agent = p.agents.find((a) => a.account.id === w.serviceId);
   const open = p.orders.filter(
     (o) => o.workerId === w.id && o.status !== 'DEAL' && o.status !== 'WAIT_ASSIGN',
@@ -210,10 +212,10 @@ export function workerRowJson(p: Platform, w: WorkerProfile) {
       serviceId: w.serviceId,
       workerGoodsTypeId: id,
       goodsTypeName: categoryById(id)?.name ?? null,
-      workerAreaCode: w.areaCode,
-      workerAreaName: names.areaName,
-      userWorkerAreas: [w.areaCode],
-      userWorkerAreasName: [names.areaName],
+      workerAreaCode: w.serviceAreaCode,
+      workerAreaName: served.areaName,
+      userWorkerAreas: [w.serviceAreaCode],
+      userWorkerAreasName: [served.areaName],
       userWorkerTypes: [id],
       userWorkerTypeNames: [categoryById(id)?.name ?? id],
       serviceName: agent?.account.name ?? null,
@@ -244,6 +246,7 @@ function workerByPhone(p: Platform, phone: string): WorkerProfile {
       avatar: '',
       areaCode: '',
       address: '',
+      serviceAreaCode: '',
       star: 0,
       isVerify: false,
       isOrderTaking: true,
@@ -413,6 +416,7 @@ export const accountRoutes: ApiModule = (api) => {
         applyTime: ctx.world.now(),
       };
       if (!worker.areaCode) worker.areaCode = areaCode;
+      if (!worker.serviceAreaCode) worker.serviceAreaCode = areaCode;
       return ok(applicationJson(worker), '申请已提交');
     }),
   );
@@ -517,7 +521,7 @@ export const accountRoutes: ApiModule = (api) => {
       const rows = p.workers
         .filter((w) => w.isVerify && w.goodsTypeIds.length > 0)
         .filter((w) => (own ? w.serviceId === agent.account.id : w.serviceId !== agent.account.id))
-        .filter((w) => own || w.areaCode.slice(0, 4) === order.areaCode.slice(0, 4))
+        .filter((w) => own || w.serviceAreaCode.slice(0, 4) === order.areaCode.slice(0, 4))
         .map((w) => workerRowJson(p, w));
       return ok({ rows, total: rows.length });
     }),

@@ -352,7 +352,8 @@ export const orderRoutes: ApiModule = (api) => {
       order.isAcceptance = null;
       order.acceptanceContent = null;
       order.acceptanceTime = null;
-      order.status = 'WAIT_VERIF';
+      // an order that needs no verification waits for the customer's acceptance instead
+      order.status = order.verifType === 'NOT' ? 'WAIT_ACCEPT' : 'WAIT_VERIF';
       return ok(null, '提交成功');
     }),
   );

@@ -43,6 +43,8 @@ export class Routes {
   static readonly resultDetailPage = '/resultDetailPageHandler';
   static readonly newHandsHelpPage = '/newHandsHelpPageHandler';
   static readonly showLocationPage = '/showLocationPage';
+  static readonly fundDetailPage = '/fund_detail_page';
+  static readonly inTransitFundsPage = '/InTransitFundsPage';
 }
 
 /**

@@ -15,12 +15,16 @@ async function open(address: string) {
 }
 
 describe('route table', () => {
-  it('registers all 40 paths in order', () => {
+  it('registers all 42 paths in order', () => {
     const { setUpRouting } = jest.requireActual('../main');
     setUpRouting();
-    expect(Application.router.paths).toHaveLength(40);
+    expect(Application.router.paths).toHaveLength(42);
     expect(Application.router.paths.slice(0, 3)).toEqual(['/home', '/login_page', '/order-detail']);
-    expect(Application.router.paths[39]).toBe('/showLocationPage');
+    expect(Application.router.paths.slice(39)).toEqual([
+      '/showLocationPage',
+      '/fund_detail_page',
+      '/InTransitFundsPage',
+    ]);
     expect(Routes.signResultPage).toBe('/SignResultPageHandler');
   });
 });
@@ -95,6 +99,15 @@ describe('opening an address', () => {
       getorder.mockRestore();
     },
   );
+
+  it.each([
+    ['/fund_detail_page', '资金明细'],
+    ['/InTransitFundsPage', '订单在途资金'],
+  ])('%s builds the wallet page titled %s, whose body is "123"', async (address, title) => {
+    await open(address);
+    expect(screen.getByRole('header')).toHaveTextContent(title);
+    expect(screen.getByText('123')).toBeTruthy();
+  });
 
   it('/select_worker_page hands its page the first value of each key, cut at a second "?"', async () => {
     const getWorker = jest.spyOn(DioModelControl.prototype, 'getWorker').mockResolvedValue(null);

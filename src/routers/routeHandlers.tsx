@@ -13,6 +13,7 @@ import { MainPage } from '../pages/main/MainPage';
 import { AddressPage } from '../pages/mepage/AddressPage';
 import { BindAccoutPage } from '../pages/mepage/BindAccoutPage';
 import { BindZfbPage } from '../pages/mepage/BindZfbPage';
+import { FundDetailPage, InTransitFundsPage } from '../pages/mepage/FundPages';
 import { CheckPhoneNumPage } from '../pages/mepage/CheckPhoneNumPage';
 import { MyWalletPage } from '../pages/mepage/MyWalletPage';
 import { NewPhoneNumCheckPage } from '../pages/mepage/NewPhoneNumCheckPage';
@@ -174,3 +175,5 @@ export const newHandsHelpPageHandler = handler(() => <NewHandsHelpPage />);
 export const showLoactionlHandler = handler((_context, params) => (
   <ShowLocationPage lat={arg(params, 'lat')} lng={arg(params, 'lng')} />
 ));
+export const fundDetailPageHandler = handler(() => <FundDetailPage />);
+export const inTransitFundsPageHandler = handler(() => <InTransitFundsPage />);

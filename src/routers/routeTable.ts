@@ -45,4 +45,6 @@ export function configureRoutes(router: Router): void {
   router.define(Routes.resultDetailPage, deferred('resultDetailPageHandler'));
   router.define(Routes.newHandsHelpPage, deferred('newHandsHelpPageHandler'));
   router.define(Routes.showLocationPage, deferred('showLoactionlHandler'));
+  router.define(Routes.fundDetailPage, deferred('fundDetailPageHandler'));
+  router.define(Routes.inTransitFundsPage, deferred('inTransitFundsPageHandler'));
 }

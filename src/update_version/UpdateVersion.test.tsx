@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { View } from 'react-native';
+import { Animated, Keyboard, View } from 'react-native';
 
 import { fakeUpdate } from '../platform/update/fake';
 import { DialogHost, handleDialogBack, openDialogCount } from '../widget/dialog/DialogHost';
@@ -56,6 +56,7 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 describe('the version check', () => {
@@ -98,6 +99,31 @@ describe('the prompt', () => {
     expect(screen.getByText('立即更新')).toBeTruthy();
     expectUndismissable('update-prompt');
     expect(fakeUpdate.calls).toEqual(['getVersionCode']);
+  });
+
+  it('moves out of a keyboard’s way over 100 ms, slowing down as it arrives', async () => {
+    const listeners: Record<string, (e: { endCoordinates: { height: number } }) => void> = {};
+    jest.spyOn(Keyboard, 'addListener').mockImplementation(((name: string, listener: never) => {
+      listeners[name] = listener;
+      return { remove: () => undefined };
+    }) as never);
+    const timing = jest.spyOn(Animated, 'timing');
+    fakeUpdate.versionCode = 10;
+    await act(async () => void (await UpdateVersion.updateIfNeed(version())));
+    const layer = () => screen.getByTestId('update-prompt-layer');
+    expect(layer()).toHaveStyle({ paddingBottom: 0 });
+
+    act(() => listeners.keyboardDidShow({ endCoordinates: { height: 300 } }));
+    const [, config] = timing.mock.calls.at(-1)!;
+    expect(config).toMatchObject({ toValue: 300, duration: 100 });
+    // decelerating: three quarters of the way at half the time
+    expect(config.easing!(0.5)).toBeCloseTo(0.75);
+    await later(100);
+    expect(layer()).toHaveStyle({ paddingBottom: 300 });
+
+    act(() => listeners.keyboardDidHide({ endCoordinates: { height: 0 } }));
+    await later(100);
+    expect(layer()).toHaveStyle({ paddingBottom: 0 });
   });
 
   it('shows a version without notes with an empty text and the button', async () => {
@@ -242,11 +268,13 @@ describe('a failed update', () => {
     expect(failed()).not.toBeNull();
   });
 
-  it('without a place for the package says why in "提示", which a tap beside closes', async () => {
+  it('without a place for the package says why in "提示", which a tap beside closes, not back', async () => {
     fakeUpdate.storageDirectory = new Error('存储不可用');
     await startUpdate();
     expect(fakeUpdate.downloads).toEqual([]);
     expect(screen.getByTestId('update-storage-dialog')).toHaveTextContent('提示存储不可用知道了');
+    act(() => void handleDialogBack());
+    expect(screen.getByTestId('update-storage-dialog')).toBeTruthy();
     fireEvent.press(screen.getAllByLabelText('dialog barrier').at(-1)!);
     expect(openDialogCount()).toBe(0);
   });

@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
+  Keyboard,
   Platform,
   Pressable,
   ScrollView,
@@ -38,6 +39,29 @@ export interface UpdateVersionViewDialogProps {
   dialog?: Handle;
 }
 
+/** How the prompt moves out of a keyboard's way: over 100 ms, slowing down as it arrives. */
+export const INSET_ANIMATION = { duration: 100, easing: Easing.out(Easing.quad) };
+
+/** The room the keyboard takes at the bottom of the screen, followed as it comes and goes. */
+function useKeyboardInset(): Animated.Value {
+  const [inset] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const to = (value: number) =>
+      Animated.timing(inset, {
+        toValue: value,
+        ...INSET_ANIMATION,
+        useNativeDriver: false,
+      }).start();
+    const shown = Keyboard.addListener('keyboardDidShow', (e) => to(e.endCoordinates.height));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => to(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, [inset]);
+  return inset;
+}
+
 /** The update prompt: a picture, the release notes and one button. */
 export function UpdateVersionViewDialog({
   bean,
@@ -47,6 +71,7 @@ export function UpdateVersionViewDialog({
   const once = useOneAtATime();
   const { height } = useWindowDimensions();
   const cardWidth = ScreenUtil.screenWidth - 70;
+  const inset = useKeyboardInset();
   const onPressed = () =>
     once(async () => {
       const update = Promise.resolve(updateAction?.(bean));
@@ -54,7 +79,11 @@ export function UpdateVersionViewDialog({
       await update;
     });
   return (
-    <View style={styles.column} pointerEvents="box-none">
+    <Animated.View
+      style={[styles.column, styles.whole, { paddingBottom: inset }]}
+      pointerEvents="box-none"
+      testID="update-prompt-layer"
+    >
       {bean.isForce ? null : <View style={{ height: 40 }} />}
       {/* long release notes scroll, so the one way out stays on screen */}
       <View
@@ -77,7 +106,7 @@ export function UpdateVersionViewDialog({
           />
         </View>
       </View>
-    </View>
+    </Animated.View>
   );
 }
 
@@ -247,7 +276,7 @@ export function showStorageFailedDialog(message: string): Handle {
         testID="update-storage-dialog"
       />
     ),
-    { barrierDismissible: true, backDismissible: true, kind: 'update storage failed' },
+    { barrierDismissible: true, backDismissible: false, kind: 'update storage failed' },
   );
 }
 
@@ -265,6 +294,7 @@ const storageLook = StyleSheet.create({
 
 const styles = StyleSheet.create({
   column: { alignItems: 'stretch', justifyContent: 'center' },
+  whole: { flex: 1 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 2, overflow: 'hidden' },
   notesScroll: { flexGrow: 0, flexShrink: 1 },
   notes: {

@@ -66,7 +66,8 @@ const styles = StyleSheet.create({
     backgroundColor: Colours.white,
   },
   pressed: { backgroundColor: '#F5F7FC' },
-  title: { fontSize: 14, color: Colours.darkText, marginRight: 12 },
+  // the title is the row's name: the value beside it gives way, never the title
+  title: { fontSize: 14, color: Colours.darkText, marginRight: 12, flexShrink: 0 },
   flex: { flex: 1 },
   line: { height: 1, marginHorizontal: 16, backgroundColor: Colours.divider },
 });

@@ -289,7 +289,7 @@ describe('calendar cells', () => {
     expect(flat(screen.getByText('5')).color).toBe(colour);
   });
 
-  it('today, selected: the disc sits over the label, the badge text centred on the disc', () => {
+  it('today, selected: the disc sits over the label', () => {
     render(
       <CustomStyleDayWidget
         day={day({ isCurrentDay: true, isSelected: true })}
@@ -305,11 +305,30 @@ describe('calendar cells', () => {
       left: 2,
       top: 4,
     });
-    const badge = flat(screen.getByTestId('day-badge'));
-    // the text box spans the cell, moved right by w/2 - 10: its centre is at w - 10, the disc's
-    expect(Number(badge.left) + 56 / 2).toBe(56 - 10);
-    expect(56 / 2 + 18).toBe(56 - 10);
   });
+
+  // the widths of a seven-day row on a 375, a 390 and a 600 wide screen
+  it.each([375 / 7, 390 / 7, 600 / 7])(
+    'a badge of a cell %d wide stays inside it, its count centred on its disc',
+    (w) => {
+      render(
+        <CustomStyleDayWidget
+          day={day()}
+          dayCounts={[{ date: '2021-03-05', count: 3 }]}
+          width={w}
+          height={56}
+        />,
+      );
+      const disc = flat(screen.getByTestId('day-badge-disc'));
+      const text = flat(screen.getByTestId('day-badge'));
+      const centre = Number(disc.left) + Number(disc.width) / 2;
+      expect(Number(disc.width)).toBeCloseTo(w / 3);
+      expect(Number(disc.left) + Number(disc.width)).toBeLessThanOrEqual(w - 2 + 1e-9);
+      // up and to the right of the number, where there is room for it
+      expect(centre).toBeCloseTo(Math.min(w / 2 + 18, w - w / 6 - 2));
+      expect(Number(text.left) + w / 2).toBeCloseTo(centre);
+    },
+  );
 
   it('the week bar reads Monday to Sunday', () => {
     render(<CustomStyleWeekBarItem />);

@@ -1,6 +1,8 @@
 // ARGB design colours as CSS colours.
 export const Colours = {
   primary: '#3455D3',
+  /** The primary colour of a button that cannot act in its state. */
+  primaryPale: '#9FADE1',
   darkText: '#2F3133',
   pageBackground: '#EEF0F3',
   divider: '#DFE4EB',

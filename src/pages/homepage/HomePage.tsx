@@ -42,6 +42,9 @@ export function dayRange(day: Date): { start: string; end: string } {
 const renderCard = (row: OrderRow) => <ListViewItem row={row} />;
 
 const HEADER_TOP = 168;
+/** 10 below the status bar, and as high as puts its text where the bar's tab has its own. */
+const HELP_LABEL_TOP = 10;
+const HELP_LABEL_HEIGHT = 2 * (56 / 2 - HELP_LABEL_TOP);
 const BANNER = 211;
 
 /** The worker's home tab: counts by state, the month calendar and the orders of one day. */
@@ -149,9 +152,6 @@ export function HomePage() {
     <View>
       <View style={[styles.header, { height: Math.max(342, HEADER_TOP + cardHeight + 2) }]}>
         <LoadAssetImage image="banner_home" width={width} height={BANNER} fit="fill" />
-        <View style={[styles.helpLabel, { top: insets.top + 10 }]}>
-          <Text style={styles.helpText}>新手帮助</Text>
-        </View>
         <View style={[styles.tileCard, { top: HEADER_TOP, minHeight: cardHeight }]}>
           <View style={styles.grid}>
             {tiles.map((t) => (
@@ -232,6 +232,15 @@ export function HomePage() {
         onScrollY={onScrollY}
         testID="home-list"
       />
+      {/* the header's label stays where the title bar's tab fades in over it, so a scrolled
+          page never shows the two apart */}
+      <View
+        style={[styles.helpLabel, { top: insets.top + HELP_LABEL_TOP }]}
+        pointerEvents="none"
+        testID="home-help-label"
+      >
+        <Text style={styles.helpText}>新手帮助</Text>
+      </View>
       <View style={[styles.titleBar, { height: insets.top + 56 }]}>
         <View style={[StyleSheet.absoluteFill, styles.titleBack, { opacity }]} />
         <View style={[styles.titleRow, { marginTop: insets.top }]}>
@@ -258,7 +267,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: 0,
     width: 80,
-    paddingVertical: 6,
+    height: HELP_LABEL_HEIGHT,
+    justifyContent: 'center',
     alignItems: 'center',
     backgroundColor: Colours.white,
     borderTopLeftRadius: 20,

@@ -27,6 +27,8 @@ export function AddressPage() {
   const [regionText, setRegionText] = useState('');
   const [areaCode, setAreaCode] = useState('');
   const [address, setAddress] = useState(() => SpUtil.getString('address'));
+  // read when the region is complete, after the render that set it
+  const typed = useRef(address);
   const [saveFlag, setSaveFlag] = useState(() => SpUtil.getString('address').trim() !== '');
   const provinces = useRef<ProvinceEntity[]>([]);
   const provinceLoad = useRef<Promise<void> | null>(null);
@@ -56,6 +58,7 @@ export function AddressPage() {
 
   // an address of blanks alone is no address; what is typed goes back as it is
   const _verify = (text: string) => {
+    typed.current = text;
     setAddress(text);
     setSaveFlag(text.trim() !== '');
   };
@@ -72,7 +75,11 @@ export function AddressPage() {
         setAreaCode(picks[picks.length - 1].code ?? '');
         setSaveFlag(false);
       },
-      () => sheet.current?.handle.close(),
+      // a complete region can be saved as an edited address can
+      () => {
+        sheet.current?.handle.close();
+        if (mounted.current) setSaveFlag(typed.current.trim() !== '');
+      },
       (e) => showFailure(e),
     );
     sheet.current = { handle: showRegionSheet(picker), picker };

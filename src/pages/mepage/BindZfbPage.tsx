@@ -16,7 +16,10 @@ import { MyButton } from '../../widget/Buttons';
 import { CustomTextField } from '../../widget/CustomTextField';
 import { FocusNode, TextEditingController } from '../../widget/textfield/TextEditingController';
 
-/** Binds an Alipay account (in practice its phone number) as the payout account. */
+/**
+ * Binds an Alipay account as the payout account. The account is a phone number (perhaps with its
+ * "+" and country code) or an e-mail address, so the field keeps what is typed and sends it so.
+ */
 export function BindZfbPage() {
   const navigation = useNavigation() as BuildContext;
   const [controller] = useState(() => new TextEditingController());
@@ -58,7 +61,7 @@ export function BindZfbPage() {
           <CustomTextField
             controller={controller}
             focusNode={focus}
-            keyboardType="phone-pad"
+            keyboardType="email-address"
             maxLength={0}
             hintText="输入支付宝账号"
             testID="zfb-account"

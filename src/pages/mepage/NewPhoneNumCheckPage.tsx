@@ -75,6 +75,7 @@ export function NewPhoneNumCheckPage() {
             text="发送验证码"
             height={50}
             borderRadius={0}
+            color={enabled ? Colours.primary : Colours.primaryPale}
             onPressed={enabled ? _login : undefined}
             testID="new-phone-send"
           />

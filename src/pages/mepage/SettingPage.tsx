@@ -418,7 +418,12 @@ export function SettingPage() {
             rightChild={
               view.alipayAccount ? (
                 <View style={styles.right}>
-                  <Pressable accessibilityRole="button" onPress={openAlipay} hitSlop={8}>
+                  <Pressable
+                    accessibilityRole="button"
+                    onPress={openAlipay}
+                    hitSlop={8}
+                    style={styles.giving}
+                  >
                     <Value text={view.alipayAccount} testID="setting-alipay-account" />
                   </Pressable>
                   <UnbindLink
@@ -463,8 +468,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colours.white },
   content: { paddingBottom: 32 },
   band: { height: 10, backgroundColor: '#F3F5FA' },
-  right: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  right: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
   shrink: { flexShrink: 1, maxWidth: '72%' },
+  giving: { flexShrink: 1 },
   value: { fontSize: 14, color: '#5E6066', textAlign: 'right', flexShrink: 1 },
   avatarBox: { width: sw(38), height: sw(38), borderRadius: sw(19), overflow: 'hidden' },
   badge: {

@@ -110,6 +110,7 @@ export function SwitchAccountPage({ title, type }: { title: string | null; type:
             text="确定"
             height={50}
             testID="agent-submit"
+            color={enabled ? Colours.primary : Colours.primaryPale}
             onPressed={enabled ? _switchAccout : undefined}
           />
         </View>

@@ -1,10 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { LosslessNumber } from 'lossless-json';
 
 import { RequestFailure } from '../../common/net/HttpUtil';
 import { SpUtil } from '../../common/utils/SpUtil';
+import { ProvinceEntity } from '../../model/ProvinceEntity';
 import { WalletEntity } from '../../model/WalletEntity';
+import type { WorkEditInfoEntity } from '../../model/WorkEditInfoEntity';
 import { WorkInfoEntity } from '../../model/WorkInfoEntity';
 import { WxInfoEntity } from '../../model/WxInfoEntity';
 import { fakeImagePicker } from '../../platform/imagePicker/fake';
@@ -161,6 +164,45 @@ describe('withdrawal page', () => {
   });
 });
 
+describe('a button that cannot act looks disabled', () => {
+  const LOGIN = `/switch_account_page?title=${encodeURIComponent('服务商登录')}&type=Service_login`;
+  it.each([
+    [
+      '"发送验证码" of the new number',
+      '/new_phonenum_check_page',
+      'new-phone-send',
+      [['new-phone-input', '1360000000']],
+      [['new-phone-input', '13600000001']],
+    ],
+    [
+      '"确定" of the agent login',
+      LOGIN,
+      'agent-submit',
+      [
+        ['agent-account', 'agent001'],
+        ['agent-password', '12345'],
+      ],
+      [['agent-password', '123456']],
+    ],
+  ])('%s', async (_name, address, button, short, complete) => {
+    const look = () => {
+      const b = screen.getByTestId(button);
+      return [
+        b.props.accessibilityState?.disabled === true,
+        StyleSheet.flatten(b.props.style).backgroundColor,
+      ];
+    };
+    await openStack([address]);
+    expect(look()).toEqual([true, '#9FADE1']);
+    for (const [id, text] of short)
+      await act(async () => fireEvent.changeText(screen.getByTestId(id), text));
+    expect(look()).toEqual([true, '#9FADE1']);
+    for (const [id, text] of complete)
+      await act(async () => fireEvent.changeText(screen.getByTestId(id), text));
+    expect(look()).toEqual([false, '#3455D3']);
+  });
+});
+
 describe('WeChat binding', () => {
   const wx = new WxInfoEntity().fromJson({
     openId: 'oTvN9',
@@ -268,6 +310,22 @@ describe('settings', () => {
     expect(top()).toBe('/BindZfbPage');
   });
 
+  it.each(['zhang@example.com', '+85261234567', '13900139001'])(
+    'the Alipay account %s is kept and sent as typed',
+    async (account) => {
+      const bind = stub('bindZfbPage', () => Promise.resolve(null));
+      await openStack(['/setting_page', '/BindZfbPage'], worker);
+      const field = screen.getByTestId('zfb-account');
+      await act(async () => fireEvent.changeText(field, account));
+      expect(field.props.value).toBe(account);
+      expect(field.props.autoCapitalize).toBe('none');
+      await press('zfb-submit');
+      await settle();
+      expect(bind.mock.calls).toEqual([['ALIPAY', account]]);
+      expect(top()).toBe('/setting_page');
+    },
+  );
+
   it('the contact address page greys "保存" for an empty or blank detail address', async () => {
     stub('userCustomerProvince', () => Promise.resolve([]));
     await openStack(['/address_page'], { ...worker, address: '文三路 1 号' });
@@ -281,6 +339,58 @@ describe('settings', () => {
       await act(async () => fireEvent.changeText(screen.getByTestId('address-detail'), text));
       expect(save()).toBe(disabled);
     }
+  });
+
+  describe('the region sheet', () => {
+    const area = (code: string, name: string) => new ProvinceEntity().fromJson({ code, name });
+    const below: Record<string, ProvinceEntity[]> = {
+      '330000': [area('330100', '杭州市')],
+      '330100': [area('330106', '西湖区'), area('330108', '滨江区')],
+      '330108': [],
+    };
+    const pick = (name: string) =>
+      act(async () => fireEvent.press(within(screen.getByTestId('region-sheet')).getByText(name)));
+    const saveDisabled = () => screen.getByTestId('address-save').props.accessibilityState.disabled;
+
+    beforeEach(() => {
+      stub('userCustomerProvince', () => Promise.resolve([area('330000', '浙江省')]));
+      stub('userCustomerChildren', (code) => Promise.resolve(below[code as string]));
+    });
+
+    it('a new district alone can be saved, and is sent with its code', async () => {
+      stub('getWorkerInfo', () => Promise.resolve(detail({ address: '文三路 1 号' })));
+      const modify = stub('modifyWorkerInfo', () => Promise.resolve(null));
+      await openStack(['/setting_page'], worker);
+      await settle();
+      await press('setting-address');
+      await press('address-region');
+      expect(within(screen.getByTestId('region-sheet')).getByRole('header')).toHaveTextContent(
+        '请选择地区',
+      );
+      await pick('浙江省');
+      expect(saveDisabled()).toBe(true);
+      await pick('杭州市');
+      await pick('滨江区');
+      await settle();
+      expect(screen.queryByTestId('region-sheet')).toBeNull();
+      expect(saveDisabled()).toBe(false);
+      await press('address-save');
+      await settle();
+      expect(top()).toBe('/setting_page');
+      expect(modify.mock.calls.map(([e]) => (e as WorkEditInfoEntity).toJson())).toEqual([
+        expect.objectContaining({ areaCode: '330108', address: '文三路 1 号' }),
+      ]);
+    });
+
+    it('its cross closes it on the picks made so far; a region cut short is not saved', async () => {
+      await openStack(['/address_page'], { ...worker, address: '文三路 1 号' });
+      await press('address-region');
+      await pick('浙江省');
+      await press('region-sheet-close');
+      expect(screen.queryByTestId('region-sheet')).toBeNull();
+      expect(screen.getByTestId('address-region')).toHaveTextContent('浙江省');
+      expect(saveDisabled()).toBe(true);
+    });
   });
 
   it('backing out of the contact address sends nothing', async () => {

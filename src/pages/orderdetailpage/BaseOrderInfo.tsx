@@ -131,7 +131,7 @@ export function BaseOrderInfo({ orderId, refundId }: BaseOrderInfoProps) {
               <Text style={[styles.small13, { marginTop: 4 }]}>
                 {'商品总体积：' + shown(o?.totalVolume) + 'm³'}
               </Text>
-              {hasMarkups ? <Divider top={12} /> : null}
+              <Divider top={12} testID="goods-divider" />
               {hasMarkups ? (
                 <View testID="markups">
                   <Text style={[styles.section, { marginTop: 12 }]}>加价记录</Text>
@@ -140,7 +140,7 @@ export function BaseOrderInfo({ orderId, refundId }: BaseOrderInfoProps) {
                   ))}
                 </View>
               ) : null}
-              <Divider top={12} bottom={6} />
+              <Divider top={12} bottom={6} testID="goods-divider" />
               <AmountRow label="商品件数:" value={shown(o?.packingCount) + '件'} />
               <AmountRow label="下单金额:" value={'+¥' + shown(o?.placeOrderAmount)} />
               {hasMarkups ? (

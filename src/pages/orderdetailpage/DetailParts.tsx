@@ -19,9 +19,21 @@ import { TransactionProcessWidget } from '../../widget/transaction_process_widge
 // cards with their title, and the label rows.
 
 export const LABEL_WIDTH = sw(69);
+/** How far a label without a column may reach into the gap before its value moves right. */
+const FREE_LABEL_SLACK = 12;
 
-export function Divider({ top = 0, bottom = 0 }: { top?: number; bottom?: number }) {
-  return <View style={[styles.divider, { marginTop: top, marginBottom: bottom }]} />;
+export function Divider({
+  top = 0,
+  bottom = 0,
+  testID,
+}: {
+  top?: number;
+  bottom?: number;
+  testID?: string;
+}) {
+  return (
+    <View style={[styles.divider, { marginTop: top, marginBottom: bottom }]} testID={testID} />
+  );
 }
 
 export function Gap({ h }: { h: number }) {
@@ -64,8 +76,10 @@ export function SubTitle({ text }: { text: string }) {
 }
 
 /**
- * A grey label in its column and the value beside it; rows stand 10 apart. A value with
- * `onPress` is a link; a long value wraps under itself while the label stays at the top.
+ * A grey label in its column and the value beside it; rows stand `gap` (10) apart. A value with
+ * `onPress` is a link; a long value wraps under itself while the label stays at the top. A label
+ * without a column (`labelWidth` null) still puts its value where the others stand when it fits,
+ * and only a few points after itself when it is longer.
  */
 export function LabelRow({
   label,
@@ -74,6 +88,7 @@ export function LabelRow({
   labelWidth = LABEL_WIDTH,
   onPress,
   first = false,
+  gap = 10,
   testID,
 }: {
   label: string;
@@ -82,24 +97,28 @@ export function LabelRow({
   labelWidth?: number | null;
   onPress?: () => void;
   first?: boolean;
+  gap?: number;
   testID?: string;
 }) {
+  const free = labelWidth == null;
   const text = (
     <Text style={[styles.value, valueStyle]} testID={testID}>
       {value}
     </Text>
   );
+  const box = [styles.valueBox, free ? styles.valueAfterFree : null];
   return (
-    <View style={[styles.row, first ? null : styles.rowGap]}>
-      <Text style={[styles.label, labelWidth != null ? { width: labelWidth } : styles.labelFree]}>
-        {label}
-      </Text>
+    <View
+      style={[styles.row, first ? null : { marginTop: gap }]}
+      testID={testID ? `${testID}-row` : undefined}
+    >
+      <Text style={[styles.label, free ? styles.labelFree : { width: labelWidth }]}>{label}</Text>
       {onPress ? (
-        <Pressable accessibilityRole="link" onPress={onPress} style={styles.valueBox}>
+        <Pressable accessibilityRole="link" onPress={onPress} style={box}>
           {text}
         </Pressable>
       ) : (
-        <View style={styles.valueBox}>{text}</View>
+        <View style={box}>{text}</View>
       )}
     </View>
   );
@@ -236,10 +255,10 @@ const styles = StyleSheet.create({
   cardTitle: { fontWeight: '700', color: Colours.darkText },
   subTitle: { fontSize: 16, fontWeight: '700', color: Colours.darkText },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  rowGap: { marginTop: 10 },
   label: { fontSize: 13, lineHeight: 20, color: Colours.grey },
-  labelFree: { marginRight: 0 },
+  labelFree: { minWidth: LABEL_WIDTH + FREE_LABEL_SLACK },
   valueBox: { flex: 1, marginLeft: 16 },
+  valueAfterFree: { marginLeft: 16 - FREE_LABEL_SLACK },
   value: { fontSize: 14, lineHeight: 20, color: Colours.darkText },
   head: { backgroundColor: Colours.white },
   headDivider: { height: 1, backgroundColor: Colours.divider, marginHorizontal: 26 },

@@ -9,6 +9,7 @@ import { ApplicationEvent } from '../../event/ApplicationEvent';
 import { AppointmentTimeEvent } from '../../event/events';
 import { decodeJson } from '../../model/base/json';
 import { OrderDetailEntity } from '../../model/OrderDetailEntity';
+import { RefundInfoEntity } from '../../model/RefundInfoEntity';
 import { appNavigation } from '../../routers/navigation';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import { deferred } from '../login/loginTestKit';
@@ -87,8 +88,7 @@ describe('the basic tab', () => {
     expect(screen.getAllByTestId('markup-entry')).toHaveLength(1);
     expect(screen.getByText('¥30.00')).toBeTruthy();
     expect(screen.getByText('订单加价:')).toBeTruthy();
-    const fee = settledByMarkup.serviceFees[0].fee;
-    expect(screen.getByTestId('service-fee-0')).toHaveTextContent(`-¥${fee}`);
+    expect(screen.getByTestId('service-fee-0')).toHaveTextContent('-¥12.5');
     // no rebate in the answer: the sign stands alone
     expect(screen.getByTestId('bonus-rebate')).toHaveTextContent(/^-¥$/);
     expect(screen.getByTestId('verif-type')).toHaveTextContent('不需要');
@@ -153,6 +153,83 @@ describe('the basic tab', () => {
     await act(async () => appNavigation.goBack());
     await act(async () => third.resolve(detail(goods(2))));
     expect(screen.queryByText('TW2')).toBeNull();
+  });
+});
+
+/** An epoch-milliseconds time of the platform's clock. */
+const at = (text: string) => Date.parse(text.replace(' ', 'T') + '+08:00');
+const answer = (json: Record<string, unknown>) =>
+  jest
+    .spyOn(DioModelControl.prototype, 'getOrderDetail')
+    .mockResolvedValue(detail(JSON.stringify({ orderNo: 'TW1', ...json })));
+type Element = ReturnType<typeof screen.getByTestId>;
+
+/** The test ids under `root`, in the order they are drawn. */
+function inOrder(root: Element): string[] {
+  const ids: string[] = [];
+  const walk = (node: Element | string) => {
+    if (typeof node === 'string') return;
+    if (typeof node.type === 'string' && node.props.testID) ids.push(node.props.testID);
+    node.children.forEach(walk);
+  };
+  walk(root);
+  return ids;
+}
+const texts = (id: string | RegExp) => screen.queryAllByTestId(id).map((e) => e.props.children);
+
+describe('what the goods card prints', () => {
+  it.each([
+    [
+      'whole amounts as reals',
+      { orderServiceFees: [{ name: '平台服务费', fee: 19 }], bonusRebate: 5 },
+      ['-¥19.0'],
+      '-¥5.0',
+    ],
+    [
+      'fractions as sent',
+      {
+        orderServiceFees: [
+          { name: '平台服务费', fee: 12.5 },
+          { name: '保险费', fee: 0.35 },
+        ],
+        bonusRebate: 2.35,
+      },
+      ['-¥12.5', '-¥0.35'],
+      '-¥2.35',
+    ],
+  ])('%s', async (_name, json, fees, rebate) => {
+    answer(json);
+    await open('/order-detail?orderId=1');
+    await screen.findByText('TW1');
+    expect(texts(/^service-fee-\d$/)).toEqual(fees);
+    expect(texts('bonus-rebate')).toEqual([rebate]);
+  });
+
+  it('without mark-ups: the two dividers and nothing between them', async () => {
+    answer({ orderMarkups: [], markupAmount: 20 });
+    await open('/order-detail?orderId=1');
+    await screen.findByText('TW1');
+    expect(screen.getAllByTestId('goods-divider')).toHaveLength(2);
+    expect(screen.queryByTestId('markups')).toBeNull();
+    expect(screen.queryByText('订单加价:')).toBeNull();
+  });
+
+  it('a mark-up: its time to the second and its amount as sent, between the dividers', async () => {
+    answer({
+      orderMarkups: [{ updateTime: at('2026-05-12 09:05:03'), amount: 20 }],
+      markupAmount: 20,
+    });
+    await open('/order-detail?orderId=1');
+    await screen.findByText('TW1');
+    const card = within(screen.getByTestId('goods-card'));
+    const entry = within(card.getByTestId('markup-entry'));
+    expect(entry.getByText('2026-05-12 09:05:03')).toBeTruthy();
+    expect(entry.getByText('¥20')).toBeTruthy();
+    expect(card.getByText('+¥20')).toBeTruthy();
+    const order = inOrder(screen.getByTestId('goods-card')).filter((id) =>
+      ['goods-divider', 'markups'].includes(id),
+    );
+    expect(order).toEqual(['goods-divider', 'markups', 'goods-divider']);
   });
 });
 
@@ -250,6 +327,60 @@ describe('the service tab', () => {
     expect(within(screen.getByTestId('pickup-card')).getByText('¥30.00')).toBeTruthy();
   });
 
+  const pickedUp = { orderGoodsPickUp: { content: '外箱破损', imgs: [] } };
+
+  it.each([
+    ['MARKUP', true, '加价服务', '¥20'],
+    ['NORMAL', true, '正常服务', null],
+    ['BACK', false, '退回商品', null],
+  ])(
+    'abnormal goods settled by %s: "异常提货:" %p, "处理方式:" %s, "加价:" %p',
+    async (way, abnormal, wayName, markup) => {
+      answer({
+        ...pickedUp,
+        isGoodsAbnormal: abnormal,
+        solveExceptionWay: way,
+        solveExceptionTime: '2026-05-12 10:00:00',
+        markupAmount: 20,
+      });
+      await open('/order-detail?orderId=1');
+      fireEvent.press(await screen.findByTestId('tab-1'));
+      const card = within(await screen.findByTestId('pickup-card'));
+      expect(card.queryAllByText('异常提货:')).toHaveLength(abnormal ? 1 : 0);
+      expect(texts('exception-way')).toEqual([wayName]);
+      expect(texts('exception-markup')).toEqual(markup ? [markup] : []);
+      expect(card.queryAllByText('加价:')).toHaveLength(markup ? 1 : 0);
+      // the handling rows stand 9 apart, the card's own 10
+      for (const id of ['exception-time', 'exception-way', 'exception-markup'].slice(
+        0,
+        markup ? 3 : 2,
+      ))
+        expect(screen.getByTestId(`${id}-row`)).toHaveStyle({ marginTop: 9 });
+    },
+  );
+
+  it('goods picked up as they came: no abnormal row, no handling block', async () => {
+    answer({ ...pickedUp, isGoodsAbnormal: false, markupAmount: 20 });
+    await open('/order-detail?orderId=1');
+    fireEvent.press(await screen.findByTestId('tab-1'));
+    const card = within(await screen.findByTestId('pickup-card'));
+    expect(card.queryByText('异常提货:')).toBeNull();
+    expect(screen.queryByTestId('exception-block')).toBeNull();
+    expect(card.queryByText('加价:')).toBeNull();
+  });
+
+  it('the appointment to the minute, its booking to the second', async () => {
+    answer({
+      appointmentTime: '2026-05-14 09:30:00',
+      appointmentCreateTime: '2026-05-12 18:02:45',
+    });
+    await open('/order-detail?orderId=1');
+    fireEvent.press(await screen.findByTestId('tab-1'));
+    const block = within(await screen.findByTestId('appointment-block'));
+    expect(block.getByText('2026-05-14 09:30')).toBeTruthy();
+    expect(block.getByText('2026-05-12 18:02:45')).toBeTruthy();
+  });
+
   it('a reviewed order shows every card, its chips in order and its verdict', async () => {
     await openService(reviewed);
     expect(cards()).toEqual(['master', 'pickup', 'check', 'completion', 'accept', 'review']);
@@ -293,8 +424,8 @@ describe('the refund tab', () => {
   it('the amounts print as reals; the result card says how it was paid', async () => {
     const refund = refundIn('SUCCESS');
     await openRefund(refund.id);
-    expect(screen.getByTestId('apply-amount')).toHaveTextContent(`¥${refund.applyRefundAmount}`);
-    expect(screen.getByTestId('refund-amount')).toHaveTextContent(String(refund.refundAmount));
+    expect(screen.getByTestId('apply-amount')).toHaveTextContent('¥78.5');
+    expect(screen.getByTestId('refund-amount')).toHaveTextContent('78.0');
     expect(screen.getByText('成功到账')).toBeTruthy();
     fireEvent(screen.getByTestId('refund-images'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 80 } },
@@ -302,6 +433,19 @@ describe('the refund tab', () => {
     expect(screen.getAllByTestId(/^images-item-\d$/)).toHaveLength(2);
     // the vouchers here open nothing
     expect(screen.getByTestId('images-item-0').props.accessibilityState?.disabled).toBe(true);
+  });
+
+  it('whole amounts print as reals', async () => {
+    const refund = refundIn('SUCCESS');
+    const real = (await new DioModelControl().refunDetail(refund.id))!;
+    jest
+      .spyOn(DioModelControl.prototype, 'refunDetail')
+      .mockResolvedValue(
+        RefundInfoEntity.fromJson({ ...real.toJson(), applyRefundAmount: 100, refundAmount: 88 }),
+      );
+    await openRefund(refund.id);
+    expect(texts('apply-amount')).toEqual(['¥100.0']);
+    expect(texts('refund-amount')).toEqual(['88.0']);
   });
 
   it('"查看详情" opens the arbitration page of the refund (not of its number), with the token', async () => {

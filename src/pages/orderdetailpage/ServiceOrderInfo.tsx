@@ -36,6 +36,9 @@ import {
 } from './detailTexts';
 import { loadOrderDetail, useDetailLoad } from './useDetailLoad';
 
+/** The handling block's rows stand a little closer than the card's. */
+const EXCEPTION_GAP = 9;
+
 /** The name beside the review's avatar: the same sample for every review. */
 export const REVIEWER_NAME = '客户';
 
@@ -201,11 +204,17 @@ function PickUpInfo({ r, pickUp }: { r: ServiceRecord; pickUp: OrderDetailOrderG
         <View testID="exception-block">
           <Divider top={24} bottom={13} />
           <SubTitle text="异常处理" />
-          <LabelRow label="处理时间:" value={r.solveExceptionTime} />
+          <LabelRow
+            label="处理时间:"
+            value={r.solveExceptionTime}
+            gap={EXCEPTION_GAP}
+            testID="exception-time"
+          />
           <LabelRow
             label="处理方式:"
             value={r.solveExceptionWayName}
             valueStyle={detailStyles.red}
+            gap={EXCEPTION_GAP}
             testID="exception-way"
           />
           {o?.solveExceptionWay === 'MARKUP' ? (
@@ -213,6 +222,8 @@ function PickUpInfo({ r, pickUp }: { r: ServiceRecord; pickUp: OrderDetailOrderG
               label="加价:"
               value={'¥' + shown(o.markupAmount)}
               valueStyle={detailStyles.red}
+              gap={EXCEPTION_GAP}
+              testID="exception-markup"
             />
           ) : null}
         </View>

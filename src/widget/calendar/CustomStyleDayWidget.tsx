@@ -54,6 +54,8 @@ export interface CustomStyleDayWidgetProps {
 }
 
 const takesTouch = () => true;
+/** The least room between a badge and the cell's right edge. */
+const BADGE_INSET = 2;
 
 /** The day cell: number, "今天", the selected disc and the red order-count badges. */
 export function CustomStyleDayWidget({
@@ -67,6 +69,9 @@ export function CustomStyleDayWidget({
   const selected = day.isSelected;
   const numberColour = selected ? Colours.white : day.isInRange ? '#000000' : '#9E9E9E';
   const badgeRadius = w / 6;
+  // up and to the right of the number, but inside the cell: the last column's badge would
+  // otherwise touch the screen's edge
+  const badgeX = Math.min(w / 2 + 18, w - badgeRadius - BADGE_INSET);
   return (
     // a bare touch target, not a Pressable: three months of cells are built at a time, and a
     // Pressable's state in each made the calendar most of the home page's memory; a swipe of the
@@ -102,10 +107,11 @@ export function CustomStyleDayWidget({
       {badgeCounts(day, dayCounts).map((count, i) => (
         <React.Fragment key={i}>
           <View
+            testID="day-badge-disc"
             style={[
               styles.badge,
               {
-                left: w / 2 + 18 - badgeRadius,
+                left: badgeX - badgeRadius,
                 top: 16 - badgeRadius,
                 width: badgeRadius * 2,
                 height: badgeRadius * 2,
@@ -115,7 +121,7 @@ export function CustomStyleDayWidget({
           />
           <Text
             testID="day-badge"
-            style={[styles.badgeText, { left: w / 2 - 10, top: 10, width: w }]}
+            style={[styles.badgeText, { left: badgeX - w / 2, top: 10, width: w }]}
           >
             {String(count)}
           </Text>

@@ -61,15 +61,20 @@ function Picture({ item }: { item: GoodsPicture }) {
   );
 }
 
-/** Nothing without goods; `income` is the amount's text, `markup` the mark-up's. */
+/**
+ * Nothing without goods; `income` is the amount's text, `markup` the mark-up's. A single line's
+ * name takes `nameLines` lines (the order card keeps it to its one-line box).
+ */
 export function GoodsBlock({
   items,
   income,
   markup,
+  nameLines = 1,
 }: {
   items: readonly GoodsPicture[] | null | undefined;
   income: string | null | undefined;
   markup: string | null | undefined;
+  nameLines?: number;
 }) {
   if (!items || items.length === 0) return null;
   const note = markupNote(markup);
@@ -78,8 +83,8 @@ export function GoodsBlock({
       <View style={styles.goods}>
         <Picture item={items[0]} />
         <View style={styles.goodsColumn}>
-          <View style={styles.goodsName}>
-            <Text style={styles.goodsNameText} numberOfLines={1}>
+          <View style={nameLines > 1 ? styles.goodsNameLines : styles.goodsName}>
+            <Text style={styles.goodsNameText} numberOfLines={nameLines} testID="card-goods-name">
               {CommonUtils.getemptystr(items[0].name)}
             </Text>
           </View>
@@ -116,6 +121,7 @@ const styles = StyleSheet.create({
   picture: { width: sw(56), height: sw(56), borderRadius: 2, overflow: 'hidden' },
   goodsColumn: { flex: 1, marginLeft: 24, justifyContent: 'center' },
   goodsName: { height: sh(25), justifyContent: 'center' },
+  goodsNameLines: { minHeight: sh(25), justifyContent: 'center' },
   goodsNameText: { fontSize: 15, color: Colours.darkText },
   incomeRow: { height: sh(25), flexDirection: 'row', alignItems: 'flex-end' },
   incomeLabel: { fontSize: 12, color: '#909399', marginBottom: 2 },

@@ -14,7 +14,9 @@ import { Application } from '../../routers/Application';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import { appNavigation, PageStack } from '../../routers/navigation';
 import { closeAllDialogs, DialogHost } from '../dialog/DialogHost';
+import { RefundListRow } from '../../model/RefundListEntity';
 import { ListViewItem } from './ListViewItem';
+import { RefundItem } from './RefundItem';
 
 const row = (json: Record<string, unknown>) =>
   new OrderRow().fromJson({
@@ -34,9 +36,12 @@ const row = (json: Record<string, unknown>) =>
     ...json,
   });
 
-function renderCard(order: OrderRow) {
+const LONG = '北欧实木双人床 1.8m 含床头柜两只与乳胶床垫一张';
+
+function renderCard(order: OrderRow | RefundListRow) {
   setUpRouting();
-  const First = () => <ListViewItem row={order} />;
+  const First = () =>
+    order instanceof RefundListRow ? <RefundItem row={order} /> : <ListViewItem row={order} />;
   return render(
     <ToastOverlay>
       <DialogHost>
@@ -209,5 +214,15 @@ describe('order card', () => {
     expect(screen.queryByTestId('appointment-picker')).toBeNull();
     expect(screen.queryByText('g0')).toBeNull();
     expect(screen.getAllByTestId('card-picture')).toHaveLength(3);
+  });
+
+  it.each([
+    ['order card', 1, () => row({ orderItems: [{ name: LONG }] })],
+    ['refund card', 2, () => RefundListRow.fromJson({ id: 'r1', orderItems: [{ name: LONG }] })],
+  ])('the %s gives a single goods line %i line(s) for its name', async (_card, lines, card) => {
+    renderCard(card());
+    const name = screen.getByTestId('card-goods-name');
+    expect(name).toHaveTextContent(LONG);
+    expect(name.props.numberOfLines).toBe(lines);
   });
 });

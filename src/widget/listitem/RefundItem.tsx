@@ -83,6 +83,7 @@ export const RefundItem = memo(function RefundItem({
             items={row.orderItems}
             income={realText(row.workerCashIntransit)}
             markup={row.markupAmount ? realText(row.markupAmount) : null}
+            nameLines={2}
           />
           <View style={styles.info}>
             <InfoRow

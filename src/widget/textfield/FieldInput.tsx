@@ -42,6 +42,9 @@ export function FieldInput({
       placeholder={hintText}
       placeholderTextColor="#909399"
       keyboardType={keyboardType}
+      // an address is taken as typed: no capital put first, no word corrected
+      autoCapitalize={keyboardType === 'email-address' ? 'none' : undefined}
+      autoCorrect={keyboardType === 'email-address' ? false : undefined}
       secureTextEntry={isInputPwd && !field.showPwd}
       autoFocus={autoFocus}
       returnKeyType="done"
