@@ -39,7 +39,7 @@ async function startUpdate(bean = version()) {
 
 /** The barrier tap and the back key both leave the top dialog where it is. */
 function expectUndismissable(testID: string) {
-  fireEvent.press(screen.getAllByLabelText('dialog barrier').at(-1)!);
+  fireEvent.press(screen.getAllByTestId('dialog-barrier', { includeHiddenElements: true }).at(-1)!);
   act(() => void handleDialogBack());
   expect(screen.getByTestId(testID)).toBeTruthy();
 }
@@ -247,7 +247,9 @@ describe('a failed update', () => {
     await startUpdate();
     expect(fakeUpdate.downloads).toEqual([]);
     expect(screen.getByTestId('update-storage-dialog')).toHaveTextContent('提示存储不可用知道了');
-    fireEvent.press(screen.getAllByLabelText('dialog barrier').at(-1)!);
+    fireEvent.press(
+      screen.getAllByTestId('dialog-barrier', { includeHiddenElements: true }).at(-1)!,
+    );
     expect(openDialogCount()).toBe(0);
   });
 });

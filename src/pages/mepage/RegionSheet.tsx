@@ -21,7 +21,10 @@ function Sheet({ picker }: { picker: RegionPicker }) {
 
 /** The region sheet over the page: one list refilled level by level until the picker is done. */
 export function showRegionSheet(picker: RegionPicker): DialogHandle<unknown> {
-  const handle = showDialog(() => <Sheet picker={picker} />, { barrierDismissible: true });
+  const handle = showDialog(() => <Sheet picker={picker} />, {
+    barrierDismissible: true,
+    label: '选择地区',
+  });
   void handle.closed.then(() => picker.close());
   return handle;
 }

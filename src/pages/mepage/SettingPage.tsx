@@ -25,7 +25,7 @@ import { AppBarWidget } from '../../widget/AppBarWidget';
 import { showChoiceDialog, showPhotoSourceDialog } from '../../widget/dialog/ChoiceDialog';
 import { showExitDialog } from '../../widget/dialog/prompts';
 import { ItemSetting } from '../../widget/ItemSetting';
-import { LoadAssetImage } from '../../widget/LoadAssetImage';
+import { LoadAssetImage, pictureProps } from '../../widget/LoadAssetImage';
 import type { AddressResult } from './AddressPage';
 import { Avatar } from './MeHeader';
 import { GENDER_TEXT, settingsView, storeSettingsPrefs, type SettingsView } from './settingsModel';
@@ -233,6 +233,7 @@ export function SettingPage() {
         setView((v) => ({ ...v, genderText: GENDER_TEXT[gender] }));
         modifyWorkerInfo({ gender });
       },
+      '性别',
       'gender-dialog',
     );
   };
@@ -284,7 +285,12 @@ export function SettingPage() {
 
   const avatar = picked ? (
     <View style={styles.avatarBox}>
-      <Image source={{ uri: picked.uri }} style={styles.avatarBox} contentFit="cover" />
+      <Image
+        source={{ uri: picked.uri }}
+        style={styles.avatarBox}
+        contentFit="cover"
+        {...pictureProps('头像')}
+      />
     </View>
   ) : (
     <Avatar avatar={edit?.avatar} size={sw(38)} />

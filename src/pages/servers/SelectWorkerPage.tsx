@@ -158,6 +158,7 @@ export function WorkerItem({ data, choice }: { data: WorkerListRow; choice: Choi
   const openAssign = () =>
     showDialog((h) => <AssignDialog row={data} choice={choice} dialog={h} />, {
       barrierDismissible: false,
+      label: '确认指派' + text(data.name),
     });
 
   return (

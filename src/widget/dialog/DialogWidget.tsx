@@ -23,6 +23,7 @@ DialogWidget.show = function show(text: string): DialogHandle<unknown> {
     barrierDismissible: false,
     backDismissible: false,
     kind: `loading box "${text}"`,
+    label: text,
   });
 };
 

@@ -48,6 +48,8 @@ export function showCallPhoneDialog(phone: string | null | undefined): DialogHan
   return showDialog((h) => <ShowCallPhoneDialog phone={phone ?? ''} dialog={h} />, {
     barrierDismissible: false,
     backDismissible: true,
+    // the title only says "提示": the question says what the dialog is about
+    label: '是否拨打：' + (phone ?? '') + ' ?',
   });
 }
 

@@ -45,18 +45,22 @@ describe('dialogs close by their own handle', () => {
     let prompt!: ReturnType<typeof showDialog>;
     await act(async () => {
       loading = DialogWidget.show('提交中...');
-      prompt = showDialog((h) => (
-        <BaseDialog
-          dialog={h}
-          title="发现新版本"
-          cancelText="以后再说"
-          confirmText="立即更新"
-          child={<Text>修复了已知问题</Text>}
-          onPressed={() => h.close('update')}
-        />
-      ));
+      prompt = showDialog(
+        (h) => (
+          <BaseDialog
+            dialog={h}
+            title="发现新版本"
+            cancelText="以后再说"
+            confirmText="立即更新"
+            child={<Text>修复了已知问题</Text>}
+            onPressed={() => h.close('update')}
+          />
+        ),
+        { label: '发现新版本' },
+      );
     });
-    expect(screen.getByText('提交中...')).toBeTruthy();
+    // under the prompt, out of the screen reader's reach
+    expect(screen.getByText('提交中...', { includeHiddenElements: true })).toBeTruthy();
     await act(async () => loading.close());
     expect(screen.queryByText('提交中...')).toBeNull();
     expect(screen.getByText('发现新版本')).toBeTruthy();
@@ -64,7 +68,9 @@ describe('dialogs close by their own handle', () => {
     await act(async () => {
       loading = DialogWidget.show('预约中...');
     });
-    await act(async () => fireEvent.press(screen.getByText('立即更新')));
+    await act(async () =>
+      fireEvent.press(screen.getByText('立即更新', { includeHiddenElements: true })),
+    );
     expect(await prompt.closed).toBe('update');
     expect(screen.queryByText('发现新版本')).toBeNull();
     expect(screen.getByText('预约中...')).toBeTruthy();
@@ -78,14 +84,14 @@ describe('dialogs close by their own handle', () => {
       loading = DialogWidget.show('核销...');
     });
     await act(async () => systemBack());
-    fireEvent.press(screen.getByLabelText('dialog barrier'));
+    fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
     expect(screen.getByText('核销...')).toBeTruthy();
     await act(async () => loading.close());
 
     await act(async () => {
       showExitDialog();
     });
-    fireEvent.press(screen.getByLabelText('dialog barrier'));
+    fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
     expect(screen.getByText('您确定要退出登录吗？')).toBeTruthy();
     await act(async () => systemBack());
     expect(screen.queryByText('您确定要退出登录吗？')).toBeNull();
@@ -97,14 +103,17 @@ describe('the dialog card', () => {
   it('draws heading, message and the two buttons; the left one closes by default', async () => {
     const confirmed = jest.fn();
     await act(async () => {
-      showDialog((h) => (
-        <BaseDialog
-          dialog={h}
-          title={'已超过客户约定时间\n未到达客户指定区域'}
-          child={<Text>正文</Text>}
-          onPressed={confirmed}
-        />
-      ));
+      showDialog(
+        (h) => (
+          <BaseDialog
+            dialog={h}
+            title={'已超过客户约定时间\n未到达客户指定区域'}
+            child={<Text>正文</Text>}
+            onPressed={confirmed}
+          />
+        ),
+        { label: '已超过客户约定时间' },
+      );
     });
     expect(screen.getByText('已超过客户约定时间\n未到达客户指定区域')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('确定')));
@@ -117,9 +126,10 @@ describe('the dialog card', () => {
 
   it('without a heading starts with the message', async () => {
     await act(async () => {
-      showDialog((h) => (
-        <BaseDialog dialog={h} hiddenTitle title="看不见" child={<Text>只有正文</Text>} />
-      ));
+      showDialog(
+        (h) => <BaseDialog dialog={h} hiddenTitle title="看不见" child={<Text>只有正文</Text>} />,
+        { label: '只有正文' },
+      );
     });
     expect(screen.queryByText('看不见')).toBeNull();
     expect(screen.getByText('只有正文')).toBeTruthy();

@@ -86,7 +86,7 @@ export function showAppointmentPicker({
         onDone={() => h.close('done')}
       />
     ),
-    { barrierDismissible: true, backDismissible: true },
+    { barrierDismissible: true, backDismissible: true, label: '选择预约时间' },
   );
   void handle.closed.then((result) => {
     onClosed();

@@ -117,7 +117,7 @@ export function showDatePicker({
         onDone={() => h.close('done')}
       />
     ),
-    { barrierDismissible: true, backDismissible: true },
+    { barrierDismissible: true, backDismissible: true, label: '选择日期' },
   );
   void handle.closed.then((r) => {
     if (r === 'done') onDone();
