@@ -392,6 +392,7 @@ export function SettingPage() {
             rightChild={
               <Switch
                 testID="setting-refuse-orders"
+                accessibilityLabel="开启拒单"
                 value={!view.orderTaking}
                 disabled={!detail}
                 onValueChange={onRefuseOrders}

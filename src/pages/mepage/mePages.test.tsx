@@ -78,7 +78,7 @@ describe('withdrawal page', () => {
     expect(screen.getByTestId('withdraw-alipay')).toHaveTextContent('绑定支付宝账户');
     expect(screen.getByTestId('withdraw-wechat')).toHaveTextContent('微信支付');
     await press('withdraw-alipay');
-    expect(screen.getByTestId('withdraw-wechat').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('withdraw-wechat').props.accessibilityState.checked).toBe(true);
     await act(async () => fireEvent.changeText(screen.getByTestId('withdraw-amount'), '05'));
     await press('withdraw-confirm');
     expect(top()).toBe(
@@ -92,9 +92,9 @@ describe('withdrawal page', () => {
       cashOutAccountAlipay: 'a@x.com',
       cashOutAccountWechat: 'oTvN1',
     });
-    expect(screen.getByTestId('withdraw-alipay').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('withdraw-alipay').props.accessibilityState.checked).toBe(true);
     await press('withdraw-wechat');
-    expect(screen.getByTestId('withdraw-wechat').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('withdraw-wechat').props.accessibilityState.checked).toBe(true);
   });
 
   it('without a balance it allows no amount and "全部提现" fills nothing', async () => {

@@ -183,6 +183,8 @@ export function WorkerItem({ data, choice }: { data: WorkerListRow; choice: Choi
                 borderRadius={15}
                 color={assigned ? PALE : Colours.primary}
                 onPressed={assigned ? undefined : openAssign}
+                // one per worker: the name says whom
+                accessibilityLabel={`${assigned ? '已指派' : '指派'} ${text(data.name)}`}
                 testID="worker-assign"
               />
             </View>

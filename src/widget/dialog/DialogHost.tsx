@@ -6,9 +6,10 @@ import {
   Pressable,
   StyleSheet,
   View,
-  type ViewProps,
   type ViewStyle,
 } from 'react-native';
+
+import { outOfReach } from '../outOfReach';
 
 export interface DialogHandle<T = unknown> {
   /** Closes this dialog (and only this one); a closed handle ignores further calls. */
@@ -40,15 +41,6 @@ interface Entry {
 }
 
 const isWeb = Platform.OS === 'web';
-
-/**
- * What lies under the top dialog is out of reach: in the browser `inert` (no focus, no reading),
- * on the phones hidden from the screen reader.
- */
-function covered(under: boolean): ViewProps {
-  if (!under) return {};
-  return (isWeb ? { inert: true } : { 'aria-hidden': true }) as ViewProps;
-}
 
 /** The browser focus, when there is one to give back. */
 function focusedElement(): HTMLElement | null {
@@ -153,7 +145,7 @@ function DialogLayer({ entry, under }: { entry: Entry; under: boolean }) {
   }, []);
 
   return (
-    <View style={styles.layer} {...covered(under)}>
+    <View style={styles.layer} {...outOfReach(under)}>
       {/* the barrier is a pointer target only: the back key (Escape) closes what it closes */}
       <Pressable
         testID="dialog-barrier"
@@ -202,7 +194,7 @@ export function DialogHost({ children }: { children: ReactNode }) {
 
   return (
     <View style={styles.fill}>
-      <View style={styles.fill} {...covered(list.length > 0)}>
+      <View style={styles.fill} {...outOfReach(list.length > 0)}>
         {children}
       </View>
       {list.map((e, i) => (
