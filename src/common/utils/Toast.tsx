@@ -56,8 +56,14 @@ export function ToastOverlay({ children }: { children: ReactNode }) {
   return (
     <View style={styles.fill}>
       {children}
-      {/* the live region stays in place so that a reader notices each new text in it */}
-      <View pointerEvents="none" style={styles.layer} aria-live="polite" testID="toast-region">
+      {/* the live region stays in place so that a reader notices each new text in it; empty,
+          it takes no room */}
+      <View
+        pointerEvents="none"
+        style={toast ? styles.layer : styles.idle}
+        aria-live="polite"
+        testID="toast-region"
+      >
         {toast ? (
           <Animated.View style={[styles.box, { opacity }]} testID="toast">
             <Text style={styles.text}>{toast.msg}</Text>
@@ -77,6 +83,7 @@ const styles = StyleSheet.create({
     zIndex: 10000,
     elevation: 10000,
   },
+  idle: { position: 'absolute', width: 0, height: 0 },
   box: {
     maxWidth: '80%',
     borderRadius: 10,

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-nat
 
 import { DioModelControl } from '../../common/net/DioModelControl';
 import { showFailure } from '../../common/net/HttpUtil';
-import { Colours } from '../../common/style/colors';
+import { Colours, OwnColours } from '../../common/style/colors';
 import { sw } from '../../common/style/ScreenUtil';
 import { NO_PERMISSION_TEXT, pickFailureText } from '../../common/utils/pickFailure';
 import { Toast } from '../../common/utils/Toast';
@@ -481,7 +481,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#E4F7F2',
     justifyContent: 'center',
   },
-  badgeText: { fontSize: 10, color: '#49CAA8' },
+  badgeText: { fontSize: 10, color: OwnColours.verifiedText },
   link: { fontSize: 14, color: Colours.primary },
   areas: { paddingLeft: 30, paddingRight: 16, paddingBottom: 10 },
   area: { fontSize: 13, color: Colours.grey, lineHeight: 20 },
@@ -505,5 +505,5 @@ const styles = StyleSheet.create({
     borderColor: Colours.divider,
   },
   pressed: { backgroundColor: '#F5F7FC' },
-  logoutText: { fontSize: 16, color: Colours.red },
+  logoutText: { fontSize: 16, color: OwnColours.redText },
 });
