@@ -54,7 +54,7 @@ export function WhiteBoxShadowContainer({
           onPress={onPressed}
           style={styles.shadowCard}
           accessible={false}
-          focusable={false}
+          tabIndex={-1}
         >
           {child}
         </Pressable>

@@ -150,7 +150,7 @@ function DialogLayer({ entry, under }: { entry: Entry; under: boolean }) {
       <Pressable
         testID="dialog-barrier"
         accessible={false}
-        focusable={false}
+        tabIndex={-1}
         aria-hidden
         style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}
         onPress={() => {

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, isHiddenFromAccessibility, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { AccessibilityInfo, Text } from 'react-native';
 
 import { SpUtil } from '../../common/utils/SpUtil';
 import { ApplicationEvent } from '../../event/ApplicationEvent';
@@ -265,5 +265,41 @@ describe('call-phone dialog', () => {
     await act(async () => fireEvent.press(screen.getByText('取消')));
     expect(screen.queryByText('是否拨打： ?')).toBeNull();
     expect(fakeDialler.dialled).toEqual([]);
+  });
+});
+
+describe('a dialog for a screen reader', () => {
+  /** The names of the dialogs a screen reader can reach (their box is no element of its own). */
+  const dialogs = () =>
+    screen.root
+      .findAll((n) => typeof n.type === 'string' && n.props.role === 'dialog')
+      .filter((n) => !isHiddenFromAccessibility(n))
+      .map((n) => [n.props['aria-label'], n.props['aria-modal']]);
+
+  it('is a named, modal dialog; what lies under it is out of reach until it closes', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    expect(screen.getByTestId('tab-page-home')).toBeTruthy();
+    let exit!: ReturnType<typeof showExitDialog>;
+    await act(async () => {
+      exit = showExitDialog();
+    });
+    expect(dialogs()).toEqual([['您确定要退出登录吗？', true]]);
+    expect(announce).toHaveBeenCalledWith('您确定要退出登录吗？');
+    expect(screen.queryByTestId('tab-page-home')).toBeNull();
+    expect(screen.getByTestId('tab-page-home', { includeHiddenElements: true })).toBeTruthy();
+    // the barrier is for the finger only
+    expect(screen.queryByTestId('dialog-barrier')).toBeNull();
+
+    // a second dialog takes the first out of reach in turn
+    let call!: ReturnType<typeof showCallPhoneDialog>;
+    await act(async () => {
+      call = showCallPhoneDialog('400-820-8820');
+    });
+    expect(dialogs()).toEqual([['是否拨打：400-820-8820 ?', true]]);
+    await act(async () => call.close());
+    expect(dialogs()).toEqual([['您确定要退出登录吗？', true]]);
+    await act(async () => exit.close());
+    expect(dialogs()).toEqual([]);
+    expect(screen.getByTestId('tab-page-home')).toBeTruthy();
   });
 });
