@@ -215,6 +215,9 @@ test.describe('by ear and by keyboard', () => {
     api,
   }) => {
     await toCodePage(app, page, workerLogin.username);
+    // a page whose field takes the focus keeps it there (its heading does not take it away)
+    await expect(page.getByTestId('code-input')).toBeFocused();
+    await expect(page).toHaveTitle('请输入验证码');
     const region = page.locator('[aria-live="polite"]');
     await expect(region).toHaveCount(1);
     await expect(region).toHaveText('');

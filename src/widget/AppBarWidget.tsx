@@ -48,7 +48,7 @@ export function AppBarWidget({
 }: AppBarWidgetProps) {
   const navigation = useNavigation() as BuildContext;
   const insets = useSafeAreaInsets();
-  const heading = usePageTitle(title);
+  const { heading, page } = usePageTitle(title);
   const bodyPadding: ViewStyle = {
     paddingLeft: padding.left ?? 0,
     paddingTop: padding.top ?? 0,
@@ -57,7 +57,7 @@ export function AppBarWidget({
   };
   const body = <View style={[styles.body, bodyPadding]}>{child}</View>;
   return (
-    <View style={styles.page} testID={testID}>
+    <View style={styles.page} testID={testID} ref={page}>
       <StatusBar style="dark" />
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <View style={styles.barRow}>

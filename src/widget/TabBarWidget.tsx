@@ -82,7 +82,7 @@ export function TabBarWidget({
 }: TabBarWidgetProps) {
   const navigation = useNavigation() as BuildContext;
   const insets = useSafeAreaInsets();
-  const heading = usePageTitle(typeof title === 'string' ? title : '');
+  const { heading, page } = usePageTitle(typeof title === 'string' ? title : '');
   // fixed when the tab page is created; later rebuilds of the owner do not change them
   const [fixed] = useState(() => ({
     pages: tabViews,
@@ -189,7 +189,7 @@ export function TabBarWidget({
   );
 
   return (
-    <View style={styles.page} testID={testID}>
+    <View style={styles.page} testID={testID} ref={page}>
       <StatusBar style="dark" />
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <View style={styles.barRow}>

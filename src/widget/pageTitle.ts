@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
-import { Platform, type Text, type TextProps, type TextStyle } from 'react-native';
+import { Platform, type Text, type TextProps, type TextStyle, type View } from 'react-native';
 
 import { useTabActive } from './tabActive';
 
@@ -11,15 +11,17 @@ const onWeb = Platform.OS === 'web';
 
 /**
  * Names the page the caller is on: the browser's document title follows it, and when the page
- * comes to the front the browser's focus moves to its heading (the returned ref), so that a
- * reader starts there. A tab page of a frame names the frame only while its tab is on show; a
- * change of tab leaves the focus on the tab bar.
+ * comes to the front the browser's focus moves to its heading (`heading`), so that a reader starts
+ * there, unless something on the page (`page`) took it already, as a field that wants typing does.
+ * A tab page of a frame names the frame only while its tab is on show; a change of tab leaves the
+ * focus on the tab bar.
  */
 export function usePageTitle(title: string) {
   const navigation = useNavigation();
   const active = useTabActive();
   const activeNow = useRef(active);
   const heading = useRef<Text>(null);
+  const page = useRef<View>(null);
 
   useEffect(() => {
     activeNow.current = active;
@@ -29,10 +31,12 @@ export function usePageTitle(title: string) {
   useFocusEffect(
     useCallback(() => {
       if (!onWeb || !activeNow.current) return;
+      const root = page.current as unknown as HTMLElement | null;
+      if (root?.contains?.(document.activeElement)) return;
       (heading.current as unknown as HTMLElement | null)?.focus?.({ preventScroll: true });
     }, []),
   );
-  return heading;
+  return { heading, page };
 }
 
 /** A heading that can take the browser's focus (a title, not a Tab stop). */

@@ -55,7 +55,7 @@ const BANNER = 211;
 export function HomePage() {
   const navigation = useNavigation() as BuildContext;
   const insets = useSafeAreaInsets();
-  const heading = usePageTitle('拓瓦纳');
+  const { heading } = usePageTitle('拓瓦纳');
   const [tiles, setTiles] = useState(initialTiles);
   const [notice, setNotice] = useState<string | null>(null);
   const [opacity, setOpacity] = useState(0);

@@ -269,12 +269,13 @@ describe('call-phone dialog', () => {
 });
 
 describe('a dialog for a screen reader', () => {
+  type Host = ReturnType<typeof screen.getByTestId>;
   /** The names of the dialogs a screen reader can reach (their box is no element of its own). */
   const dialogs = () =>
     screen.root
-      .findAll((n) => typeof n.type === 'string' && n.props.role === 'dialog')
-      .filter((n) => !isHiddenFromAccessibility(n))
-      .map((n) => [n.props['aria-label'], n.props['aria-modal']]);
+      .findAll((n: Host) => typeof n.type === 'string' && n.props.role === 'dialog')
+      .filter((n: Host) => !isHiddenFromAccessibility(n))
+      .map((n: Host) => [n.props['aria-label'], n.props['aria-modal']]);
 
   it('is a named, modal dialog; what lies under it is out of reach until it closes', async () => {
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
