@@ -125,7 +125,7 @@ export function closeAllDialogs(): string[] {
 
 /**
  * One dialog: a modal, named dialog that takes the focus when it opens (the browser's focus,
- * or the screen reader's) and gives the browser's back to where it was when it closes.
+ * or the screen reader's) and gives the browser's focus back to where it was when it closes.
  */
 function DialogLayer({ entry, under }: { entry: Entry; under: boolean }) {
   const box = useRef<View>(null);
@@ -164,7 +164,7 @@ function DialogLayer({ entry, under }: { entry: Entry; under: boolean }) {
         aria-label={label}
         accessibilityViewIsModal
         tabIndex={-1}
-        style={styles.content}
+        style={[styles.content, isWeb ? noRing : null]}
         pointerEvents="box-none"
       >
         {entry.content}
@@ -207,6 +207,8 @@ export function DialogHost({ children }: { children: ReactNode }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   layer: { ...StyleSheet.absoluteFill, zIndex: 5000, elevation: 5000 },
-  // the box takes the focus only to carry it into the dialog: no ring around the whole screen
-  content: { flex: 1, justifyContent: 'center', outlineStyle: 'none' } as unknown as ViewStyle,
+  content: { flex: 1, justifyContent: 'center' },
 });
+
+// the box takes the focus only to carry it into the dialog: no ring around the whole screen
+const noRing = { outlineStyle: 'none' } as unknown as ViewStyle;
