@@ -64,10 +64,8 @@ test.describe('home page', () => {
     await expect.poll(async () => (await api.requestsTo('/order/api/order')).length).toBe(1);
     // a day tap reloads the counts, the day counts and the orders: all three fail
     await api.fault({ kind: 'http', path: '/order/api/order', status: 401, times: 3 });
-    await page
-      .getByTestId(/^day-\d{4}-\d{2}-01$/)
-      .first()
-      .click();
+    // the first of the month on show (the months either side are out of reach)
+    await page.getByTestId(`day-${platformDate().slice(0, 8)}01`).click();
     await expect(page.getByTestId('login-dialog')).toBeVisible();
     await expect(page.getByTestId('login-dialog')).toContainText('去登陆');
     // the tiles keep their counts

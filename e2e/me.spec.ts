@@ -135,7 +135,7 @@ test.describe('wallet and withdrawal', () => {
     await shoot(page, 'withdraw.png');
     // only Alipay is bound: the WeChat row cannot be chosen
     await page.getByTestId('withdraw-wechat').click();
-    await expect(page.getByTestId('withdraw-alipay')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('withdraw-alipay')).toHaveAttribute('aria-checked', 'true');
 
     await amount.pressSequentially('1');
     await expect(toast(page)).toHaveText('提现金额不低于2元');
@@ -362,7 +362,7 @@ test.describe('payout accounts', () => {
     await page.getByTestId('me-wallet').click();
     await page.getByTestId('wallet-withdraw').click();
     await expect(page.getByTestId('withdraw-wechat')).toHaveText('微信支付');
-    await expect(page.getByTestId('withdraw-wechat')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('withdraw-wechat')).toHaveAttribute('aria-checked', 'true');
   });
 
   test('WeChat from the settings: the row shows the nickname; unbinding brings the button back', async ({

@@ -95,8 +95,8 @@ describe('toasts and dialogs', () => {
     let loading!: ReturnType<typeof showDialog>;
     let prompt!: ReturnType<typeof showDialog>;
     await act(async () => {
-      loading = showDialog(() => <Text>加载中</Text>, { backDismissible: false });
-      prompt = showDialog(() => <Text>提示框</Text>);
+      loading = showDialog(() => <Text>加载中</Text>, { backDismissible: false, label: '加载中' });
+      prompt = showDialog(() => <Text>提示框</Text>, { label: '提示框' });
     });
     await act(async () => loading.close());
     expect(screen.queryByText('加载中')).toBeNull();
@@ -106,11 +106,11 @@ describe('toasts and dialogs', () => {
     expect(prompt.isOpen).toBe(false);
 
     await act(async () => {
-      loading = showDialog(() => <Text>加载中</Text>, { backDismissible: false });
+      loading = showDialog(() => <Text>加载中</Text>, { backDismissible: false, label: '加载中' });
     });
     await act(async () => systemBack());
     expect(screen.getByText('加载中')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('dialog barrier'));
+    fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
     expect(screen.getByText('加载中')).toBeTruthy();
     await act(async () => loading.close());
   });

@@ -33,6 +33,7 @@ import { loadDeferred, whenDeferred } from './routers/deferredRoutes';
 import { configureRoutes } from './routers/routeTable';
 import { systemBack } from './routers/systemBack';
 import { DialogHost } from './widget/dialog/DialogHost';
+import { APP_TITLE } from './widget/pageTitle';
 import { Log } from './common/utils/Log';
 
 const isOnline = (kind: ConnectionKind) => kind === 'wifi' || kind === 'mobile';
@@ -119,7 +120,11 @@ export function MyHomePage() {
   return (
     <>
       <StatusBar style="dark" />
-      <NavigationContainer ref={appNavigation} theme={innerTheme}>
+      <NavigationContainer
+        ref={appNavigation}
+        theme={innerTheme}
+        documentTitle={{ formatter: (options) => options?.title || APP_TITLE }}
+      >
         <PageStack first={SplashScreenPage} />
       </NavigationContainer>
     </>

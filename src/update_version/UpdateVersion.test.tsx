@@ -39,7 +39,7 @@ async function startUpdate(bean = version()) {
 
 /** The barrier tap and the back key both leave the top dialog where it is. */
 function expectUndismissable(testID: string) {
-  fireEvent.press(screen.getAllByLabelText('dialog barrier').at(-1)!);
+  fireEvent.press(screen.getAllByTestId('dialog-barrier', { includeHiddenElements: true }).at(-1)!);
   act(() => void handleDialogBack());
   expect(screen.getByTestId(testID)).toBeTruthy();
 }
@@ -275,7 +275,9 @@ describe('a failed update', () => {
     expect(screen.getByTestId('update-storage-dialog')).toHaveTextContent('提示存储不可用知道了');
     act(() => void handleDialogBack());
     expect(screen.getByTestId('update-storage-dialog')).toBeTruthy();
-    fireEvent.press(screen.getAllByLabelText('dialog barrier').at(-1)!);
+    fireEvent.press(
+      screen.getAllByTestId('dialog-barrier', { includeHiddenElements: true }).at(-1)!,
+    );
     expect(openDialogCount()).toBe(0);
   });
 });

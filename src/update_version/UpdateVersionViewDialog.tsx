@@ -24,11 +24,12 @@ import type { UpdateVersionBean } from './UpdateVersionBean';
 // by the back key: the prompt goes with its button, the progress when the download ends.
 
 const BARRIER = argb(0x7f000000);
-const fixed = (kind: string) => ({
+const fixed = (kind: string, label: string) => ({
   barrierDismissible: false,
   backDismissible: false,
   barrierColor: BARRIER,
   kind,
+  label,
 });
 
 type Handle = DialogHandle<unknown>;
@@ -232,14 +233,14 @@ export function showUpdatePrompt(
 ): Handle {
   return showDialog(
     (h) => <UpdateVersionViewDialog bean={bean} updateAction={updateAction} dialog={h} />,
-    fixed('update prompt'),
+    fixed('update prompt', '发现新版本'),
   );
 }
 
 export function showProgressDialog(progressCallback: ProgressCallback): Handle {
   return showDialog(
     () => <UpdateProgressDialog progressCallback={progressCallback} />,
-    fixed('update progress'),
+    fixed('update progress', '新版APP正在下载，请耐心等待~'),
   );
 }
 
@@ -259,7 +260,7 @@ export function showDownloadFailedDialog(isForce: boolean, onPressed: () => void
         testID="update-failed-dialog"
       />
     ),
-    { barrierDismissible: false, backDismissible: false, kind: 'update failed' },
+    { barrierDismissible: false, backDismissible: false, kind: 'update failed', label: '更新提示' },
   );
 }
 
@@ -276,7 +277,12 @@ export function showStorageFailedDialog(message: string): Handle {
         testID="update-storage-dialog"
       />
     ),
-    { barrierDismissible: true, backDismissible: false, kind: 'update storage failed' },
+    {
+      barrierDismissible: true,
+      backDismissible: false,
+      kind: 'update storage failed',
+      label: message,
+    },
   );
 }
 

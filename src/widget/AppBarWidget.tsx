@@ -16,6 +16,7 @@ import { Colours } from '../common/style/colors';
 import { NavigatorUtils } from '../routers/NavigatorUtils';
 import type { BuildContext } from '../routers/navigation';
 import { LoadAssetImage } from './LoadAssetImage';
+import { focusableHeading, noFocusRing, usePageTitle } from './pageTitle';
 
 /** Height of the title bar under the status bar. */
 export const APP_BAR_HEIGHT = 56;
@@ -47,6 +48,7 @@ export function AppBarWidget({
 }: AppBarWidgetProps) {
   const navigation = useNavigation() as BuildContext;
   const insets = useSafeAreaInsets();
+  const { heading, page } = usePageTitle(title);
   const bodyPadding: ViewStyle = {
     paddingLeft: padding.left ?? 0,
     paddingTop: padding.top ?? 0,
@@ -55,11 +57,17 @@ export function AppBarWidget({
   };
   const body = <View style={[styles.body, bodyPadding]}>{child}</View>;
   return (
-    <View style={styles.page} testID={testID}>
+    <View style={styles.page} testID={testID} ref={page}>
       <StatusBar style="dark" />
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <View style={styles.barRow}>
-          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+          <Text
+            ref={heading}
+            style={[styles.title, noFocusRing]}
+            numberOfLines={1}
+            accessibilityRole="header"
+            {...focusableHeading}
+          >
             {title}
           </Text>
           <View style={styles.left}>

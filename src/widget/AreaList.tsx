@@ -71,7 +71,7 @@ export function AreaList({
         />
         {loading ? (
           <View style={styles.loading} testID={`${testID}-loading`}>
-            <ActivityIndicator color={Colours.primary} />
+            <ActivityIndicator color={Colours.primary} accessibilityLabel="加载中" />
           </View>
         ) : null}
       </View>

@@ -31,6 +31,8 @@ export interface ButtonProps {
   borderRadius?: number;
   /** Waiting for the answer to its tap: a spinner beside the label, and taps do nothing. */
   busy?: boolean;
+  /** The accessible name, where the label alone does not say what the button acts on. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -40,6 +42,7 @@ function Label({ text, size, busy }: { text: string; size: number; busy?: boolea
     <>
       {busy ? (
         <ActivityIndicator
+          aria-hidden
           size="small"
           color={Colours.white}
           style={styles.spinner}
@@ -61,12 +64,15 @@ export function Button({
   textSize = 18,
   borderRadius = 2,
   busy,
+  accessibilityLabel,
   testID,
 }: ButtonProps) {
   const enabled = onPressed != null && !busy;
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      aria-busy={busy === true}
       testID={testID}
       onPress={() => onPressed?.()}
       disabled={!enabled}
@@ -108,6 +114,7 @@ export function MyButton({
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ disabled: !enabled }}
+      aria-busy={busy === true}
       testID={testID}
       onPress={() => onPressed?.()}
       disabled={!enabled}
@@ -188,7 +195,10 @@ export interface ContainerButtonProps {
   testID?: string;
 }
 
-/** A pill-shaped filter chip; a tap on its label calls `onPressed`. */
+/**
+ * A pill-shaped filter chip; a tap on its label calls `onPressed`. Chips come in groups of which
+ * one is on: each is a radio button, checked while selected (its row is the radio group).
+ */
 export function ContainerButton({
   text = '',
   onPressed,
@@ -200,8 +210,8 @@ export function ContainerButton({
   const selected = isSelect === true;
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      accessibilityRole="radio"
+      aria-checked={selected}
       testID={testID}
       onPress={() => onPressed?.()}
       disabled={onPressed == null}

@@ -47,7 +47,15 @@ export function WhiteBoxShadowContainer({
   return (
     <View style={insets('padding', padding)}>
       {onPressed ? (
-        <Pressable testID={testID} onPress={onPressed} style={styles.shadowCard}>
+        // a tap anywhere on the card is for the finger; readers and keys reach the card's own
+        // button inside, and as one element the card would hide the buttons it holds
+        <Pressable
+          testID={testID}
+          onPress={onPressed}
+          style={styles.shadowCard}
+          accessible={false}
+          tabIndex={-1}
+        >
           {child}
         </Pressable>
       ) : (
@@ -131,7 +139,10 @@ export interface ContainerSelectItemProps {
   testID?: string;
 }
 
-/** A row that can be marked as chosen: outline and check picture when `isSelect` is true. */
+/**
+ * A row that can be marked as chosen: outline and check picture when `isSelect` is true. Each
+ * row is chosen on its own: a check box.
+ */
 export function ContainerSelectItem({
   text = '',
   isSelect,
@@ -145,8 +156,8 @@ export function ContainerSelectItem({
     <View style={styles.selectGap}>
       <Pressable
         testID={testID}
-        accessibilityRole="button"
-        accessibilityState={{ selected }}
+        accessibilityRole="checkbox"
+        aria-checked={selected}
         onPress={onPressed}
         disabled={!onPressed}
         style={[

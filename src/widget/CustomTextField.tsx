@@ -58,6 +58,7 @@ export function CustomTextField({
       <View style={styles.controls}>
         {!f.isEmpty ? (
           <Pressable
+            accessibilityRole="button"
             accessibilityLabel="清除"
             testID={testID ? `${testID}_clear` : undefined}
             onPress={f.clear}
@@ -68,6 +69,7 @@ export function CustomTextField({
         ) : null}
         {isInputPwd ? (
           <Pressable
+            accessibilityRole="button"
             accessibilityLabel={f.showPwd ? '隐藏密码' : '显示密码'}
             testID={testID ? `${testID}_showPwd` : undefined}
             onPress={f.toggleShowPwd}

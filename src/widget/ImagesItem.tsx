@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import React, { useContext, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { NavigatorUtils } from '../routers/NavigatorUtils';
 import type { BuildContext } from '../routers/navigation';
@@ -49,7 +49,11 @@ export function ImagesItem({
         ? urls.map((url, i) => (
             <Pressable
               key={i}
-              accessibilityRole={open ? 'imagebutton' : 'image'}
+              // the browser knows no "imagebutton"
+              accessibilityRole={
+                open ? (Platform.OS === 'web' ? 'button' : 'imagebutton') : 'image'
+              }
+              accessibilityLabel={`照片${i + 1}`}
               testID={`images-item-${i}`}
               onPress={open ? () => open(url) : undefined}
               disabled={!open}

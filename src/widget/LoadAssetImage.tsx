@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 import { Image, type ImageContentFit } from 'expo-image';
 import React, { memo } from 'react';
-import type { ImageStyle, StyleProp } from 'react-native';
+import { Platform, type ImageStyle, type StyleProp } from 'react-native';
 
 import { images } from '../../assets/images';
 
@@ -18,7 +18,21 @@ export interface LoadAssetImageProps {
   height?: number;
   fit?: ImageContentFit;
   style?: StyleProp<ImageStyle>;
+  /** What the picture shows, for a screen reader; without it the picture is decoration. */
+  label?: string;
   testID?: string;
+}
+
+/**
+ * A picture's accessibility: named, it is an image the reader says; unnamed, readers skip it (the
+ * browser's alt text is empty).
+ */
+export function pictureProps(label: string | undefined) {
+  if (!label) return { accessible: false, accessibilityLabel: '' };
+  // in the browser the name is the <img>'s alt text; a role on its box would be a second, unnamed image
+  return Platform.OS === 'web'
+    ? { accessibilityLabel: label }
+    : { accessible: true, accessibilityLabel: label, accessibilityRole: 'image' as const };
 }
 
 /** The short name of an asset path: "assets/images/wallet/icon_act.png" gives "wallet/icon_act". */
@@ -51,6 +65,7 @@ export const LoadAssetImage = memo(function LoadAssetImage({
   height,
   fit = 'contain',
   style,
+  label,
   testID,
 }: LoadAssetImageProps) {
   const source = assetSource(image ?? name, format);
@@ -68,6 +83,7 @@ export const LoadAssetImage = memo(function LoadAssetImage({
       testID={testID}
       style={[size, style]}
       accessibilityIgnoresInvertColors
+      {...pictureProps(label)}
     />
   );
 });

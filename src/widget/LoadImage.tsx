@@ -1,7 +1,7 @@
 import { Image, type ImageContentFit } from 'expo-image';
 import React, { memo, useState } from 'react';
 
-import { assetSource, LoadAssetImage } from './LoadAssetImage';
+import { assetSource, LoadAssetImage, pictureProps } from './LoadAssetImage';
 
 /** Forgets every picture shown so far, in memory and on disk (at logout: ID cards among them). */
 export async function clearImageCaches(): Promise<void> {
@@ -17,6 +17,8 @@ export interface LoadImageProps {
   format?: string;
   /** Asset drawn while a web picture loads, when it fails and when `image` is unusable. */
   placeholder?: string;
+  /** What the picture shows, for a screen reader; without it the picture is decoration. */
+  label?: string;
   testID?: string;
 }
 
@@ -44,6 +46,7 @@ export const LoadImage = memo(function LoadImage({
   fit,
   format = 'png',
   placeholder = 'none',
+  label,
   testID,
 }: LoadImageProps) {
   const [failed, setFailed] = useState<string | null>(null);
@@ -56,6 +59,7 @@ export const LoadImage = memo(function LoadImage({
         width={width}
         height={height}
         fit={fit}
+        label={label}
         testID={testID}
       />
     );
@@ -68,6 +72,7 @@ export const LoadImage = memo(function LoadImage({
         width={width}
         height={height}
         fit={fit}
+        label={label}
         testID={testID}
       />
     );
@@ -83,6 +88,7 @@ export const LoadImage = memo(function LoadImage({
       style={{ width, height }}
       testID={testID}
       accessibilityIgnoresInvertColors
+      {...pictureProps(label)}
     />
   );
 });

@@ -9,7 +9,12 @@ export function LoadingMoreToast() {
     <View style={styles.box} testID="loading-more">
       <View style={styles.row}>
         <Text style={styles.text}>加载中...</Text>
-        <ActivityIndicator size="small" color={Colours.primary} style={styles.spinner} />
+        <ActivityIndicator
+          size="small"
+          color={Colours.primary}
+          style={styles.spinner}
+          aria-hidden
+        />
       </View>
     </View>
   );

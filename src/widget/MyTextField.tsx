@@ -62,6 +62,7 @@ export function MyTextField({
       <View style={styles.controls}>
         {!f.isEmpty ? (
           <Pressable
+            accessibilityRole="button"
             accessibilityLabel="清除"
             testID={keyName != null ? `${keyName}_delete` : undefined}
             onPress={f.clear}
@@ -72,6 +73,7 @@ export function MyTextField({
         ) : null}
         {isInputPwd ? (
           <Pressable
+            accessibilityRole="button"
             accessibilityLabel={f.showPwd ? '隐藏密码' : '显示密码'}
             testID={keyName != null ? `${keyName}_showPwd` : undefined}
             onPress={f.toggleShowPwd}

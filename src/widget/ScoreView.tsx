@@ -13,8 +13,15 @@ export function litStars(score: number | null | undefined): boolean[] | null {
 export function ScoreView({ score }: { score?: number | null }) {
   const stars = litStars(score);
   if (!stars) return <View />;
+  // read as one picture: how many of the five stars are lit
   return (
-    <View style={{ flexDirection: 'row' }} testID="score-view">
+    <View
+      style={{ flexDirection: 'row' }}
+      testID="score-view"
+      accessible
+      role="img"
+      aria-label={`${stars.filter(Boolean).length}星`}
+    >
       {stars.map((lit, i) => (
         <LoadAssetImage
           key={i}

@@ -2,6 +2,8 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Platform, Pressable, View } from 'react-native';
 
+import { pictureProps } from './LoadAssetImage';
+
 export interface SelectedImageProps {
   /** The picture file on the device (its uri). */
   file?: string | null;
@@ -33,6 +35,7 @@ export function SelectedImage({ file, size, radius = 16, onTap, testID }: Select
             contentPosition="center"
             style={{ width: size, height: size }}
             accessibilityIgnoresInvertColors
+            {...pictureProps('照片')}
           />
         ) : null}
       </View>

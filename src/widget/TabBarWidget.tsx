@@ -30,6 +30,8 @@ import { NavigatorUtils } from '../routers/NavigatorUtils';
 import type { BuildContext } from '../routers/navigation';
 import { APP_BAR_HEIGHT } from './AppBarWidget';
 import { LoadAssetImage } from './LoadAssetImage';
+import { outOfReach } from './outOfReach';
+import { focusableHeading, noFocusRing, usePageTitle } from './pageTitle';
 import { useOnceTrue } from './tabActive';
 
 export interface TabBarWidgetProps {
@@ -80,6 +82,7 @@ export function TabBarWidget({
 }: TabBarWidgetProps) {
   const navigation = useNavigation() as BuildContext;
   const insets = useSafeAreaInsets();
+  const { heading, page } = usePageTitle(typeof title === 'string' ? title : '');
   // fixed when the tab page is created; later rebuilds of the owner do not change them
   const [fixed] = useState(() => ({
     pages: tabViews,
@@ -147,6 +150,7 @@ export function TabBarWidget({
       key={i}
       accessibilityRole="tab"
       accessibilityState={{ selected: i === selected }}
+      aria-selected={i === selected}
       testID={`tab-${i}`}
       onPress={() => onTab(i)}
       onLayout={(e) => {
@@ -185,12 +189,23 @@ export function TabBarWidget({
   );
 
   return (
-    <View style={styles.page} testID={testID}>
+    <View style={styles.page} testID={testID} ref={page}>
       <StatusBar style="dark" />
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <View style={styles.barRow}>
           <View style={styles.titleBox} pointerEvents="none">
-            {typeof title === 'string' ? <Text style={styles.title}>{title}</Text> : title}
+            {typeof title === 'string' ? (
+              <Text
+                ref={heading}
+                style={[styles.title, noFocusRing]}
+                accessibilityRole="header"
+                {...focusableHeading}
+              >
+                {title}
+              </Text>
+            ) : (
+              title
+            )}
           </View>
           <Pressable
             accessibilityRole="button"
@@ -205,7 +220,8 @@ export function TabBarWidget({
           {fixed.isShowActions ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Add Alarm"
+              // the tooltip keeps its text; the name says what the button does
+              accessibilityLabel="返回首页"
               testID="tab-bar-home"
               onPress={() => goBackSteps(navigation, 2)}
               onLongPress={() => setTooltip(true)}
@@ -224,13 +240,13 @@ export function TabBarWidget({
         </View>
         {fixed.isScrollable ? (
           <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-            <View style={styles.strip}>
+            <View style={styles.strip} accessibilityRole="tablist">
               {tabs}
               {indicator}
             </View>
           </ScrollView>
         ) : (
-          <View style={styles.strip}>
+          <View style={styles.strip} accessibilityRole="tablist">
             {tabs}
             {indicator}
           </View>
@@ -252,7 +268,11 @@ export function TabBarWidget({
             style={styles.flex}
           >
             {fixed.pages.map((view, i) => (
-              <View key={i} style={{ width: pageWidth || undefined, flex: 1 }}>
+              <View
+                key={i}
+                style={{ width: pageWidth || undefined, flex: 1 }}
+                {...outOfReach(i !== selected)}
+              >
                 <TabShownContext.Provider value={i === selected}>{view}</TabShownContext.Provider>
               </View>
             ))}

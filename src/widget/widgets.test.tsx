@@ -11,6 +11,7 @@ import { AppBarWidget } from './AppBarWidget';
 import { Button, ContainerButton, MyButton, MyOutlineButton } from './Buttons';
 import {
   badgeCounts,
+  dayLabel,
   CustomStyleDayWidget,
   CustomStyleWeekBarItem,
   type CalendarDay,
@@ -152,6 +153,23 @@ describe('buttons', () => {
   });
 });
 
+describe('choices for a screen reader', () => {
+  it('a chip is a radio button, checked while selected; a select row a check box', () => {
+    render(
+      <>
+        <ContainerButton text="已到货" isSelect onPressed={jest.fn()} />
+        <ContainerButton text="未到货" onPressed={jest.fn()} />
+        <ContainerSelectItem text="沙发" isSelect onPressed={jest.fn()} />
+        <ContainerSelectItem text="衣柜" onPressed={jest.fn()} />
+      </>,
+    );
+    expect(screen.getByRole('radio', { name: '已到货', checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: '未到货', checked: false })).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: '沙发', checked: true })).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: '衣柜', checked: false })).toBeTruthy();
+  });
+});
+
 describe('cards and rows', () => {
   it('a shape card given only a child keeps 10 at the sides, 12 above, pads 16 14 16 16', () => {
     render(<WhiteShapeContainer child={<Text>内容</Text>} testID="c" />);
@@ -267,6 +285,23 @@ describe('calendar cells', () => {
     expect(badgeCounts(day(), counts)).toEqual(badges);
   });
 
+  it.each([
+    ['a plain day', {}, null, '3月5日'],
+    ['today', { isCurrentDay: true }, null, '3月5日 今天'],
+    ['with orders', {}, [{ date: '2021-03-05', count: 4 }], '3月5日 4单'],
+    [
+      'today, two badges: the one on top',
+      { isCurrentDay: true },
+      [
+        { date: '2021-03-05', count: 2 },
+        { date: '2021-03-05', count: 7 },
+      ],
+      '3月5日 今天 7单',
+    ],
+  ])('a reader hears %s with its month', (_name, flags, counts, label) => {
+    expect(dayLabel(day(flags), counts)).toBe(label);
+  });
+
   it('a day of another month is blank whatever its counts', () => {
     render(
       <CustomStyleDayWidget
@@ -360,6 +395,15 @@ describe('month calendar', () => {
     expect(screen.getByTestId('day-2021-03-05')).toContainElement(
       screen.getByTestId('day-selected'),
     );
+  });
+
+  it('a reader chooses a day by activating it, and hears it as selected', () => {
+    const onDaySelect = shown();
+    const day = screen.getByRole('button', { name: '3月9日', selected: false });
+    fireEvent(day, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+    expect(onDaySelect).toHaveBeenCalledWith(new Date(2021, 2, 9));
+    expect(screen.getByRole('button', { name: '3月9日', selected: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '3月17日 今天', selected: false })).toBeTruthy();
   });
 
   it('a swipe that takes the touch away selects nothing', () => {

@@ -13,6 +13,17 @@ export const Colours = {
   orange: '#FFAD16',
 } as const;
 
+/**
+ * Colours the app chose where the design names none; each text in them reads at 4.5:1 or more
+ * on its background (the design's red and green do not).
+ */
+export const OwnColours = {
+  /** Red text on white: warnings and "退出登录". */
+  redText: '#D32F2F',
+  /** Green text on the pale green of the "已认证" badge. */
+  verifiedText: '#1F7A62',
+} as const;
+
 /** 0xAARRGGBB -> rgba(). */
 export function argb(value: number): string {
   const a = ((value >>> 24) & 0xff) / 255;

@@ -1,5 +1,5 @@
 import React, { useEffect, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
 type ToastState = { id: number; msg: string; duration: number } | null;
 let showListener: ((state: ToastState) => void) | null = null;
@@ -34,6 +34,8 @@ export function ToastOverlay({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     if (!toast) return;
+    // iOS has no live regions: the text is handed to the screen reader directly
+    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(toast.msg);
     opacity.setValue(0);
     Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: false }).start();
     const fadeOut = setTimeout(
@@ -54,13 +56,20 @@ export function ToastOverlay({ children }: { children: ReactNode }) {
   return (
     <View style={styles.fill}>
       {children}
-      {toast ? (
-        <View pointerEvents="none" style={styles.layer}>
+      {/* the live region stays in place so that a reader notices each new text in it; empty,
+          it takes no room */}
+      <View
+        pointerEvents="none"
+        style={toast ? styles.layer : styles.idle}
+        aria-live="polite"
+        testID="toast-region"
+      >
+        {toast ? (
           <Animated.View style={[styles.box, { opacity }]} testID="toast">
             <Text style={styles.text}>{toast.msg}</Text>
           </Animated.View>
-        </View>
-      ) : null}
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -74,6 +83,7 @@ const styles = StyleSheet.create({
     zIndex: 10000,
     elevation: 10000,
   },
+  idle: { position: 'absolute', width: 0, height: 0 },
   box: {
     maxWidth: '80%',
     borderRadius: 10,

@@ -66,7 +66,9 @@ async function addPhotos(names: string[], source: '拍摄' | '从相册选择' =
 
 const typeText = (text: string) =>
   act(async () => fireEvent.changeText(screen.getByTestId('photo-step-text'), text));
-const submit = () => press(screen.getByTestId('photo-step-submit'));
+// a second tap may land while the loading box covers the page
+const submit = () =>
+  press(screen.getByTestId('photo-step-submit', { includeHiddenElements: true }));
 const untilClosed = () => waitFor(() => expect(openDialogCount()).toBe(0));
 
 beforeAll(async () => {

@@ -25,6 +25,7 @@ import {
 } from '../../widget/calendar/MonthCalendar';
 import { ListViewItem } from '../../widget/listitem/ListViewItem';
 import { LoadAssetImage } from '../../widget/LoadAssetImage';
+import { focusableHeading, noFocusRing, usePageTitle } from '../../widget/pageTitle';
 import { PagedListController } from '../../widget/pull/PagedListController';
 import { EmptyOrders, FOOTER_HOME, PullToRefreshList } from '../../widget/pull/PullToRefreshList';
 import { TransactionProcessWidget } from '../../widget/transaction_process_widget/TransactionProcessWidget';
@@ -51,6 +52,7 @@ const BANNER = 211;
 export function HomePage() {
   const navigation = useNavigation() as BuildContext;
   const insets = useSafeAreaInsets();
+  const { heading } = usePageTitle('拓瓦纳');
   const [tiles, setTiles] = useState(initialTiles);
   const [notice, setNotice] = useState<string | null>(null);
   const [opacity, setOpacity] = useState(0);
@@ -244,7 +246,14 @@ export function HomePage() {
       <View style={[styles.titleBar, { height: insets.top + 56 }]}>
         <View style={[StyleSheet.absoluteFill, styles.titleBack, { opacity }]} />
         <View style={[styles.titleRow, { marginTop: insets.top }]}>
-          <Text style={[styles.title, { opacity }]}>拓瓦纳</Text>
+          <Text
+            ref={heading}
+            style={[styles.title, { opacity }, noFocusRing]}
+            accessibilityRole="header"
+            {...focusableHeading}
+          >
+            拓瓦纳
+          </Text>
           <Pressable
             accessibilityRole="button"
             testID="home-help"

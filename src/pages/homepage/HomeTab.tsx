@@ -78,10 +78,12 @@ export function HomeTab({
   onOpen: (route: string) => void;
 }) {
   const count = tabString.number;
+  const badged = count != null && count >= 1;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={tabString.name}
+      // the badge is part of what the tile says: "待预约 2"
+      accessibilityLabel={badged ? `${tabString.name} ${count}` : tabString.name}
       testID={`home-tile-${tabString.id}`}
       style={[styles.tile, { width, height: width / 1.1 }]}
       onPress={() => {
@@ -96,7 +98,7 @@ export function HomeTab({
           {tabString.name}
         </Text>
       </View>
-      {count != null && count >= 1 ? (
+      {badged ? (
         <View style={styles.badge} testID={`home-tile-badge-${tabString.id}`}>
           <Text style={styles.badgeText}>{String(count)}</Text>
         </View>

@@ -20,6 +20,6 @@ export function showAreaSheet(
         }}
       />
     ),
-    { barrierDismissible: true },
+    { barrierDismissible: true, label: '选择地区' },
   );
 }

@@ -19,7 +19,8 @@ function stubUpload() {
 
 /** The address the side's picture shows (the placeholder asset is a number). */
 function shown(side: 'zheng' | 'fan') {
-  const image = screen.getByTestId(`id-card-${side}-image`);
+  // also while a dialog covers the page
+  const image = screen.getByTestId(`id-card-${side}-image`, { includeHiddenElements: true });
   const source = image.props.source;
   const uri = Array.isArray(source) ? source[0]?.uri : source?.uri;
   return typeof uri === 'string' ? uri : 'placeholder';

@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Colours } from '../../common/style/colors';
 
@@ -51,7 +51,8 @@ export function CodeInput({
         onBlur={() => setFocused(false)}
         keyboardType="number-pad"
         textContentType="oneTimeCode"
-        autoComplete="sms-otp"
+        // the browser offers a code from an SMS for "one-time-code"; Android's token is "sms-otp"
+        autoComplete={Platform.OS === 'web' ? ('one-time-code' as 'sms-otp') : 'sms-otp'}
         maxLength={length}
         autoFocus={autoFocus}
         caretHidden

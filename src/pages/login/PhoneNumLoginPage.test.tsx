@@ -68,12 +68,12 @@ describe('phone login page', () => {
     const toast = spyToast();
     await openStack(['/login_page?type=worker_login']);
     await type('13900139000');
-    expect(screen.queryByTestId('button-busy')).toBeNull();
+    expect(screen.queryByTestId('button-busy', { includeHiddenElements: true })).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId('send-code')));
-    expect(screen.getByTestId('button-busy')).toBeTruthy();
+    expect(screen.getByTestId('button-busy', { includeHiddenElements: true })).toBeTruthy();
     await act(async () => pending.resolve(dropped()));
     await settle();
-    expect(screen.queryByTestId('button-busy')).toBeNull();
+    expect(screen.queryByTestId('button-busy', { includeHiddenElements: true })).toBeNull();
     expect(toast.mock.calls).toEqual([['服务器错误']]);
     expect(stack().at(-1)).toBe('/login_page?type=worker_login');
     expect(SpUtil.getString('login_phone')).toBe('13900139000');

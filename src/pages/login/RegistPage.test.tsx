@@ -45,7 +45,10 @@ async function openSheetNames(field: string): Promise<string[]> {
         .queryAllByRole('button')
         .map((b) => within(b).getByText(/.+/).props.children as string)
     : [];
-  if (sheet) await act(async () => fireEvent.press(screen.getAllByLabelText('dialog barrier')[0]));
+  if (sheet)
+    await act(async () =>
+      fireEvent.press(screen.getAllByTestId('dialog-barrier', { includeHiddenElements: true })[0]),
+    );
   return names;
 }
 

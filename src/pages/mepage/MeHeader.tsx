@@ -52,9 +52,16 @@ export function Avatar({ avatar, size }: { avatar: unknown; size: number }) {
   return (
     <View style={{ width: size, height: size, borderRadius: size / 2, overflow: 'hidden' }}>
       {url ? (
-        <LoadImage image={url} width={size} height={size} fit="cover" placeholder="none" />
+        <LoadImage
+          image={url}
+          width={size}
+          height={size}
+          fit="cover"
+          placeholder="none"
+          label="头像"
+        />
       ) : (
-        <LoadAssetImage image="pic_head_nor" width={size} height={size} fit="cover" />
+        <LoadAssetImage image="pic_head_nor" width={size} height={size} fit="cover" label="头像" />
       )}
     </View>
   );

@@ -29,6 +29,7 @@ import {
 import { switchToAgent } from './switchToAgent';
 import { useWorkerWallet } from './wallet';
 import { useWorkerDetail } from './workerDetail';
+import { usePageTitle } from '../../widget/pageTitle';
 
 /** The worker's "我的" tab: the header with the wallet, then the platform's pages and the switch. */
 export function PersonCenterPage() {
@@ -39,6 +40,7 @@ export function PersonCenterPage() {
   // the wallet and the detail load at start, the page itself is built when first shown
   const { wallet } = useWorkerWallet();
   const everShown = useEverActive();
+  usePageTitle('我的');
 
   useWorkerDetail((answer) => {
     provider.setWorkInfo(answer);

@@ -28,6 +28,7 @@ function Sheet({ picker, onClose }: { picker: RegionPicker; onClose: () => void 
 export function showRegionSheet(picker: RegionPicker): DialogHandle<unknown> {
   const handle = showDialog((h) => <Sheet picker={picker} onClose={() => h.close()} />, {
     barrierDismissible: true,
+    label: '请选择地区',
   });
   void handle.closed.then(() => picker.close());
   return handle;

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-nat
 
 import { DioModelControl } from '../../common/net/DioModelControl';
 import { showFailure } from '../../common/net/HttpUtil';
-import { Colours } from '../../common/style/colors';
+import { Colours, OwnColours } from '../../common/style/colors';
 import { sw } from '../../common/style/ScreenUtil';
 import { NO_PERMISSION_TEXT, pickFailureText } from '../../common/utils/pickFailure';
 import { Toast } from '../../common/utils/Toast';
@@ -25,7 +25,7 @@ import { AppBarWidget } from '../../widget/AppBarWidget';
 import { showChoiceDialog, showPhotoSourceDialog } from '../../widget/dialog/ChoiceDialog';
 import { showExitDialog } from '../../widget/dialog/prompts';
 import { ItemSetting } from '../../widget/ItemSetting';
-import { LoadAssetImage } from '../../widget/LoadAssetImage';
+import { LoadAssetImage, pictureProps } from '../../widget/LoadAssetImage';
 import type { AddressResult } from './AddressPage';
 import { Avatar } from './MeHeader';
 import { GENDER_TEXT, settingsView, storeSettingsPrefs, type SettingsView } from './settingsModel';
@@ -233,6 +233,7 @@ export function SettingPage() {
         setView((v) => ({ ...v, genderText: GENDER_TEXT[gender] }));
         modifyWorkerInfo({ gender });
       },
+      '性别',
       'gender-dialog',
     );
   };
@@ -284,7 +285,12 @@ export function SettingPage() {
 
   const avatar = picked ? (
     <View style={styles.avatarBox}>
-      <Image source={{ uri: picked.uri }} style={styles.avatarBox} contentFit="cover" />
+      <Image
+        source={{ uri: picked.uri }}
+        style={styles.avatarBox}
+        contentFit="cover"
+        {...pictureProps('头像')}
+      />
     </View>
   ) : (
     <Avatar avatar={edit?.avatar} size={sw(38)} />
@@ -386,6 +392,7 @@ export function SettingPage() {
             rightChild={
               <Switch
                 testID="setting-refuse-orders"
+                accessibilityLabel="开启拒单"
                 value={!view.orderTaking}
                 disabled={!detail}
                 onValueChange={onRefuseOrders}
@@ -480,7 +487,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#E4F7F2',
     justifyContent: 'center',
   },
-  badgeText: { fontSize: 10, color: '#49CAA8' },
+  badgeText: { fontSize: 10, color: OwnColours.verifiedText },
   link: { fontSize: 14, color: Colours.primary },
   areas: { paddingLeft: 30, paddingRight: 16, paddingBottom: 10 },
   area: { fontSize: 13, color: Colours.grey, lineHeight: 20 },
@@ -504,5 +511,5 @@ const styles = StyleSheet.create({
     borderColor: Colours.divider,
   },
   pressed: { backgroundColor: '#F5F7FC' },
-  logoutText: { fontSize: 16, color: Colours.red },
+  logoutText: { fontSize: 16, color: OwnColours.redText },
 });

@@ -36,6 +36,7 @@ export function amountInput(old: string, next: string): string {
 
 function PayRow({
   icon,
+  way,
   text,
   chosen,
   check,
@@ -43,6 +44,8 @@ function PayRow({
   testID,
 }: {
   icon: string;
+  /** The payout way the icon stands for. */
+  way: string;
   text: string;
   chosen: boolean;
   check: string;
@@ -50,15 +53,15 @@ function PayRow({
   testID: string;
 }) {
   return (
+    // one of two ways: a radio button, whose state is "checked" (a button cannot be "selected")
     <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: chosen }}
-      aria-selected={chosen}
+      accessibilityRole="radio"
+      aria-checked={chosen}
       testID={testID}
       onPress={onPress}
       style={styles.payRow}
     >
-      <LoadAssetImage image={icon} width={38} height={38} />
+      <LoadAssetImage image={icon} width={38} height={38} label={way} />
       <View style={{ width: 8 }} />
       <Text style={[styles.payText, { color: chosen ? Colours.primary : '#5E6066' }]}>{text}</Text>
       <View style={styles.flex} />
@@ -170,23 +173,27 @@ export function WithdrawPage({ balance }: { balance: string | null }) {
               <>
                 <Text style={styles.label}>提现到</Text>
                 <View style={{ height: 16 }} />
-                <PayRow
-                  icon={alipayChosen ? 'wallet/icon_zhifubao_act' : 'wallet/icon_zhifubao_nor'}
-                  text={alipayBound ? accounts.alipay : '绑定支付宝账户'}
-                  chosen={alipayChosen}
-                  check="wallet/icon_select_act"
-                  onPress={() => choose(true)}
-                  testID="withdraw-alipay"
-                />
-                <View style={{ height: 8 }} />
-                <PayRow
-                  icon={!alipayChosen ? 'wallet/icon_weixin_act' : 'wallet/icon_weixin_nor'}
-                  text={wechatBound ? '微信支付' : '绑定微信账号'}
-                  chosen={!alipayChosen}
-                  check="wallet/icon_act"
-                  onPress={() => choose(false)}
-                  testID="withdraw-wechat"
-                />
+                <View accessibilityRole="radiogroup" aria-label="提现到">
+                  <PayRow
+                    way="支付宝"
+                    icon={alipayChosen ? 'wallet/icon_zhifubao_act' : 'wallet/icon_zhifubao_nor'}
+                    text={alipayBound ? accounts.alipay : '绑定支付宝账户'}
+                    chosen={alipayChosen}
+                    check="wallet/icon_select_act"
+                    onPress={() => choose(true)}
+                    testID="withdraw-alipay"
+                  />
+                  <View style={{ height: 8 }} />
+                  <PayRow
+                    way="微信"
+                    icon={!alipayChosen ? 'wallet/icon_weixin_act' : 'wallet/icon_weixin_nor'}
+                    text={wechatBound ? '微信支付' : '绑定微信账号'}
+                    chosen={!alipayChosen}
+                    check="wallet/icon_act"
+                    onPress={() => choose(false)}
+                    testID="withdraw-wechat"
+                  />
+                </View>
                 <View style={{ height: 8 }} />
                 <Text style={styles.note}>微信平台收取0.6%的提现服务费</Text>
               </>

@@ -133,7 +133,7 @@ describe('withdrawal page', () => {
     expect(screen.getByTestId('withdraw-alipay')).toHaveTextContent('绑定支付宝账户');
     expect(screen.getByTestId('withdraw-wechat')).toHaveTextContent('微信支付');
     await press('withdraw-alipay');
-    expect(screen.getByTestId('withdraw-wechat').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('withdraw-wechat').props.accessibilityState.checked).toBe(true);
     await act(async () => fireEvent.changeText(screen.getByTestId('withdraw-amount'), '05'));
     await press('withdraw-confirm');
     expect(top()).toBe(
@@ -147,9 +147,9 @@ describe('withdrawal page', () => {
       cashOutAccountAlipay: 'a@x.com',
       cashOutAccountWechat: 'oTvN1',
     });
-    expect(screen.getByTestId('withdraw-alipay').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('withdraw-alipay').props.accessibilityState.checked).toBe(true);
     await press('withdraw-wechat');
-    expect(screen.getByTestId('withdraw-wechat').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('withdraw-wechat').props.accessibilityState.checked).toBe(true);
   });
 
   it('without a balance it allows no amount and "全部提现" fills nothing', async () => {
@@ -350,7 +350,10 @@ describe('settings', () => {
     };
     const pick = (name: string) =>
       act(async () => fireEvent.press(within(screen.getByTestId('region-sheet')).getByText(name)));
-    const saveDisabled = () => screen.getByTestId('address-save').props.accessibilityState.disabled;
+    // the page lies under the sheet while it is open: out of the readers' reach
+    const saveDisabled = () =>
+      screen.getByTestId('address-save', { includeHiddenElements: true }).props.accessibilityState
+        .disabled;
 
     beforeEach(() => {
       stub('userCustomerProvince', () => Promise.resolve([area('330000', '浙江省')]));

@@ -90,7 +90,15 @@ export function LeftMessage() {
               <View style={styles.head}>
                 <View>
                   <LoadAssetImage image="icon_mes_fuwu" width={sw(23)} height={sw(23)} />
-                  {row.isRead !== true ? <View style={styles.dot} testID="unread-dot" /> : null}
+                  {row.isRead !== true ? (
+                    <View
+                      style={styles.dot}
+                      testID="unread-dot"
+                      accessible
+                      role="img"
+                      aria-label="未读"
+                    />
+                  ) : null}
                 </View>
                 <Text style={styles.title} testID="message-title">
                   {row.title ?? ''}
@@ -102,7 +110,7 @@ export function LeftMessage() {
               <View style={{ height: 12 }} />
             </Pressable>
             <View style={cardStyles.divider} />
-            <DetailRow onPress={() => openOrder(row)} />
+            <DetailRow onPress={() => openOrder(row)} about={row.title ?? ''} />
           </View>
         </View>
       )}

@@ -15,6 +15,7 @@ import { Colours } from '../../common/style/colors';
 import { useEverActive } from '../../widget/tabActive';
 import { LeftMessage } from './LeftMessage';
 import { RightMessage } from './RightMessage';
+import { usePageTitle } from '../../widget/pageTitle';
 
 const TABS = ['服务消息', '系统消息'];
 
@@ -29,6 +30,7 @@ const SystemMessages = memo(RightMessage);
  */
 export function MessagePage() {
   const insets = useSafeAreaInsets();
+  usePageTitle('消息');
   const everShown = useEverActive();
   const [selected, setSelected] = useState(0);
   const [pageWidth, setPageWidth] = useState(0);

@@ -94,11 +94,15 @@ export function PictureCard({
   );
 }
 
-/** The card's last row: "查看详情" and the arrow. */
-export function DetailRow({ onPress }: { onPress?: () => void }) {
+/**
+ * The card's last row: "查看详情" and the arrow. As a button of its own it says which message it
+ * opens (`about`): a page holds one per message.
+ */
+export function DetailRow({ onPress, about }: { onPress?: () => void; about?: string }) {
   return (
     <Pressable
       accessibilityRole={onPress ? 'button' : undefined}
+      accessibilityLabel={onPress && about ? `查看详情 ${about}` : undefined}
       disabled={!onPress}
       testID="message-detail"
       style={cardStyles.detail}

@@ -208,6 +208,7 @@ function GoodsLine({ item, onLink }: { item: OrderDetailOrderItem; onLink: () =>
           height={sw(69)}
           fit="cover"
           placeholder="pic_blank"
+          label={item.name || '商品图片'}
         />
       </View>
       <View style={styles.goodsBody}>

@@ -61,7 +61,10 @@ describe('the detail frame', () => {
     fireEvent.press(screen.getByTestId('tab-1'));
     await waitFor(async () => expect((await detailGets()).length).toBe(2));
     await screen.findByTestId('master-card');
-    expect(screen.queryAllByTestId('bar-appointment')).toHaveLength(bar ? 2 : 0);
+    // one bar on each tab page, the one not on show out of the reader's reach
+    expect(
+      screen.queryAllByTestId('bar-appointment', { includeHiddenElements: true }),
+    ).toHaveLength(bar ? 2 : 0);
   });
 
   it('an order event reloads every open tab; once the page is closed, none', async () => {
@@ -305,7 +308,9 @@ describe('the service tab', () => {
     await open(`/order-detail?orderId=${order.id}`);
     await screen.findByText(order.orderNo);
     fireEvent.press(screen.getByTestId('tab-1'));
-    await waitFor(() => expect(screen.getAllByText(order.orderNo)).toHaveLength(2));
+    await waitFor(() =>
+      expect(screen.getAllByText(order.orderNo, { includeHiddenElements: true })).toHaveLength(2),
+    );
   };
   const cards = () =>
     ['master', 'pickup', 'check', 'completion', 'accept', 'review'].filter(

@@ -45,7 +45,7 @@ export function OrderDetail({ orderId, refundId }: OrderDetailProps) {
   return (
     <TabBarWidget
       type={2}
-      title={<Text style={styles.title}>订单详情</Text>}
+      title="订单详情"
       tabItems={tabs.map((t) => renderTab(t.label))}
       tabViews={tabs.map((t, i) => (
         <OnceShown key={i}>{t.view}</OnceShown>
@@ -58,7 +58,6 @@ export function OrderDetail({ orderId, refundId }: OrderDetailProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: Colours.pageBackground },
-  title: { fontSize: 18, fontWeight: '700', color: Colours.darkText },
   tab: { justifyContent: 'center' },
   tabText: { fontSize: 16, color: Colours.darkText },
 });

@@ -54,7 +54,7 @@ export function AllOrderPage(_props: { orderId?: string | null }) {
   return (
     <TabBarWidget
       type={2}
-      title={<Text style={styles.title}>全部订单</Text>}
+      title="全部订单"
       tabItems={tabs.items}
       tabViews={tabs.views}
       isScrollable
@@ -66,7 +66,6 @@ export function AllOrderPage(_props: { orderId?: string | null }) {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 18, fontWeight: '700', color: '#2F3133' },
   tab: { justifyContent: 'center' },
   tabText: { fontSize: 14, color: '#2F3133' },
 });

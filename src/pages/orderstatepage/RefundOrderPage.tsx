@@ -27,7 +27,7 @@ export function RefundOrderPage(_props: { state?: string | null }) {
   return (
     <TabBarWidget
       type={2}
-      title={<Text style={styles.title}>退款订单</Text>}
+      title="退款订单"
       tabItems={tabs.items}
       tabViews={tabs.views}
       isScrollable={false}
@@ -38,7 +38,6 @@ export function RefundOrderPage(_props: { state?: string | null }) {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 18, fontWeight: '700', color: Colours.darkText },
   tab: { justifyContent: 'center' },
   tabText: { fontSize: 14, color: Colours.darkText },
 });

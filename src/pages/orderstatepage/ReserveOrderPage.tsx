@@ -24,7 +24,7 @@ export function ReserveOrderPage() {
   };
 
   const header = (
-    <View style={styles.header}>
+    <View style={styles.header} accessibilityRole="radiogroup">
       <ContainerButton
         text="已到货"
         width={70}

@@ -74,7 +74,7 @@ export function ServerOrderPage(_props: { state?: string | null }) {
   );
 
   const toggle = (
-    <View style={styles.toggle}>
+    <View style={styles.toggle} accessibilityRole="radiogroup">
       <ContainerButton
         text="全部"
         width={56}

@@ -12,6 +12,7 @@ import {
 
 import { AppBarWidget } from '../../widget/AppBarWidget';
 import { imageKind } from '../../widget/LoadImage';
+import { pictureProps } from '../../widget/LoadAssetImage';
 import {
   clampOffset,
   flingTarget,
@@ -156,6 +157,7 @@ export function Photo({ url }: { url?: string | null }) {
                 contentFit="cover"
                 cachePolicy="memory-disk"
                 testID="photo-image"
+                {...pictureProps('照片')}
                 style={{
                   width: box.width,
                   height: box.height,

@@ -164,6 +164,7 @@ export function WorkerItem({ data, choice }: { data: WorkerListRow; choice: Choi
   const openAssign = () =>
     showDialog((h) => <AssignDialog row={data} choice={choice} dialog={h} />, {
       barrierDismissible: false,
+      label: '确认指派' + text(data.name),
     });
 
   return (
@@ -188,6 +189,8 @@ export function WorkerItem({ data, choice }: { data: WorkerListRow; choice: Choi
                 borderRadius={15}
                 color={assigned ? PALE : Colours.primary}
                 onPressed={assigned ? undefined : openAssign}
+                // one per worker: the name says whom
+                accessibilityLabel={`${assigned ? '已指派' : '指派'} ${text(data.name)}`}
                 testID="worker-assign"
               />
             </View>

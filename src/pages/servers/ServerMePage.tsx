@@ -22,6 +22,7 @@ import {
 } from '../mepage/meTiles';
 import { ServerMeHead } from './ServerMeHead';
 import { linkedWorkerName, switchToWorker, useServiceInfo } from './serviceInfo';
+import { usePageTitle } from '../../widget/pageTitle';
 
 const cardMargin = (top: number) => ({ left: 16, top, right: 16, bottom: 0 });
 const NO_PADDING = { left: 0, top: 0, right: 0, bottom: 0 };
@@ -29,6 +30,7 @@ const NO_PADDING = { left: 0, top: 0, right: 0, bottom: 0 };
 /** The agent's "我的" tab: the header, the switch to the linked worker, the platform's pages. */
 export function ServerMePage() {
   const navigation = useNavigation() as BuildContext;
+  usePageTitle('我的');
   const provider = useHolder(() => new ServerInfoProvider());
   const [info, setInfo] = useState<ServiceInfoEntity | null>(null);
   const switching = useOneAtATime();

@@ -1,5 +1,12 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type AccessibilityActionEvent,
+  type ViewProps,
+} from 'react-native';
 
 import { Colours } from '../../common/style/colors';
 
@@ -57,6 +64,49 @@ const takesTouch = () => true;
 /** The least room between a badge and the cell's right edge. */
 const BADGE_INSET = 2;
 
+/** What a reader says for a day: "5月13日 今天 4单" (its month, today, the count on show). */
+export function dayLabel(day: CalendarDay, dayCounts: readonly DayCount[] | null | undefined) {
+  const parts = [`${day.month}月${day.day}日`];
+  if (day.isCurrentDay) parts.push('今天');
+  // the badges are painted over one another: the last is the one seen
+  const count = badgeCounts(day, dayCounts).at(-1);
+  if (count != null) parts.push(`${count}单`);
+  return parts.join(' ');
+}
+
+/**
+ * A day that can be chosen: a cell of the month's grid in the browser, a button on the phones,
+ * chosen by Enter or Space as by a tap (and by a screen reader's activation).
+ */
+function choosable(
+  day: CalendarDay,
+  dayCounts: readonly DayCount[] | null | undefined,
+  onPress: (day: CalendarDay) => void,
+): ViewProps {
+  const choose = () => onPress(day);
+  const common = {
+    accessible: true,
+    'aria-label': dayLabel(day, dayCounts),
+    'aria-selected': day.isSelected,
+    accessibilityActions: [{ name: 'activate' }],
+    onAccessibilityAction: (e: AccessibilityActionEvent) => {
+      if (e.nativeEvent.actionName === 'activate') choose();
+    },
+  };
+  if (Platform.OS !== 'web') return { ...common, accessibilityRole: 'button' };
+  return {
+    ...common,
+    role: 'gridcell',
+    focusable: true,
+    onKeyDown: (e: { key: string; preventDefault(): void }) => {
+      if (e.key !== 'Enter' && e.key !== ' ') return;
+      // Space would scroll the page
+      e.preventDefault();
+      choose();
+    },
+  } as unknown as ViewProps;
+}
+
 /** The day cell: number, "今天", the selected disc and the red order-count badges. */
 export function CustomStyleDayWidget({
   day,
@@ -79,7 +129,7 @@ export function CustomStyleDayWidget({
     <View
       style={{ width: w, height: h }}
       testID={`day-${dayKey(day)}`}
-      accessibilityRole={onPress ? 'button' : undefined}
+      {...(onPress ? choosable(day, dayCounts, onPress) : null)}
       onStartShouldSetResponder={onPress ? takesTouch : undefined}
       onResponderRelease={onPress ? () => onPress(day) : undefined}
     >

@@ -8,6 +8,7 @@ import React, {
 } from 'react';
 import {
   FlatList,
+  Platform,
   StyleSheet,
   View,
   type NativeScrollEvent,
@@ -21,10 +22,14 @@ import {
   type CalendarDay,
   type DayCount,
 } from './CustomStyleDayWidget';
+import { outOfReach } from '../outOfReach';
 
 // A month calendar paged sideways, Monday first, six week lines a month, from January 2018 to
 // December 2055. The app paints each day cell itself (CustomStyleDayWidget). Its today and its
 // months are the platform's, whatever zone the phone is in.
+
+// the browser reads a month as a grid of days; the phones' readers know no grid cells
+const isWeb = Platform.OS === 'web';
 
 export const FIRST_YEAR = 2018;
 export const LAST_YEAR = 2055;
@@ -112,6 +117,7 @@ const MonthPage = React.memo(function MonthPage({
   dayCounts,
   selected,
   onSelect,
+  shown,
 }: {
   ym: YearMonth;
   width: number;
@@ -119,26 +125,42 @@ const MonthPage = React.memo(function MonthPage({
   dayCounts: readonly DayCount[] | null | undefined;
   selected: Date | null;
   onSelect: (day: CalendarDay) => void;
+  /** The month on screen; the pager's others are out of the reading and Tab order. */
+  shown: boolean;
 }) {
   const today = new Date();
   const cells = monthGrid(ym, today, selected);
   // the days of the months around are blank: one spacer before the first, nothing after the last
-  const lead = cells.findIndex((d) => d.isCurrentMonth);
+  const weeks = Array.from({ length: 6 }, (_, w) => cells.slice(w * 7, w * 7 + 7)).filter((week) =>
+    week.some((d) => d.isCurrentMonth),
+  );
   return (
-    <View style={[styles.grid, { width }]}>
-      {lead > 0 ? <View style={{ width: cell * lead, height: cell }} /> : null}
-      {cells.map((day, i) =>
-        day.isCurrentMonth ? (
-          <CustomStyleDayWidget
-            key={i}
-            day={day}
-            dayCounts={dayCounts}
-            width={cell}
-            height={cell}
-            onPress={onSelect}
-          />
-        ) : null,
-      )}
+    <View
+      style={{ width }}
+      role={isWeb ? 'grid' : undefined}
+      aria-label={`${ym.year}年${ym.month}月`}
+      {...outOfReach(!shown)}
+    >
+      {weeks.map((week, w) => {
+        const lead = week.findIndex((d) => d.isCurrentMonth);
+        return (
+          <View key={w} style={styles.week} role={isWeb ? 'row' : undefined}>
+            {lead > 0 ? <View style={{ width: cell * lead, height: cell }} /> : null}
+            {week.map((day, i) =>
+              day.isCurrentMonth ? (
+                <CustomStyleDayWidget
+                  key={i}
+                  day={day}
+                  dayCounts={dayCounts}
+                  width={cell}
+                  height={cell}
+                  onPress={onSelect}
+                />
+              ) : null,
+            )}
+          </View>
+        );
+      })}
     </View>
   );
 });
@@ -150,6 +172,7 @@ export const MonthCalendar = forwardRef<MonthCalendarHandle, MonthCalendarProps>
     const [selected, setSelected] = useState<Date | null>(null);
     const initial = useMemo(() => monthIndex(currentMonth()), []);
     const current = useRef(initial);
+    const [shown, setShown] = useState(initial);
     const pager = useRef<FlatList<number>>(null);
     const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
     const changeRef = useRef(onMonthChange);
@@ -158,6 +181,7 @@ export const MonthCalendar = forwardRef<MonthCalendarHandle, MonthCalendarProps>
     const show = useCallback((index: number, move: boolean) => {
       if (index < 0 || index >= MONTH_COUNT || index === current.current) return;
       current.current = index;
+      setShown(index);
       if (move) pager.current?.scrollToIndex({ index, animated: false });
       changeRef.current(monthAt(index));
     }, []);
@@ -210,7 +234,7 @@ export const MonthCalendar = forwardRef<MonthCalendarHandle, MonthCalendarProps>
             initialNumToRender={1}
             windowSize={3}
             maxToRenderPerBatch={1}
-            extraData={{ dayCounts, selected }}
+            extraData={{ dayCounts, selected, shown }}
             onScroll={onScroll}
             scrollEventThrottle={32}
             style={{ width, height: cell * 6 }}
@@ -222,6 +246,7 @@ export const MonthCalendar = forwardRef<MonthCalendarHandle, MonthCalendarProps>
                 dayCounts={dayCounts}
                 selected={selected}
                 onSelect={onSelect}
+                shown={item === shown}
               />
             )}
           />
@@ -233,5 +258,5 @@ export const MonthCalendar = forwardRef<MonthCalendarHandle, MonthCalendarProps>
 
 const styles = StyleSheet.create({
   calendar: { backgroundColor: '#FFFFFF', alignSelf: 'stretch' },
-  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  week: { flexDirection: 'row' },
 });

@@ -40,6 +40,7 @@ function Choices({
 export function showChoiceDialog(
   choices: string[],
   onChoose: (index: number) => void,
+  label: string,
   testID?: string,
 ): DialogHandle<unknown> {
   return showDialog(
@@ -53,7 +54,7 @@ export function showChoiceDialog(
         }}
       />
     ),
-    { barrierDismissible: true },
+    { barrierDismissible: true, label },
   );
 }
 
@@ -79,6 +80,7 @@ export function showPhotoSourceDialog(
   return showChoiceDialog(
     ['拍摄', '从相册选择'],
     (i) => onChoose(i === 0 ? 'camera' : 'gallery'),
+    '选择图片来源',
     'photo-source-dialog',
   );
 }

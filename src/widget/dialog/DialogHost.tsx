@@ -1,5 +1,15 @@
-import React, { useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import React, { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  AccessibilityInfo,
+  BackHandler,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { outOfReach } from '../outOfReach';
 
 export interface DialogHandle<T = unknown> {
   /** Closes this dialog (and only this one); a closed handle ignores further calls. */
@@ -17,6 +27,8 @@ export interface DialogOptions {
   barrierColor?: string;
   /** What the dialog is, for diagnostics ("loading", "prompt" ...). */
   kind?: string;
+  /** The dialog's accessible name: what a screen reader says when it opens. */
+  label: string;
 }
 
 interface Entry {
@@ -24,6 +36,17 @@ interface Entry {
   content: ReactNode;
   options: Required<DialogOptions>;
   handle: DialogHandle<unknown>;
+  /** Where the browser's focus was when the dialog opened. */
+  returnFocus: HTMLElement | null;
+}
+
+const isWeb = Platform.OS === 'web';
+
+/** The browser focus, when there is one to give back. */
+function focusedElement(): HTMLElement | null {
+  if (!isWeb || typeof document === 'undefined') return null;
+  const el = document.activeElement;
+  return el instanceof HTMLElement && el !== document.body ? el : null;
 }
 
 let entries: Entry[] = [];
@@ -51,7 +74,8 @@ export function showDialog<T = unknown>(
     backDismissible = true,
     barrierColor = 'rgba(0, 0, 0, 0.54)',
     kind = 'dialog',
-  }: DialogOptions = {},
+    label,
+  }: DialogOptions,
 ): DialogHandle<T> {
   const id = nextId++;
   let open = true;
@@ -72,8 +96,9 @@ export function showDialog<T = unknown>(
   const entry: Entry = {
     id,
     content: builder(handle),
-    options: { barrierDismissible, backDismissible, barrierColor, kind },
+    options: { barrierDismissible, backDismissible, barrierColor, kind, label },
     handle: handle as DialogHandle<unknown>,
+    returnFocus: focusedElement(),
   };
   publish([...entries, entry]);
   return handle;
@@ -98,30 +123,82 @@ export function closeAllDialogs(): string[] {
   return open.map((e) => e.options.kind);
 }
 
+/**
+ * One dialog: a modal, named dialog that takes the focus when it opens (the browser's focus,
+ * or the screen reader's) and gives the browser's focus back to where it was when it closes.
+ */
+function DialogLayer({ entry, under }: { entry: Entry; under: boolean }) {
+  const box = useRef<View>(null);
+  const { barrierDismissible, barrierColor, label } = entry.options;
+
+  useEffect(() => {
+    if (isWeb) (box.current as unknown as HTMLElement | null)?.focus?.();
+    else AccessibilityInfo.announceForAccessibility(label);
+    return () => {
+      // after the commit that lifted `inert` from what lies beneath; a page opened meanwhile
+      // keeps the focus it took
+      const back = entry.returnFocus;
+      if (back?.isConnected && focusedElement() == null) back.focus();
+    };
+    // the dialog's own life: opened once, closed once
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={styles.layer} {...outOfReach(under)}>
+      {/* the barrier is a pointer target only: the back key (Escape) closes what it closes */}
+      <Pressable
+        testID="dialog-barrier"
+        accessible={false}
+        tabIndex={-1}
+        aria-hidden
+        style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}
+        onPress={() => {
+          if (barrierDismissible) entry.handle.close(null);
+        }}
+      />
+      <View
+        ref={box}
+        role="dialog"
+        aria-modal
+        aria-label={label}
+        accessibilityViewIsModal
+        tabIndex={-1}
+        style={[styles.content, isWeb ? noRing : null]}
+        pointerEvents="box-none"
+      >
+        {entry.content}
+      </View>
+    </View>
+  );
+}
+
 export function DialogHost({ children }: { children: ReactNode }) {
   const list = useSyncExternalStore(subscribe, () => entries);
 
   useEffect(() => {
     const back = BackHandler.addEventListener('hardwareBackPress', handleDialogBack);
-    return () => back.remove();
+    if (!isWeb || typeof document === 'undefined') return () => back.remove();
+    // Escape does in the browser what the back key does to a dialog; with none open it does nothing
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape' || entries.length === 0) return;
+      e.preventDefault();
+      handleDialogBack();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => {
+      back.remove();
+      document.removeEventListener('keydown', onKey);
+    };
   }, []);
 
   return (
     <View style={styles.fill}>
-      {children}
-      {list.map((e) => (
-        <View key={e.id} style={styles.layer}>
-          <Pressable
-            accessibilityLabel="dialog barrier"
-            style={[StyleSheet.absoluteFill, { backgroundColor: e.options.barrierColor }]}
-            onPress={() => {
-              if (e.options.barrierDismissible) e.handle.close(null);
-            }}
-          />
-          <View style={styles.content} pointerEvents="box-none">
-            {e.content}
-          </View>
-        </View>
+      <View style={styles.fill} {...outOfReach(list.length > 0)}>
+        {children}
+      </View>
+      {list.map((e, i) => (
+        <DialogLayer key={e.id} entry={e} under={i < list.length - 1} />
       ))}
     </View>
   );
@@ -132,3 +209,6 @@ const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, zIndex: 5000, elevation: 5000 },
   content: { flex: 1, justifyContent: 'center' },
 });
+
+// the box takes the focus only to carry it into the dialog: no ring around the whole screen
+const noRing = { outlineStyle: 'none' } as unknown as ViewStyle;

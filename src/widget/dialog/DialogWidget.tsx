@@ -9,7 +9,8 @@ export function DialogWidget({ text }: { text?: string }) {
   return (
     <View style={styles.layer} pointerEvents="box-none">
       <View style={styles.box} testID="loading-dialog">
-        <ActivityIndicator size="large" color={Colours.primary} />
+        {/* the line beside it says what is loading */}
+        <ActivityIndicator size="large" color={Colours.primary} aria-hidden />
         <View style={{ height: 20 }} />
         <Text style={styles.text}>{text}</Text>
       </View>
@@ -23,6 +24,7 @@ DialogWidget.show = function show(text: string): DialogHandle<unknown> {
     barrierDismissible: false,
     backDismissible: false,
     kind: `loading box "${text}"`,
+    label: text,
   });
 };
 

@@ -1,11 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colours } from '../../common/style/colors';
+import { Colours, OwnColours } from '../../common/style/colors';
 import { Utils } from '../../common/utils/Utils';
 import { showDialog, type DialogHandle } from './DialogHost';
-
-const ERROR_RED = '#D32F2F';
 
 /** Asks before handing a number to the dialler; the number is shown as given. */
 export function ShowCallPhoneDialog({
@@ -36,7 +34,7 @@ export function ShowCallPhoneDialog({
               dialog?.close();
             }}
           >
-            <Text style={[styles.actionText, { color: ERROR_RED }]}>拨打</Text>
+            <Text style={[styles.actionText, { color: OwnColours.redText }]}>拨打</Text>
           </Pressable>
         </View>
       </View>
@@ -48,6 +46,8 @@ export function showCallPhoneDialog(phone: string | null | undefined): DialogHan
   return showDialog((h) => <ShowCallPhoneDialog phone={phone ?? ''} dialog={h} />, {
     barrierDismissible: false,
     backDismissible: true,
+    // the title only says "提示": the question says what the dialog is about
+    label: '是否拨打：' + (phone ?? '') + ' ?',
   });
 }
 

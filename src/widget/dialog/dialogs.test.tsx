@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, isHiddenFromAccessibility, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { AccessibilityInfo, Text } from 'react-native';
 
 import { SpUtil } from '../../common/utils/SpUtil';
 import { ApplicationEvent } from '../../event/ApplicationEvent';
@@ -45,18 +45,22 @@ describe('dialogs close by their own handle', () => {
     let prompt!: ReturnType<typeof showDialog>;
     await act(async () => {
       loading = DialogWidget.show('提交中...');
-      prompt = showDialog((h) => (
-        <BaseDialog
-          dialog={h}
-          title="发现新版本"
-          cancelText="以后再说"
-          confirmText="立即更新"
-          child={<Text>修复了已知问题</Text>}
-          onPressed={() => h.close('update')}
-        />
-      ));
+      prompt = showDialog(
+        (h) => (
+          <BaseDialog
+            dialog={h}
+            title="发现新版本"
+            cancelText="以后再说"
+            confirmText="立即更新"
+            child={<Text>修复了已知问题</Text>}
+            onPressed={() => h.close('update')}
+          />
+        ),
+        { label: '发现新版本' },
+      );
     });
-    expect(screen.getByText('提交中...')).toBeTruthy();
+    // under the prompt, out of the screen reader's reach
+    expect(screen.getByText('提交中...', { includeHiddenElements: true })).toBeTruthy();
     await act(async () => loading.close());
     expect(screen.queryByText('提交中...')).toBeNull();
     expect(screen.getByText('发现新版本')).toBeTruthy();
@@ -64,7 +68,9 @@ describe('dialogs close by their own handle', () => {
     await act(async () => {
       loading = DialogWidget.show('预约中...');
     });
-    await act(async () => fireEvent.press(screen.getByText('立即更新')));
+    await act(async () =>
+      fireEvent.press(screen.getByText('立即更新', { includeHiddenElements: true })),
+    );
     expect(await prompt.closed).toBe('update');
     expect(screen.queryByText('发现新版本')).toBeNull();
     expect(screen.getByText('预约中...')).toBeTruthy();
@@ -78,14 +84,14 @@ describe('dialogs close by their own handle', () => {
       loading = DialogWidget.show('核销...');
     });
     await act(async () => systemBack());
-    fireEvent.press(screen.getByLabelText('dialog barrier'));
+    fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
     expect(screen.getByText('核销...')).toBeTruthy();
     await act(async () => loading.close());
 
     await act(async () => {
       showExitDialog();
     });
-    fireEvent.press(screen.getByLabelText('dialog barrier'));
+    fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
     expect(screen.getByText('您确定要退出登录吗？')).toBeTruthy();
     await act(async () => systemBack());
     expect(screen.queryByText('您确定要退出登录吗？')).toBeNull();
@@ -97,14 +103,17 @@ describe('the dialog card', () => {
   it('draws heading, message and the two buttons; the left one closes by default', async () => {
     const confirmed = jest.fn();
     await act(async () => {
-      showDialog((h) => (
-        <BaseDialog
-          dialog={h}
-          title={'已超过客户约定时间\n未到达客户指定区域'}
-          child={<Text>正文</Text>}
-          onPressed={confirmed}
-        />
-      ));
+      showDialog(
+        (h) => (
+          <BaseDialog
+            dialog={h}
+            title={'已超过客户约定时间\n未到达客户指定区域'}
+            child={<Text>正文</Text>}
+            onPressed={confirmed}
+          />
+        ),
+        { label: '已超过客户约定时间' },
+      );
     });
     expect(screen.getByText('已超过客户约定时间\n未到达客户指定区域')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('确定')));
@@ -117,9 +126,10 @@ describe('the dialog card', () => {
 
   it('without a heading starts with the message', async () => {
     await act(async () => {
-      showDialog((h) => (
-        <BaseDialog dialog={h} hiddenTitle title="看不见" child={<Text>只有正文</Text>} />
-      ));
+      showDialog(
+        (h) => <BaseDialog dialog={h} hiddenTitle title="看不见" child={<Text>只有正文</Text>} />,
+        { label: '只有正文' },
+      );
     });
     expect(screen.queryByText('看不见')).toBeNull();
     expect(screen.getByText('只有正文')).toBeTruthy();
@@ -255,5 +265,42 @@ describe('call-phone dialog', () => {
     await act(async () => fireEvent.press(screen.getByText('取消')));
     expect(screen.queryByText('是否拨打： ?')).toBeNull();
     expect(fakeDialler.dialled).toEqual([]);
+  });
+});
+
+describe('a dialog for a screen reader', () => {
+  type Host = ReturnType<typeof screen.getByTestId>;
+  /** The names of the dialogs a screen reader can reach (their box is no element of its own). */
+  const dialogs = () =>
+    screen.root
+      .findAll((n: Host) => typeof n.type === 'string' && n.props.role === 'dialog')
+      .filter((n: Host) => !isHiddenFromAccessibility(n))
+      .map((n: Host) => [n.props['aria-label'], n.props['aria-modal']]);
+
+  it('is a named, modal dialog; what lies under it is out of reach until it closes', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    expect(screen.getByTestId('tab-page-home')).toBeTruthy();
+    let exit!: ReturnType<typeof showExitDialog>;
+    await act(async () => {
+      exit = showExitDialog();
+    });
+    expect(dialogs()).toEqual([['您确定要退出登录吗？', true]]);
+    expect(announce).toHaveBeenCalledWith('您确定要退出登录吗？');
+    expect(screen.queryByTestId('tab-page-home')).toBeNull();
+    expect(screen.getByTestId('tab-page-home', { includeHiddenElements: true })).toBeTruthy();
+    // the barrier is for the finger only
+    expect(screen.queryByTestId('dialog-barrier')).toBeNull();
+
+    // a second dialog takes the first out of reach in turn
+    let call!: ReturnType<typeof showCallPhoneDialog>;
+    await act(async () => {
+      call = showCallPhoneDialog('400-820-8820');
+    });
+    expect(dialogs()).toEqual([['是否拨打：400-820-8820 ?', true]]);
+    await act(async () => call.close());
+    expect(dialogs()).toEqual([['您确定要退出登录吗？', true]]);
+    await act(async () => exit.close());
+    expect(dialogs()).toEqual([]);
+    expect(screen.getByTestId('tab-page-home')).toBeTruthy();
   });
 });

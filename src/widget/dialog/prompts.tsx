@@ -127,6 +127,7 @@ export function SignOverTimeDialog({ dialog, title, onPressed }: SignOverTimeDia
 }
 
 // Prompts are modal: a tap outside does nothing, one step back closes them.
+// Each is named by what it asks, not by its title "提示".
 const promptOptions = { barrierDismissible: false, backDismissible: true };
 
 let loginDialog: Handle | null = null;
@@ -134,7 +135,10 @@ let loginDialog: Handle | null = null;
 /** The go-to-login prompt; while one is open, asking again returns that one. */
 export function showLoginDialog(): Handle {
   if (loginDialog?.isOpen) return loginDialog;
-  const handle = showDialog((h) => <LoginDialog dialog={h} />, promptOptions);
+  const handle = showDialog((h) => <LoginDialog dialog={h} />, {
+    ...promptOptions,
+    label: '去登陆',
+  });
   loginDialog = handle;
   void handle.closed.then(() => {
     if (loginDialog === handle) loginDialog = null;
@@ -143,17 +147,23 @@ export function showLoginDialog(): Handle {
 }
 
 export function showExitDialog(): Handle {
-  return showDialog((h) => <ExitDialog dialog={h} />, promptOptions);
+  return showDialog((h) => <ExitDialog dialog={h} />, {
+    ...promptOptions,
+    label: '您确定要退出登录吗？',
+  });
 }
 
 export function showAuthFailDialog(): Handle {
-  return showDialog((h) => <AuthFailDialog dialog={h} />, promptOptions);
+  return showDialog((h) => <AuthFailDialog dialog={h} />, {
+    ...promptOptions,
+    label: '提交信息对比未通过验证',
+  });
 }
 
 export function showSignOverTimeDialog(title: string, onPressed: (dialog: Handle) => void): Handle {
   return showDialog(
     (h) => <SignOverTimeDialog dialog={h} title={title} onPressed={() => onPressed(h)} />,
-    promptOptions,
+    { ...promptOptions, label: title },
   );
 }
 

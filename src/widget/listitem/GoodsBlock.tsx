@@ -56,6 +56,7 @@ function Picture({ item }: { item: GoodsPicture }) {
         height={sw(56)}
         fit="cover"
         placeholder="pic_blank"
+        label={item.name || '商品图片'}
       />
     </View>
   );

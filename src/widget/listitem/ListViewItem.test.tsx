@@ -87,7 +87,8 @@ describe('order card', () => {
       .mockReturnValue(call.promise as never);
     renderCard(row({ status: 'WAIT_VERIF' }));
     fireEvent.press(screen.getByTestId('action-verif'));
-    fireEvent.press(screen.getByTestId('action-verif'));
+    // the second tap reaches the card under the box that the first one opened
+    fireEvent.press(screen.getByTestId('action-verif', { includeHiddenElements: true }));
     expect(verif).toHaveBeenCalledTimes(1);
     expect(verif).toHaveBeenCalledWith('1352846194827370009');
     expect(screen.getByTestId('loading-dialog')).toHaveTextContent('核销...');

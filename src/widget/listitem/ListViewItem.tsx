@@ -109,7 +109,8 @@ export const ListViewItem = memo(function ListViewItem({ row, padding }: ListVie
       testID={`order-card-${id}`}
       child={
         <View>
-          <View style={styles.top}>
+          {/* the card's head opens the order, also for a reader or a keyboard */}
+          <Pressable style={styles.top} accessibilityRole="button" onPress={onCard}>
             <Text style={styles.service} numberOfLines={1}>
               {text(row.serviceTypeName)}
             </Text>
@@ -121,7 +122,7 @@ export const ListViewItem = memo(function ListViewItem({ row, padding }: ListVie
             <Text style={styles.status} testID="card-status">
               {text(row.statusName)}
             </Text>
-          </View>
+          </Pressable>
           <View style={styles.divider} />
           <GoodsBlock
             items={row.orderItems}
@@ -179,6 +180,7 @@ export const ListViewItem = memo(function ListViewItem({ row, padding }: ListVie
           {isService ? null : (
             <Pressable
               style={styles.remark}
+              accessibilityRole="button"
               testID="card-remark"
               onPress={() => showRemarkDialog(id, remark.current, (t) => (remark.current = t))}
             >

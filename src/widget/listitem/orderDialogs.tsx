@@ -109,7 +109,7 @@ function RemarkDialog({
 export function showRemarkDialog(orderId: string, initial: string, onText: (t: string) => void) {
   return showDialog(
     (h) => <RemarkDialog orderId={orderId} initial={initial} onText={onText} dialog={h} />,
-    options,
+    { ...options, label: '输入备注' },
   );
 }
 
@@ -168,7 +168,7 @@ export function showAbnormalDialog(
           }
         />
       ),
-      options,
+      { ...options, label: '货物异常' },
     );
     return handle;
   };
@@ -189,7 +189,7 @@ export function showAcceptReasonDialog(reason: string) {
         </ScrollView>
       </DialogCard>
     ),
-    options,
+    { ...options, label: '验收不通过原因' },
   );
 }
 

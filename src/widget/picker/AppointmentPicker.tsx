@@ -37,6 +37,7 @@ export function AppointmentPicker({
     >
       <Wheel
         name="picker-day"
+        label="日期"
         flex={2.4}
         items={cols.days.map(dayLabel)}
         index={cols.dayIndex}
@@ -44,12 +45,14 @@ export function AppointmentPicker({
       />
       <Wheel
         name="picker-hour"
+        label="时"
         items={cols.hours.map((h) => String(h).padStart(2, '0') + '时')}
         index={cols.hourIndex}
         onChange={(i) => move('hour', cols.hours[i])}
       />
       <Wheel
         name="picker-minute"
+        label="分"
         items={cols.minutes.map((m) => String(m).padStart(2, '0') + '分')}
         index={cols.minuteIndex}
         onChange={(i) => move('minute', cols.minutes[i])}
@@ -86,7 +89,7 @@ export function showAppointmentPicker({
         onDone={() => h.close('done')}
       />
     ),
-    { barrierDismissible: true, backDismissible: true },
+    { barrierDismissible: true, backDismissible: true, label: '选择预约时间' },
   );
   void handle.closed.then((result) => {
     onClosed();

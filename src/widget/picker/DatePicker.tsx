@@ -65,18 +65,21 @@ function DatePicker({
     <WheelSheet title="选择日期" onCancel={onCancel} onDone={onDone} testID="date-picker">
       <Wheel
         name="date-year"
+        label="年"
         items={years.map((y) => `${y}年`)}
         index={Math.max(0, years.indexOf(year))}
         onChange={(i) => move('year', years[i])}
       />
       <Wheel
         name="date-month"
+        label="月"
         items={months.map((m) => `${String(m).padStart(2, '0')}月`)}
         index={Math.max(0, months.indexOf(month))}
         onChange={(i) => move('month', months[i])}
       />
       <Wheel
         name="date-day"
+        label="日"
         items={days.map((d) => `${String(d).padStart(2, '0')}日`)}
         index={Math.max(0, days.indexOf(v.day))}
         onChange={(i) => move('day', days[i])}
@@ -109,7 +112,7 @@ export function showDatePicker({
         onDone={() => h.close('done')}
       />
     ),
-    { barrierDismissible: true, backDismissible: true },
+    { barrierDismissible: true, backDismissible: true, label: '选择日期' },
   );
   void handle.closed.then((r) => {
     if (r === 'done') onDone();

@@ -19,9 +19,18 @@ export const PICKER_HEIGHT = 250;
 const VISIBLE = Math.round(PICKER_HEIGHT / ROW_HEIGHT);
 const SIDE = ((VISIBLE - 1) / 2) * ROW_HEIGHT;
 
+// In the browser a wheel is a list box of options, the one in the band selected; the phones' readers
+// know no options, and read each row as a button, selected or not.
+const onWeb = Platform.OS === 'web';
+const wheelRole = (label: string) =>
+  (onWeb ? { role: 'listbox', 'aria-label': label } : {}) as object;
+const rowRole = (onWeb ? { role: 'option' } : { accessibilityRole: 'button' }) as object;
+
 export interface WheelProps {
   /** Names the wheel's rows for tests: "<name>-<index>". */
   name: string;
+  /** What the wheel picks ("年", "时" ...), for a screen reader. */
+  label: string;
   items: string[];
   index: number;
   onChange: (index: number) => void;
@@ -32,6 +41,7 @@ export interface WheelProps {
 /** One wheel: rows snap to the middle band; a tap on a row turns the wheel to it. */
 export function Wheel({
   name,
+  label,
   items,
   index,
   onChange,
@@ -96,12 +106,14 @@ export function Wheel({
         onScroll={onScroll}
         scrollEventThrottle={16}
         onLayout={() => ref.current?.scrollTo({ x: 0, y: offset.current, animated: false })}
+        {...wheelRole(label)}
       >
         {items.map((label, i) => (
           <Pressable
             key={i}
-            accessibilityRole="button"
+            {...rowRole}
             accessibilityState={{ selected: i === index }}
+            aria-selected={i === index}
             testID={`${name}-${i}`}
             onPress={() => pick(i)}
             style={styles.row}

@@ -270,7 +270,7 @@ export function PullToRefreshList<T>({
       {Platform.OS === 'web' ? (
         <Animated.View style={[styles.spinner, spinnerStyle]} pointerEvents="none">
           <View style={styles.spinnerDisc} testID={pull.spinning ? 'pull-spinner' : undefined}>
-            <ActivityIndicator size="small" color={Colours.primary} />
+            <ActivityIndicator size="small" color={Colours.primary} accessibilityLabel="加载中" />
           </View>
         </Animated.View>
       ) : null}
