@@ -297,6 +297,8 @@ describe('SMS-code page: input and one request per tap', () => {
     await openStack([codePage(LOGIN)]);
     await typeAndSubmit('48291');
     expect(login).not.toHaveBeenCalled();
+    // drawn and marked as the button that cannot act it is
+    expect(screen.getByTestId('code-submit').props.accessibilityState.disabled).toBe(true);
     await act(async () => fireEvent.changeText(screen.getByTestId('code-input'), '48291a37'));
     expect(screen.getByTestId('code-input').props.value).toBe('482913');
   });

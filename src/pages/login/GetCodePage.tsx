@@ -215,8 +215,8 @@ export function GetCodePage({ phoneNum, formPage, type, amount, payway }: GetCod
             height={50}
             borderRadius={2}
             textSize={18}
-            color={submitEnabled ? Colours.primary : '#9FADE1'}
-            onPressed={_submit}
+            color={submitEnabled ? Colours.primary : Colours.primaryPale}
+            onPressed={submitEnabled ? _submit : undefined}
             busy={busy}
             testID="code-submit"
           />
