@@ -45,8 +45,9 @@ test.describe('worker login', () => {
     expect(sent.map((r) => [r.method, r.query])).toEqual([['POST', `telephone=${PHONE}`]]);
     await page.getByTestId('code-input').fill('12345');
     await page.screenshot({ path: `${SHOTS}/get-code.png` });
-    // five digits: nothing is sent
-    await page.getByTestId('code-submit').click();
+    // five digits: the button cannot act, and a tap sends nothing
+    await expect(page.getByTestId('code-submit')).toHaveAttribute('aria-disabled', 'true');
+    await page.getByTestId('code-submit').click({ force: true });
     await page.waitForTimeout(300);
     expect(await api.requestsTo('/user/api/worker/login')).toEqual([]);
 
