@@ -1,7 +1,15 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { agentLogin, expect, platformDate, test, workerLogin, type App } from './fixtures';
+import {
+  agentLogin,
+  expect,
+  openTile,
+  platformDate,
+  test,
+  workerLogin,
+  type App,
+} from './fixtures';
 import { toCodePage } from './loginSteps';
 
 // What a screen reader and a keyboard meet in the browser build, checked by axe-core on the pages
@@ -100,8 +108,7 @@ test.describe('axe on the pages of the audit', () => {
   test('orders: home, a list, the detail', async ({ app, page }) => {
     await openWorker(app, page);
     await expectAccessible(page, 'the home page');
-    await page.getByTestId('home-tile-1').click();
-    const list = page.getByTestId('server-order-page');
+    const list = await openTile(page, 1);
     await expect(list.getByTestId(/^order-card-/).first()).toBeVisible();
     await expectAccessible(page, 'the list in service');
     await list
@@ -196,8 +203,7 @@ test.describe('by ear and by keyboard', () => {
 
   test('the loading box ignores Escape as it ignores the back key', async ({ app, page, api }) => {
     await openWorker(app, page);
-    await page.getByTestId('home-tile-2').click();
-    const list = page.getByTestId('other-state-order-page');
+    const list = await openTile(page, 2);
     await api.fault({ kind: 'delay', path: '/verif', delayMs: 1500 });
     await list.getByTestId('action-verif').first().click();
     const box = page.getByRole('dialog', { name: '核销...' });
@@ -235,8 +241,7 @@ test.describe('by ear and by keyboard', () => {
     api,
   }) => {
     await openWorker(app, page);
-    await page.getByTestId('home-tile-0').click();
-    const list = page.getByTestId('reserve-order-page');
+    const list = await openTile(page, 0);
     await list.getByRole('button', { name: '点击添加备注' }).first().click();
     const dialog = page.getByRole('dialog', { name: '输入备注' });
     await expect(dialog).toBeVisible();
@@ -289,9 +294,8 @@ test.describe('by ear and by keyboard', () => {
     page,
   }) => {
     await openWorker(app, page);
-    await page.getByTestId('home-tile-0').click();
+    const list = await openTile(page, 0);
     await expect(page).toHaveTitle('待预约订单');
-    const list = page.getByTestId('reserve-order-page');
     // a new page takes the focus on its heading
     await expect(list.getByRole('heading', { name: '待预约订单' })).toBeFocused();
     const arrived = list.getByRole('radio', { name: '已到货' });

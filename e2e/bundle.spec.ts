@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, workerLogin } from './fixtures';
+import { cardsOf, expect, openTile, test, workerLogin } from './fixtures';
 
 // The browser build starts on the root and the splash alone. The pages come in one chunk that is
 // fetched in the background once the splash is painted, so a tap never waits for a fetch; a chunk
@@ -63,11 +63,9 @@ test.describe('split bundle', () => {
 
     // a page beyond the home page, opened by a tap, needs nothing more
     const before = asked.length;
-    await page.getByTestId('home-tile-0').click();
-    await expect(page.getByTestId('reserve-order-page')).toBeVisible();
-    await expect(
-      page.getByTestId('reserve-order-page').locator('[data-testid^="order-card-"]').first(),
-    ).toBeVisible();
+    const list = await openTile(page, 0);
+    await expect(list).toBeVisible();
+    await expect(cardsOf(list).first()).toBeVisible();
     expect(asked.slice(before)).toEqual([]);
   });
 

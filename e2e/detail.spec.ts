@@ -2,7 +2,15 @@ import type { Locator, Page } from '@playwright/test';
 
 import { seedOrders, type Order } from '../server/fixtures/orders';
 import { seedRefunds } from '../server/fixtures/refunds';
-import { expect, platformDate, START_AT, test, workerLogin } from './fixtures';
+import {
+  expect,
+  openTile,
+  openWorkerTile,
+  platformDate,
+  START_AT,
+  test,
+  workerLogin,
+} from './fixtures';
 
 const SHOTS = 'test-results/screens';
 // the stand-in seeds its orders at the journey's start: the same ids and numbers as here
@@ -18,8 +26,8 @@ const TILE: Partial<Record<Order['status'], number>> = { WAIT_VERIF: 2, WAIT_ACC
 
 /** The detail screen opened from the card of `order` in the list of its home tile. */
 async function openFromItsList(page: Page, order: Order): Promise<Locator> {
-  await page.getByTestId(`home-tile-${TILE[order.status]}`).click();
-  const card = page.getByTestId('other-state-order-page').getByTestId(`order-card-${order.id}`);
+  const list = await openTile(page, TILE[order.status]!);
+  const card = list.getByTestId(`order-card-${order.id}`);
   await card.getByTestId('card-status').click();
   const detail = page.getByTestId('order-detail-page');
   await expect(detail).toBeVisible();
@@ -95,9 +103,7 @@ test.describe('order detail', () => {
     const order = find(
       (o) => o.status === 'WAIT_APPOINTMENT' && o.isArrival && o.workerId !== null,
     );
-    await app.open(workerLogin);
-    await page.getByTestId('home-tile-0').click();
-    const list = page.getByTestId('reserve-order-page');
+    const list = await openWorkerTile(app, 0);
     await list.getByTestId(`order-card-${order.id}`).getByTestId('card-status').click();
     const detail = page.getByTestId('order-detail-page');
     await expect(tabs(page)).toHaveText(['基本信息', '服务信息']);
@@ -207,9 +213,7 @@ test.describe('order detail opened for a refund', () => {
     const cancelled = refunds.find((r) => r.status === 'CANCEL')!;
     // a refund row that comes without its id
     await api.patchRefund(cancelled.id, { id: '' });
-    await app.open(workerLogin);
-    await page.getByTestId('home-tile-5').click();
-    const refundPage = page.getByTestId('refund-order-page');
+    const refundPage = await openWorkerTile(app, 5);
     await refundPage.getByRole('tab', { name: '退款成功' }).click();
     const list = refundPage.getByTestId('refund-list-SUCCESS');
     await list.getByTestId(`refund-card-${success.id}`).getByTestId('refund-card-order').click();

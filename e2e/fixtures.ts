@@ -181,11 +181,44 @@ export async function findCard(list: Locator, id: string): Promise<Locator> {
   return found;
 }
 
-/** The demo worker's orders in service, opened from the home page. */
-export async function openInService(app: App): Promise<Locator> {
+/** The page each home tile opens, by the tile's place on the home page. */
+const TILE_PAGES = [
+  'reserve-order-page',
+  'server-order-page',
+  'other-state-order-page',
+  'other-state-order-page',
+  'other-state-order-page',
+  'refund-order-page',
+  'other-state-order-page',
+  'all-order-page',
+];
+
+/** Taps home tile `tile` on the home page and gives the page of its list. */
+export async function openTile(page: Page, tile: number): Promise<Locator> {
+  await page.getByTestId(`home-tile-${tile}`).click();
+  return page.getByTestId(TILE_PAGES[tile]);
+}
+
+/** The app started as the demo worker, then home tile `tile`'s list. */
+export async function openWorkerTile(app: App, tile: number): Promise<Locator> {
   await app.open(workerLogin);
-  await app.page.getByTestId('home-tile-1').click();
-  return app.page.getByTestId('server-order-page');
+  return openTile(app.page, tile);
+}
+
+/** The order cards `list` has loaded. */
+export function cardsOf(list: Locator, options?: Parameters<Locator['locator']>[1]): Locator {
+  return list.locator('[data-testid^="order-card-"]', options);
+}
+
+async function orderIdOf(card: Locator): Promise<string> {
+  return (await card.getAttribute('data-testid'))!.replace('order-card-', '');
+}
+
+/** The one card of `list`, which must hold exactly one, and its order id. */
+export async function onlyCard(list: Locator): Promise<{ card: Locator; id: string }> {
+  const card = cardsOf(list);
+  await expect(card).toHaveCount(1);
+  return { card, id: await orderIdOf(card) };
 }
 
 /** The first card of `list` that offers the action `action`, and its order id. */
@@ -193,11 +226,8 @@ export async function firstCardWith(
   list: Locator,
   action: string,
 ): Promise<{ card: Locator; id: string }> {
-  const card = list
-    .locator('[data-testid^="order-card-"]', { has: list.page().getByTestId(action) })
-    .first();
-  const id = (await card.getAttribute('data-testid'))!.replace('order-card-', '');
-  return { card, id };
+  const card = cardsOf(list, { has: list.page().getByTestId(action) }).first();
+  return { card, id: await orderIdOf(card) };
 }
 
 export const test = base.extend<{ startAt: number; tenant: string; api: StandIn; app: App }>({

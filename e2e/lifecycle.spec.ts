@@ -6,6 +6,8 @@ import {
   expect,
   findCard,
   firstCardWith,
+  openTile,
+  openWorkerTile,
   platformDate,
   test,
   workerLogin,
@@ -73,8 +75,7 @@ test.describe('order life cycle', () => {
     await expect(page.getByTestId('home-tile-badge-2')).toHaveText('1');
 
     // 1. the appointment, tomorrow at 10:07
-    await page.getByTestId('home-tile-0').click();
-    const reserve = page.getByTestId('reserve-order-page');
+    const reserve = await openTile(page, 0);
     await card(reserve, BOOKED).getByTestId('action-appointment').click();
     const picker = page.getByTestId('appointment-picker');
     await picker.getByTestId('picker-day-1').click();
@@ -88,8 +89,7 @@ test.describe('order life cycle', () => {
     await app.back();
 
     // 2. the pick-up, from the orders in service to pick up
-    await page.getByTestId('home-tile-1').click();
-    const inService = page.getByTestId('server-order-page');
+    const inService = await openTile(page, 1);
     await inService.getByTestId('chip-pick-up').click();
     await (await findCard(inService, BOOKED)).getByTestId('action-pickUp').click();
     const photoPage = page.getByTestId('goods-unusual-page');
@@ -137,8 +137,7 @@ test.describe('order life cycle', () => {
 
     // 5. it waits for the verification
     await expect(page.getByTestId('home-tile-badge-2')).toHaveText('2');
-    await page.getByTestId('home-tile-2').click();
-    const toVerify = page.getByTestId('other-state-order-page');
+    const toVerify = await openTile(page, 2);
     await expect(card(toVerify, BOOKED).getByTestId('action-verif')).toHaveText('已核销');
 
     // what the stand-in received for this order, in order
@@ -215,9 +214,7 @@ test.describe('order life cycle', () => {
     page,
     api,
   }) => {
-    await app.open(workerLogin);
-    await page.getByTestId('home-tile-1').click();
-    const inService = page.getByTestId('server-order-page');
+    const inService = await openWorkerTile(app, 1);
     await inService.getByTestId('chip-pick-up').click();
     const { card: first, id } = await firstCardWith(inService, 'action-reportAbnormal');
     await first.getByTestId('action-reportAbnormal').click();
@@ -263,9 +260,7 @@ test.describe('late and out-of-area sign-in', () => {
       // the app reads the deadline as local time; its clock runs on from 31 minutes after it
       const late = new Date(deadline.replace(' ', 'T') + '+08:00').getTime() + 31 * 60000 + 5000;
       await page.clock.setSystemTime(late);
-      await app.open(workerLogin);
-      await page.getByTestId('home-tile-1').click();
-      const inService = page.getByTestId('server-order-page');
+      const inService = await openWorkerTile(app, 1);
       await (await findCard(inService, TO_SIGN_IN)).getByTestId('action-signIn').click();
       const map = page.getByTestId('create-map-screen');
       // 31 minutes, give or take the time the machine takes to get here
@@ -296,9 +291,7 @@ test.describe('late and out-of-area sign-in', () => {
     });
 
     test('the out-of-area prompt; "取消" sends nothing', async ({ app, page, api }) => {
-      await app.open(workerLogin);
-      await page.getByTestId('home-tile-1').click();
-      const inService = page.getByTestId('server-order-page');
+      const inService = await openWorkerTile(app, 1);
       await (await findCard(inService, TO_SIGN_IN)).getByTestId('action-signIn').click();
       const map = page.getByTestId('create-map-screen');
       await expect(map.getByTestId('sign-status')).toHaveText('未到达指定区域');

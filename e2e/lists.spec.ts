@@ -1,4 +1,4 @@
-import { expect, test, workerLogin } from './fixtures';
+import { cardsOf, expect, openTile, openWorkerTile, test, workerLogin } from './fixtures';
 
 const pageOf = (query: string) => Number(/pageNum=(\d+)/.exec(query)?.[1]);
 
@@ -9,10 +9,8 @@ test.describe('paged order lists', () => {
     api,
   }) => {
     await api.addOrders(12, 'WAIT_VERIF');
-    await app.open(workerLogin);
-    await page.getByTestId('home-tile-2').click();
-    const list = page.getByTestId('other-state-order-page');
-    const cards = list.locator('[data-testid^="order-card-"]');
+    const list = await openWorkerTile(app, 2);
+    const cards = cardsOf(list);
     const footer = list.getByTestId('list-footer');
     await expect(cards).toHaveCount(5);
     await expect(footer).toHaveText('pull up load');
@@ -68,10 +66,8 @@ test.describe('paged order lists', () => {
     page,
     api,
   }) => {
-    await app.open(workerLogin);
-    await page.getByTestId('home-tile-0').click();
-    const list = page.getByTestId('reserve-order-page');
-    const cards = list.locator('[data-testid^="order-card-"]');
+    const list = await openWorkerTile(app, 0);
+    const cards = cardsOf(list);
     await expect(cards).toHaveCount(1);
     // "未到货" answers slowly; "已到货" is asked for meanwhile and answers first
     await api.fault({ kind: 'delay', path: '/order/api/order', delayMs: 3000 });
@@ -98,13 +94,9 @@ test.describe('paged order lists', () => {
     page,
     api,
   }) => {
-    await app.open(workerLogin);
-    await page.getByTestId('home-tile-7').click();
-    const all = page.getByTestId('all-order-page');
+    const all = await openWorkerTile(app, 7);
     await expect(all.getByText('全部订单')).toBeVisible();
-    await expect(
-      all.getByTestId('order-list-all').locator('[data-testid^="order-card-"]'),
-    ).toHaveCount(5);
+    await expect(cardsOf(all.getByTestId('order-list-all'))).toHaveCount(5);
     let loads = (await api.requestsTo('/order/api/order')).filter((r) =>
       r.query.includes('startTime=2019'),
     );
@@ -113,9 +105,7 @@ test.describe('paged order lists', () => {
     ]);
     await page.screenshot({ path: 'test-results/screens/all-orders.png' });
     await all.getByTestId('tab-7').click();
-    await expect(
-      all.getByTestId('order-list-all-abnormal').locator('[data-testid^="order-card-"]'),
-    ).toHaveCount(3);
+    await expect(cardsOf(all.getByTestId('order-list-all-abnormal'))).toHaveCount(3);
     loads = (await api.requestsTo('/order/api/order')).filter((r) =>
       r.query.includes('startTime=2019'),
     );
@@ -155,7 +145,7 @@ test.describe('paged order lists', () => {
 
 /** Scrolls `list` to its end and gives the orders it showed on the way (the list is virtualised). */
 async function cardsToTheEnd(list: import('@playwright/test').Locator): Promise<number> {
-  const cards = list.locator('[data-testid^="order-card-"]');
+  const cards = cardsOf(list);
   const footer = list.getByTestId('list-footer');
   const seen = new Set<string>();
   const look = async () => {
@@ -177,22 +167,21 @@ async function cardsToTheEnd(list: import('@playwright/test').Locator): Promise<
 }
 
 test.describe('home tiles and their lists', () => {
-  // tile, the list it opens (and the tab of that list), as the worker sees them
-  const cases: [number, string, string, string?][] = [
-    [2, '待核销', 'other-state-order-page'],
-    [3, '待验收', 'other-state-order-page'],
-    [4, '交易完成', 'other-state-order-page'],
-    [6, '异常订单', 'other-state-order-page'],
-    [7, '全部', 'all-order-page', 'order-list-all'],
+  // tile, its name (and the tab of its list, where the list has tabs), as the worker sees them
+  const cases: [number, string, string?][] = [
+    [2, '待核销'],
+    [3, '待验收'],
+    [4, '交易完成'],
+    [6, '异常订单'],
+    [7, '全部', 'order-list-all'],
   ];
-  for (const [tile, name, pageId, listId] of cases) {
+  for (const [tile, name, listId] of cases) {
     test(`"${name}": the tile counts what its list shows`, async ({ app, page }) => {
       await app.open(workerLogin);
       const badge = page.getByTestId(`home-tile-badge-${tile}`);
       await expect(badge).toHaveText(/^\d+$/);
       const count = Number(await badge.textContent());
-      await page.getByTestId(`home-tile-${tile}`).click();
-      const shown = page.getByTestId(pageId);
+      const shown = await openTile(page, tile);
       expect(await cardsToTheEnd(listId ? shown.getByTestId(listId) : shown)).toBe(count);
     });
   }

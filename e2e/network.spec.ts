@@ -1,6 +1,4 @@
-import type { Page } from '@playwright/test';
-
-import { expect, test, workerLogin } from './fixtures';
+import { expect, onlyCard, openWorkerTile, test, workerLogin, type App } from './fixtures';
 
 // A server that answers badly: redirects, answers that never end, dropped connections, errors and
 // bodies that do not decode. The token never follows a redirect, every request ends, and a
@@ -9,14 +7,8 @@ import { expect, test, workerLogin } from './fixtures';
 const SHOTS = 'test-results/screens';
 const UNKNOWN = '网络异常，操作结果未知，请核对最新状态';
 
-/** The verification tile's list, with its one order waiting for "已核销". */
-async function toVerify(page: Page) {
-  await page.getByTestId('home-tile-2').click();
-  const card = page.getByTestId('other-state-order-page').locator('[data-testid^="order-card-"]');
-  await expect(card).toHaveCount(1);
-  const id = (await card.getAttribute('data-testid'))!.replace('order-card-', '');
-  return { card, id };
-}
+/** The verification tile's list, with its one order waiting for "已核销", and that order's id. */
+const toVerify = async (app: App) => onlyCard(await openWorkerTile(app, 2));
 
 test.describe('a hostile network', () => {
   test('a redirect to another host is not followed: the token stays home, the failure is said', async ({
@@ -41,8 +33,7 @@ test.describe('a hostile network', () => {
     api,
   }) => {
     test.setTimeout(90_000);
-    await app.open(workerLogin);
-    const { card, id } = await toVerify(page);
+    const { card, id } = await toVerify(app);
     await api.fault({ kind: 'trickle', path: '/verif', delayMs: 2000 });
     await card.getByTestId('action-verif').click();
     await expect(page.getByTestId('loading-dialog')).toHaveText('核销...');
@@ -60,8 +51,7 @@ test.describe('a hostile network', () => {
     page,
     api,
   }) => {
-    await app.open(workerLogin);
-    const { card, id } = await toVerify(page);
+    const { card, id } = await toVerify(app);
 
     await api.fault({ kind: 'drop', path: '/verif' });
     await card.getByTestId('action-verif').click();
@@ -94,8 +84,7 @@ test.describe('a hostile network', () => {
   });
 
   test('a fast double tap on "已核销" verifies once', async ({ app, page, api }) => {
-    await app.open(workerLogin);
-    const { card, id } = await toVerify(page);
+    const { card, id } = await toVerify(app);
     const toasts: string[] = [];
     await page.exposeFunction('__toast', (t: string) => toasts.push(t));
     await page.evaluate(() => {

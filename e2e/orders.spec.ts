@@ -1,4 +1,12 @@
-import { expect, platformDate, test, workerLogin } from './fixtures';
+import {
+  cardsOf,
+  expect,
+  onlyCard,
+  openTile,
+  openWorkerTile,
+  platformDate,
+  test,
+} from './fixtures';
 
 const SHOTS = 'test-results/screens';
 
@@ -8,16 +16,12 @@ test.describe('order card', () => {
     page,
     api,
   }) => {
-    await app.open(workerLogin);
-    await page.getByTestId('home-tile-0').click();
-    const list = page.getByTestId('reserve-order-page');
+    const list = await openWorkerTile(app, 0);
     await expect(list.getByText('待预约订单')).toBeVisible();
-    const card = list.locator('[data-testid^="order-card-"]');
-    await expect(card).toHaveCount(1);
+    const { card, id } = await onlyCard(list);
     await expect(card.getByText('北欧实木双人床 1.8m')).toHaveCount(0); // two goods lines: no name
     await expect(card.getByText('林女士')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/reserve-list.png` });
-    const id = (await card.getAttribute('data-testid'))!.replace('order-card-', '');
 
     const firstLoad = (await api.requestsTo('/order/api/order')).at(-1)!;
     expect(firstLoad.query).toMatch(
@@ -53,10 +57,7 @@ test.describe('order card', () => {
     page,
     api,
   }) => {
-    await app.open(workerLogin);
-    await page.getByTestId('home-tile-0').click();
-    const card = page.getByTestId('reserve-order-page').locator('[data-testid^="order-card-"]');
-    await expect(card).toHaveCount(1);
+    const { card } = await onlyCard(await openWorkerTile(app, 0));
     await api.fault({ kind: 'code', path: '/appointment', code: 500, message: '预约时间冲突' });
     await card.getByTestId('action-appointment').click();
     await page.getByTestId('appointment-picker').getByText('完成').click();
@@ -66,13 +67,9 @@ test.describe('order card', () => {
   });
 
   test('records the verification at once and saves a remark', async ({ app, page, api }) => {
-    await app.open(workerLogin);
-    await page.getByTestId('home-tile-2').click();
-    const list = page.getByTestId('other-state-order-page');
+    const list = await openWorkerTile(app, 2);
     await expect(list.getByText('待核销订单')).toBeVisible();
-    const card = list.locator('[data-testid^="order-card-"]');
-    await expect(card).toHaveCount(1);
-    const id = (await card.getAttribute('data-testid'))!.replace('order-card-', '');
+    const { card, id } = await onlyCard(list);
     await expect(card.getByTestId('card-verif-badge')).toBeVisible();
     await expect(card.getByTestId('action-redoComplete')).toHaveText('重新完工');
 
@@ -106,16 +103,12 @@ test.describe('order card', () => {
     app,
     page,
   }) => {
-    await app.open(workerLogin);
-    await page.getByTestId('home-tile-1').click();
-    const list = page.getByTestId('server-order-page');
+    const list = await openWorkerTile(app, 1);
     await expect(list.getByTestId('chip-all')).toBeVisible();
-    await expect(list.locator('[data-testid^="order-card-"]')).toHaveCount(5);
+    await expect(cardsOf(list)).toHaveCount(5);
     await page.screenshot({ path: `${SHOTS}/in-service.png` });
     // the abnormal order not yet settled: "查看异常" and the red note only
-    const waiting = list.locator('[data-testid^="order-card-"]', {
-      hasText: '*等待下单者处理货物异常',
-    });
+    const waiting = cardsOf(list, { hasText: '*等待下单者处理货物异常' });
     await waiting.scrollIntoViewIfNeeded();
     await expect(waiting.getByTestId('action-pickUp')).toHaveCount(0);
     await page.screenshot({ path: `${SHOTS}/card-actions.png` });
@@ -135,11 +128,10 @@ test.describe('order card', () => {
     // the pick-up chip: only the orders to pick up, with their number
     await list.getByTestId('chip-pick-up').click();
     await expect(list.getByTestId('chip-pick-up')).toHaveText('待提货(3)');
-    await expect(list.locator('[data-testid^="order-card-"]')).toHaveCount(3);
+    await expect(cardsOf(list)).toHaveCount(3);
 
     await app.back();
-    await page.getByTestId('home-tile-3').click();
-    const accept = page.getByTestId('other-state-order-page');
+    const accept = await openTile(page, 3);
     await accept.getByTestId('action-acceptReason').click();
     await expect(
       page

@@ -3,7 +3,18 @@ import type { Page } from '@playwright/test';
 import { seedOrders } from '../server/fixtures/orders';
 import type { Fault } from '../server/state';
 import { seedRefunds } from '../server/fixtures/refunds';
-import { expect, START_AT, test, workerLogin, type App, type StandIn } from './fixtures';
+import {
+  cardsOf,
+  expect,
+  onlyCard,
+  openTile,
+  openWorkerTile,
+  START_AT,
+  test,
+  workerLogin,
+  type App,
+  type StandIn,
+} from './fixtures';
 import { logIn } from './loginSteps';
 
 // What the worker is told when a request's fate is not what it seems: the platform carried it
@@ -32,23 +43,10 @@ async function askForAll(page: Page) {
   await expect(page.getByTestId('get-code-page')).toBeVisible();
 }
 
-/** The one card of a home tile's list, and its order id. */
-async function onlyCard(app: App, page: Page, tile: number, listId: string) {
-  await app.open(workerLogin);
-  await page.getByTestId(`home-tile-${tile}`).click();
-  const list = page.getByTestId(listId);
-  const card = list.locator('[data-testid^="order-card-"]');
-  await expect(card).toHaveCount(1);
-  const id = (await card.getAttribute('data-testid'))!.replace('order-card-', '');
-  return { list, card, id };
-}
-
 /** A refund waiting for the worker, and its card in the list of refunds to review. */
-async function refundToReview(app: App, page: Page) {
+async function refundToReview(app: App) {
   const refund = refunds.find((r) => r.status === 'WAIT')!;
-  await app.open(workerLogin);
-  await page.getByTestId('home-tile-5').click();
-  const list = page.getByTestId('refund-order-page').getByTestId('refund-list-WAIT');
+  const list = (await openWorkerTile(app, 5)).getByTestId('refund-list-WAIT');
   return { refund, card: list.getByTestId(`refund-card-${refund.id}`) };
 }
 
@@ -107,7 +105,7 @@ test.describe('carried out, but the answer is lost', () => {
     page,
     api,
   }) => {
-    const { refund, card } = await refundToReview(app, page);
+    const { refund, card } = await refundToReview(app);
     await card.getByTestId('refund-card-review').click();
     const check = page.getByTestId('refund-check-page');
     await expect(check.getByText(refund.reason)).toBeVisible();
@@ -126,7 +124,8 @@ test.describe('carried out, but the answer is lost', () => {
     page,
     api,
   }) => {
-    const { list, card, id } = await onlyCard(app, page, 0, 'reserve-order-page');
+    const list = await openWorkerTile(app, 0);
+    const { card, id } = await onlyCard(list);
     const loads = (await api.requestsTo('/order/api/order')).length;
     await api.fault({ kind: 'cut', path: '/appointment', times: 10 });
     await card.getByTestId('action-appointment').click();
@@ -148,7 +147,7 @@ test.describe('a lost login asks for a new one, once, wherever it shows', () => 
     page,
     api,
   }) => {
-    const { card } = await onlyCard(app, page, 2, 'other-state-order-page');
+    const { card } = await onlyCard(await openWorkerTile(app, 2));
     await api.fault({ kind: 'auth', path: '/verif' });
     await card.getByTestId('action-verif').click();
     await expect(prompt(page)).toHaveCount(1);
@@ -164,7 +163,7 @@ test.describe('a lost login asks for a new one, once, wherever it shows', () => 
     page,
     api,
   }) => {
-    const { card } = await onlyCard(app, page, 0, 'reserve-order-page');
+    const { card } = await onlyCard(await openWorkerTile(app, 0));
     await api.fault({ kind: 'http', path: '/appointment', status: 401 });
     await card.getByTestId('action-appointment').click();
     await page.getByTestId('appointment-picker').getByText('完成').click();
@@ -186,8 +185,7 @@ test.describe('a lost login asks for a new one, once, wherever it shows', () => 
       await app.open(workerLogin);
       await expect(page.getByTestId('main-page')).toBeVisible();
       await api.fault({ ...fault, pathIs: '/order/api/order', times: 2 });
-      await page.getByTestId('home-tile-2').click();
-      const list = page.getByTestId('other-state-order-page');
+      const list = await openTile(page, 2);
       await expect(prompt(page)).toHaveCount(1);
       await expect(list.getByText('暂无订单')).toHaveCount(0);
       // the prompt put aside, the retry asks again: one prompt again, never two
@@ -217,7 +215,7 @@ test.describe('decisions only on loaded data, bad answers said', () => {
     page,
     api,
   }) => {
-    const { refund, card } = await refundToReview(app, page);
+    const { refund, card } = await refundToReview(app);
     await api.fault({ kind: 'http', pathIs: `/order/api/refund/${refund.id}`, status: 500 });
     await card.getByTestId('refund-card-review').click();
     const check = page.getByTestId('refund-check-page');
@@ -239,13 +237,12 @@ test.describe('decisions only on loaded data, bad answers said', () => {
     await app.open(workerLogin);
     await expect(page.getByTestId('main-page')).toBeVisible();
     await api.fault({ kind: 'answer', pathIs: '/order/api/order', data: [{ id: '1' }] });
-    await page.getByTestId('home-tile-2').click();
-    const list = page.getByTestId('other-state-order-page');
+    const list = await openTile(page, 2);
     await expect(toast(page)).toHaveText('数据解析异常2');
     await expect(list.getByText('网络请求失败')).toBeVisible();
     await expect(list.getByText('暂无订单')).toHaveCount(0);
     await list.getByText('点击重试').click();
-    await expect(list.locator('[data-testid^="order-card-"]')).toHaveCount(1);
+    await expect(cardsOf(list)).toHaveCount(1);
   });
 
   test('a province list of the wrong kind is said, and the sheet asks again when tapped', async ({

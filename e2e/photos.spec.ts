@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, findCard, firstCardWith, openInService, test, type StandIn } from './fixtures';
+import { expect, findCard, firstCardWith, openWorkerTile, test, type StandIn } from './fixtures';
 
 // The photo step on a slow uplink's terms: photos go up scaled and compressed, a retry sends only
 // what did not arrive, and a file that is no picture never becomes a photo.
@@ -69,7 +69,7 @@ test.describe('photo step', () => {
     page,
     api,
   }) => {
-    const inService = await openInService(app);
+    const inService = await openWorkerTile(app, 1);
     await inService.getByTestId('chip-pick-up').click();
     const { id } = await firstCardWith(inService, 'action-pickUp');
     await (await findCard(inService, id)).getByTestId('action-pickUp').click();

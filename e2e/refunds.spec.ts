@@ -1,8 +1,14 @@
-import type { Page } from '@playwright/test';
-
 import { seedOrders } from '../server/fixtures/orders';
 import { seedRefunds } from '../server/fixtures/refunds';
-import { expect, START_AT, test, workerLogin } from './fixtures';
+import {
+  expect,
+  openTile,
+  openWorkerTile,
+  START_AT,
+  test,
+  workerLogin,
+  type App,
+} from './fixtures';
 
 const SHOTS = 'test-results/screens';
 const orders = seedOrders(START_AT);
@@ -13,9 +19,9 @@ const orderOf = (orderId: string) => orders.find((o) => o.id === orderId)!;
 const refundLoads = async (api: { requestsTo(p: string): Promise<{ query: string }[]> }) =>
   (await api.requestsTo('/order/api/refund')).map((r) => r.query);
 
-async function openRefunds(page: Page) {
-  await page.getByTestId('home-tile-5').click();
-  const refundPage = page.getByTestId('refund-order-page');
+/** The app started as the demo worker, on the refunds tile's page. */
+async function openRefunds(app: App) {
+  const refundPage = await openWorkerTile(app, 5);
   await expect(refundPage.getByRole('tab')).toHaveText(['待审核', '退款拒绝', '退款成功', '全部']);
   return refundPage;
 }
@@ -26,8 +32,7 @@ test.describe('refunds', () => {
     page,
     api,
   }) => {
-    await app.open(workerLogin);
-    const refundPage = await openRefunds(page);
+    const refundPage = await openRefunds(app);
     const toReview = refundPage.getByTestId('refund-list-WAIT');
     const cards = toReview.locator('[data-testid^="refund-card-1"]');
     await expect(cards).toHaveCount(waiting.length);
@@ -62,8 +67,7 @@ test.describe('refunds', () => {
     ]);
     await app.back();
 
-    await page.getByTestId('home-tile-7').click();
-    const allOrders = page.getByTestId('all-order-page');
+    const allOrders = await openTile(page, 7);
     await allOrders.getByRole('tab', { name: '退款' }).click();
     const tabList = allOrders.getByTestId('refund-list-empty');
     await expect(tabList.getByTestId('date-label')).toHaveText('2026/05/13');
@@ -81,8 +85,7 @@ test.describe('refunds', () => {
     await app.open(workerLogin);
     await expect(page.getByTestId('main-page')).toBeVisible();
     await api.fault({ kind: 'http', path: '/order/api/refund', status: 502 });
-    await page.getByTestId('home-tile-5').click();
-    const list = page.getByTestId('refund-order-page').getByTestId('refund-list-WAIT');
+    const list = (await openTile(page, 5)).getByTestId('refund-list-WAIT');
     await expect(page.getByTestId('toast')).toHaveText('服务器错误');
     await expect(list.getByText('网络请求失败')).toBeVisible();
     await expect(list.getByText('暂无订单')).toHaveCount(0);
@@ -98,8 +101,7 @@ test.describe('refunds', () => {
   }) => {
     const refund = waiting[0];
     const order = orderOf(refund.orderId);
-    await app.open(workerLogin);
-    const refundPage = await openRefunds(page);
+    const refundPage = await openRefunds(app);
     const card = refundPage.getByTestId(`refund-card-${refund.id}`);
     await card.getByTestId('refund-card-review').click();
     const check = page.getByTestId('refund-check-page');
@@ -132,8 +134,7 @@ test.describe('refunds', () => {
   }) => {
     const refund = waiting[1];
     const order = orderOf(refund.orderId);
-    await app.open(workerLogin);
-    const refundPage = await openRefunds(page);
+    const refundPage = await openRefunds(app);
     await refundPage
       .getByTestId(`refund-card-${refund.id}`)
       .getByTestId('refund-card-review')

@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
 
 import { gcj02ToWgs84, offsetBy, wgs84ToGcj02, type LatLng } from '../src/platform/map/geo';
-import { expect, findCard, openInService, test, workerLogin, type App } from './fixtures';
+import { expect, findCard, openWorkerTile, test, workerLogin, type App } from './fixtures';
 
 // The sign-in map follows the worker: the browser's position moves while the page is open.
 
@@ -15,7 +15,7 @@ const SIGN_IN = `/order/api/order/${TO_SIGN_IN}/sign_in`;
 
 /** The sign-in map of the order, from its card among the orders in service. */
 async function openMap(app: App): Promise<Locator> {
-  const inService = await openInService(app);
+  const inService = await openWorkerTile(app, 1);
   await (await findCard(inService, TO_SIGN_IN)).getByTestId('action-signIn').click();
   return app.page.getByTestId('create-map-screen');
 }

@@ -1,4 +1,13 @@
-import { expect, firstCardWith, platformDate, test, workerLogin } from './fixtures';
+import {
+  cardsOf,
+  expect,
+  firstCardWith,
+  openTile,
+  openWorkerTile,
+  platformDate,
+  test,
+  workerLogin,
+} from './fixtures';
 
 // A phone outside China: the platform reads every time it is sent as China's, so what the app
 // asks for and books must be China's times, and its days China's days, whatever the phone's zone.
@@ -36,10 +45,9 @@ for (const timezoneId of ['UTC', 'America/Los_Angeles']) {
         'type=2&status&offset=0',
       ]);
 
-      await page.getByTestId('home-tile-2').click();
-      const list = page.getByTestId('other-state-order-page');
+      const list = await openTile(page, 2);
       await expect(list.getByText('待核销订单')).toBeVisible();
-      await expect(list.locator('[data-testid^="order-card-"]')).toHaveCount(4);
+      await expect(cardsOf(list)).toHaveCount(4);
       await expect(list.getByTestId('list-footer')).toHaveText('暂无更多内容');
       await page.screenshot({ path: `${SHOTS}/zone-${timezoneId.replace('/', '-')}-list.png` });
       const loads = (await api.requestsTo('/order/api/order')).filter((r) =>
@@ -58,9 +66,7 @@ for (const timezoneId of ['UTC', 'America/Los_Angeles']) {
       page,
       api,
     }) => {
-      await app.open(workerLogin);
-      await page.getByTestId('home-tile-0').click();
-      const reserve = page.getByTestId('reserve-order-page');
+      const reserve = await openWorkerTile(app, 0);
       const { card, id } = await firstCardWith(reserve, 'action-appointment');
       await card.getByTestId('action-appointment').click();
       const picker = page.getByTestId('appointment-picker');

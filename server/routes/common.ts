@@ -5,9 +5,9 @@ import { areaGoodTypeJson } from '../fixtures/goodsTypes';
 import { fileUrl, goods } from '../fixtures/orders';
 import { pictureSvg } from '../fixtures/pictures';
 import { appVersions } from '../fixtures/versions';
-import { baseUrl, handle, newId, platform, refuse, requireSession } from './platform';
+import { asSession, baseUrl, newId, platform, refuse } from './platform';
 
-// Areas and goods categories, file uploads and the files themselves, the version list.
+// A ping, areas and goods categories, file uploads and the files themselves, the version list.
 
 const IMAGE_TYPES: [number[], string, string][] = [
   [[0x89, 0x50, 0x4e, 0x47], 'image/png', '.png'],
@@ -26,7 +26,6 @@ function sniff(bytes: Buffer): { type: string; ext: string } {
 }
 
 async function upload(ctx: ApiContext) {
-  requireSession(ctx);
   if (!ctx.req.isMultipart()) return refuse('请以 multipart/form-data 上传文件');
   const parts: NonNullable<typeof ctx.record.parts> = [];
   let file: { name: string; bytes: Buffer } | null = null;
@@ -64,18 +63,16 @@ async function upload(ctx: ApiContext) {
 }
 
 export const commonRoutes: ApiModule = (api) => {
+  api.get('common/api/ping', (ctx) => ok({ now: ctx.world.now() }));
+
   api.get(
     'common/api/area/all_province',
-    handle((ctx) => {
-      requireSession(ctx);
-      return ok(areaChildren('0').map((n, i) => provinceJson(n, '0', i + 1)));
-    }),
+    asSession(() => ok(areaChildren('0').map((n, i) => provinceJson(n, '0', i + 1)))),
   );
 
   api.get(
     'common/api/area/area_children',
-    handle((ctx) => {
-      requireSession(ctx);
+    asSession((ctx) => {
       const parent = ctx.query.parentCode ?? '';
       return ok(areaChildren(parent).map((n, i) => provinceJson(n, parent, i + 1)));
     }),
@@ -83,16 +80,15 @@ export const commonRoutes: ApiModule = (api) => {
 
   api.get(
     'common/api/goods_type/area_good_type',
-    handle((ctx) => {
-      requireSession(ctx);
+    asSession((ctx) => {
       const code = ctx.query.areaCode ?? '';
       if (areaPath(code).length !== 3) refuse('请选择区县');
       return ok(areaGoodTypeJson(code, areaNames(code).areaName));
     }),
   );
 
-  api.post('common/common/upload_file', handle(upload));
-  api.post('common/common/upload_id_card', handle(upload));
+  api.post('common/common/upload_file', asSession(upload));
+  api.post('common/common/upload_id_card', asSession(upload));
 
   // The files themselves (uploads and the seeded pictures); not an API answer.
   api.get(

@@ -2,7 +2,7 @@ import type { ApiModule } from '../api';
 import { ok } from '../envelope';
 import { messageRowJson, noticeJson, seedNotices } from '../fixtures/messages';
 import { fileUrl } from '../fixtures/orders';
-import { baseUrl, handle, numberParam, platform, refuse, requireSession } from './platform';
+import { asSession, baseUrl, pageOf, platform, refuse } from './platform';
 
 // The message centre (service and system messages) and the platform's notices.
 
@@ -11,24 +11,21 @@ const TYPES = ['SERVICE_MESSAGE', 'SYS_MESSAGE'];
 export const messageRoutes: ApiModule = (api) => {
   api.post(
     'user/api/mes/list',
-    handle((ctx) => {
-      const session = requireSession(ctx);
+    asSession((ctx, session) => {
       const type = ctx.query.type ?? '';
       if (!TYPES.includes(type)) refuse('消息类型错误');
       const receiver = session.kind === 'worker' ? session.worker.id : session.agent.account.id;
       const all = platform(ctx.world).messages;
       const list = all.filter((m) => m.type === type).sort((a, b) => b.createTime - a.createTime);
-      const pageIndex = numberParam(ctx, 'pageIndex', 1);
-      const pageSize = numberParam(ctx, 'pageSize', 10);
       const base = baseUrl(ctx);
       return ok({
         unReadNum: list.filter((m) => !m.isRead).length,
         sysMesTotal: all.filter((m) => m.type === 'SYS_MESSAGE').length,
         pageResult: {
           total: list.length,
-          rows: list
-            .slice((pageIndex - 1) * pageSize, pageIndex * pageSize)
-            .map((m) => messageRowJson(m, receiver, (f) => fileUrl(base, f))),
+          rows: pageOf(ctx, list, 'pageIndex', 10).map((m) =>
+            messageRowJson(m, receiver, (f) => fileUrl(base, f)),
+          ),
         },
         serviceMesTotal: all.filter((m) => m.type === 'SERVICE_MESSAGE').length,
       });
@@ -37,8 +34,7 @@ export const messageRoutes: ApiModule = (api) => {
 
   api.put(
     'user/api/mes/modify',
-    handle((ctx) => {
-      requireSession(ctx);
+    asSession((ctx) => {
       const message = platform(ctx.world).messages.find((m) => m.id === ctx.query.id);
       if (!message) return refuse('消息不存在');
       message.isRead = true;
@@ -48,8 +44,7 @@ export const messageRoutes: ApiModule = (api) => {
 
   api.put(
     'user/api/mes/all_read',
-    handle((ctx) => {
-      requireSession(ctx);
+    asSession((ctx) => {
       const type = ctx.query.type ?? '';
       if (!TYPES.includes(type)) refuse('消息类型错误');
       for (const m of platform(ctx.world).messages) if (m.type === type) m.isRead = true;
@@ -59,17 +54,17 @@ export const messageRoutes: ApiModule = (api) => {
 
   api.get(
     'common/api/article',
-    handle((ctx) => {
-      requireSession(ctx);
+    asSession((ctx) => {
       const notices = ctx.world.module('notices', () => seedNotices(platform(ctx.world).now()));
       const list = ctx.query.typeCode === 'notice' ? notices : [];
-      const pageIndex = numberParam(ctx, 'pageIndex', 1);
-      const pageSize = numberParam(ctx, 'pageSize', 10);
       const base = baseUrl(ctx);
       return ok({
-        pageList: list
-          .map((n, i) => noticeJson(n, i, list, (f) => fileUrl(base, f)))
-          .slice((pageIndex - 1) * pageSize, pageIndex * pageSize),
+        pageList: pageOf(
+          ctx,
+          list.map((n, i) => noticeJson(n, i, list, (f) => fileUrl(base, f))),
+          'pageIndex',
+          10,
+        ),
         totalCount: list.length,
       });
     }),

@@ -1,6 +1,7 @@
-import type { ApiContext, ApiModule } from '../api';
+import type { ApiContext, ApiHandler, ApiModule } from '../api';
 import { parsePlatformText, platformText, platformTime } from '../clock';
-import { ok } from '../envelope';
+import { ok, type Envelope } from '../envelope';
+import type { WorkerProfile } from '../fixtures/accounts';
 import { areaPath, areaWithin } from '../fixtures/areas';
 import {
   goodsPickupJson,
@@ -13,24 +14,26 @@ import {
   type Photo,
   type PhotoRecord,
 } from '../fixtures/orders';
-import { refundInfoJson, refundRowJson } from '../fixtures/refunds';
+import { refundInfoJson, refundRowJson, type Refund } from '../fixtures/refunds';
 import {
+  asAgent,
+  asSession,
+  asWorker,
   baseUrl,
+  bodyOf,
   handle,
   newId,
-  numberParam,
+  orderById,
+  pageOf,
   platform,
+  refundById,
   refuse,
   required,
-  requireAgent,
-  requireSession,
-  requireWorker,
-  useSmsCode,
   type Platform,
   type Session,
 } from './platform';
 
-// Orders and their life cycle, pick-up records, refunds and withdrawals.
+// Orders and their life cycle, pick-up records and refunds.
 
 const parseTime = parsePlatformText;
 
@@ -55,25 +58,46 @@ function statesOf(filter: string | undefined): OrderState[] | null {
   }
 }
 
-function orderOf(ctx: ApiContext, session: Session): Order {
-  const p = platform(ctx.world);
-  const order = p.orders.find((o) => o.id === ctx.params.id);
-  if (!order || !visibleTo(session)(order)) return refuse('订单不存在');
+/** The order `id` names (the path's by default), if `session` may see it. */
+function orderOf(ctx: ApiContext, session: Session, id = ctx.params.id): Order {
+  const order = orderById(ctx, id);
+  if (!visibleTo(session)(order)) refuse('订单不存在');
   return order;
 }
 
-function workerOrder(ctx: ApiContext, ...states: OrderState[]): Order {
-  const worker = requireWorker(ctx);
-  const order = orderOf(ctx, { kind: 'worker', worker });
+/** An order that has moved on since the app drew it cannot take the call. */
+function inState(order: Order, states: readonly OrderState[]): void {
   if (!states.includes(order.status)) refuse('订单状态已变化，请刷新后重试');
-  return order;
 }
 
-function bodyOf(ctx: ApiContext): Record<string, unknown> {
-  const body = ctx.body;
-  return body && typeof body === 'object' && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : refuse('请求参数格式错误');
+/**
+ * The worker's call on one of their orders (the path's id), which must stand in one of `states`
+ * (in any state when null): `change` does the call's work and answers.
+ */
+function onWorkerOrder(
+  states: readonly OrderState[] | null,
+  change: (order: Order, ctx: ApiContext) => Envelope,
+): ApiHandler {
+  return asWorker((ctx, worker) => {
+    const order = orderOf(ctx, { kind: 'worker', worker });
+    if (states) inState(order, states);
+    return change(order, ctx);
+  });
+}
+
+/** The worker's call on one of their refunds (the path's id). */
+function onWorkerRefund(
+  answer: (
+    found: { refund: Refund; order: Order; worker: WorkerProfile },
+    ctx: ApiContext,
+  ) => Envelope,
+): ApiHandler {
+  return asWorker((ctx, worker) => {
+    const refund = refundById(ctx, ctx.params.id);
+    const order = platform(ctx.world).orders.find((o) => o.id === refund.orderId);
+    if (!order || order.workerId !== worker.id) return refuse('退款单不存在');
+    return answer({ refund, order, worker }, ctx);
+  });
 }
 
 /** The photo URLs of a body: a non-empty list of texts. */
@@ -147,8 +171,7 @@ const tiles: {
 export const orderRoutes: ApiModule = (api) => {
   api.get(
     'order/api/order',
-    handle((ctx) => {
-      const session = requireSession(ctx);
+    asSession((ctx, session) => {
       const p = platform(ctx.world);
       const q = ctx.query;
       const states = statesOf(q.status);
@@ -172,20 +195,15 @@ export const orderRoutes: ApiModule = (api) => {
       list = dayList
         ? list.sort((a, b) => (orderDay(a) ?? 0) - (orderDay(b) ?? 0))
         : list.sort((a, b) => b.createTime - a.createTime);
-      const pageSize = numberParam(ctx, 'pageSize', 5);
-      const pageNum = numberParam(ctx, 'pageNum', 1);
       const base = baseUrl(ctx);
-      const rows = list
-        .slice((pageNum - 1) * pageSize, pageNum * pageSize)
-        .map((o) => orderRowJson(o, base, p.workers));
+      const rows = pageOf(ctx, list, 'pageNum', 5).map((o) => orderRowJson(o, base, p.workers));
       return ok({ rows, total: list.length });
     }),
   );
 
   api.get(
     'order/api/order/stats_status',
-    handle((ctx) => {
-      const worker = requireWorker(ctx);
+    asWorker((ctx, worker) => {
       const p = platform(ctx.world);
       const mine = p.orders.filter((o) => o.workerId === worker.id);
       return ok(
@@ -202,8 +220,7 @@ export const orderRoutes: ApiModule = (api) => {
 
   api.post(
     'order/api/order/stats',
-    handle((ctx) => {
-      const worker = requireWorker(ctx);
+    asWorker((ctx, worker) => {
       const offset = Number(ctx.query.offset ?? '0');
       if (!Number.isInteger(offset)) refuse('月份偏移无效');
       const month = platformTime(ctx.world.now()).startOf('month').add(offset, 'month');
@@ -227,8 +244,7 @@ export const orderRoutes: ApiModule = (api) => {
 
   api.post(
     'order/api/order/count_group_by_city',
-    handle((ctx) => {
-      const agent = requireAgent(ctx);
+    asAgent((ctx, agent) => {
       const states = statesOf(ctx.query.status) ?? ['WAIT_ASSIGN'];
       const cities = new Map<string, { code: string; name: string; count: number }>();
       for (const o of platform(ctx.world).orders) {
@@ -245,17 +261,12 @@ export const orderRoutes: ApiModule = (api) => {
 
   api.put(
     'order/api/order/assign',
-    handle((ctx) => {
-      const agent = requireAgent(ctx);
-      const p = platform(ctx.world);
-      const order = p.orders.find(
-        (o) => o.id === ctx.query.orderId && o.serviceId === agent.account.id,
+    asAgent((ctx, agent) => {
+      const order = orderOf(ctx, { kind: 'agent', agent }, ctx.query.orderId);
+      inState(order, ['WAIT_ASSIGN', 'WAIT_APPOINTMENT']);
+      const worker = platform(ctx.world).workers.find(
+        (w) => w.id === ctx.query.workerId && w.isVerify,
       );
-      if (!order) return refuse('订单不存在');
-      if (order.status !== 'WAIT_ASSIGN' && order.status !== 'WAIT_APPOINTMENT') {
-        refuse('订单状态已变化，请刷新后重试');
-      }
-      const worker = p.workers.find((w) => w.id === ctx.query.workerId && w.isVerify);
       if (!worker) return refuse('师傅不存在');
       const now = ctx.world.now();
       order.workerId = worker.id;
@@ -270,8 +281,7 @@ export const orderRoutes: ApiModule = (api) => {
 
   api.get(
     'order/api/order/{id}',
-    handle((ctx) => {
-      const session = requireSession(ctx);
+    asSession((ctx, session) => {
       // a push about a handled abnormal order names it by its number: the detail takes either
       const byNumber = platform(ctx.world).orders.find((o) => o.orderNo === ctx.params.id);
       const order = byNumber && visibleTo(session)(byNumber) ? byNumber : orderOf(ctx, session);
@@ -281,8 +291,7 @@ export const orderRoutes: ApiModule = (api) => {
 
   api.post(
     'order/api/order/{id}/appointment',
-    handle((ctx) => {
-      const order = workerOrder(ctx, 'WAIT_APPOINTMENT');
+    onWorkerOrder(['WAIT_APPOINTMENT'], (order, ctx) => {
       if (!order.isArrival) refuse('货物未到达，暂不能预约');
       const at = parseTime(ctx.query.time) ?? refuse('预约时间格式错误');
       const now = ctx.world.now();
@@ -297,8 +306,7 @@ export const orderRoutes: ApiModule = (api) => {
 
   api.post(
     'order/api/order/{id}/take_delivery',
-    handle((ctx) => {
-      const order = workerOrder(ctx, 'WAIT_PICK_UP');
+    onWorkerOrder(['WAIT_PICK_UP'], (order, ctx) => {
       const p = platform(ctx.world);
       const body = bodyOf(ctx);
       if (typeof body.isGoodsAbnormal !== 'boolean') refuse('参数 isGoodsAbnormal 错误');
@@ -322,8 +330,7 @@ export const orderRoutes: ApiModule = (api) => {
 
   api.post(
     'order/api/order/{id}/sign_in',
-    handle((ctx) => {
-      const order = workerOrder(ctx, 'WAIT_INSTALL');
+    onWorkerOrder(['WAIT_INSTALL'], (order, ctx) => {
       if (ctx.query.id !== order.id) refuse('订单编号不一致');
       const lng = Number(required(ctx, 'longitude', '经度'));
       const lat = Number(required(ctx, 'latitude', '纬度'));
@@ -342,8 +349,7 @@ export const orderRoutes: ApiModule = (api) => {
 
   api.post(
     'order/api/order/{id}/complete',
-    handle((ctx) => {
-      const order = workerOrder(ctx, 'WAIT_COMPLETE', 'WAIT_VERIF', 'WAIT_ACCEPT');
+    onWorkerOrder(['WAIT_COMPLETE', 'WAIT_VERIF', 'WAIT_ACCEPT'], (order, ctx) => {
       const p = platform(ctx.world);
       const body = bodyOf(ctx);
       const now = ctx.world.now();
@@ -360,8 +366,7 @@ export const orderRoutes: ApiModule = (api) => {
 
   api.post(
     'order/api/order/{id}/verif',
-    handle((ctx) => {
-      const order = workerOrder(ctx, 'WAIT_VERIF');
+    onWorkerOrder(['WAIT_VERIF'], (order, ctx) => {
       order.status = 'DEAL';
       order.acceptanceTime = ctx.world.now();
       order.acceptanceWay = 'SYS';
@@ -372,9 +377,7 @@ export const orderRoutes: ApiModule = (api) => {
 
   api.post(
     'order/api/order/{id}/remark',
-    handle((ctx) => {
-      const worker = requireWorker(ctx);
-      const order = orderOf(ctx, { kind: 'worker', worker });
+    onWorkerOrder(null, (order, ctx) => {
       order.workerRemark = (ctx.query.remark ?? '').trim() || null;
       return ok(null, '备注成功');
     }),
@@ -382,12 +385,9 @@ export const orderRoutes: ApiModule = (api) => {
 
   api.get(
     'order/api/goods_pick_up',
-    handle((ctx) => {
-      const session = requireSession(ctx);
-      const order = platform(ctx.world).orders.find((o) => o.id === ctx.query.oid);
-      if (!order || !visibleTo(session)(order)) return refuse('订单不存在');
-      return ok(goodsPickupJson(order, baseUrl(ctx)));
-    }),
+    asSession((ctx, session) =>
+      ok(goodsPickupJson(orderOf(ctx, session, ctx.query.oid), baseUrl(ctx))),
+    ),
   );
 
   // Test control: `count` more orders of the demo worker in one state (the list benchmark pages
@@ -428,8 +428,7 @@ export const orderRoutes: ApiModule = (api) => {
 
   api.get(
     'order/api/refund',
-    handle((ctx) => {
-      const worker = requireWorker(ctx);
+    asWorker((ctx, worker) => {
       const p = platform(ctx.world);
       const state = ctx.query.refundStatusEnum;
       const base = baseUrl(ctx);
@@ -438,36 +437,21 @@ export const orderRoutes: ApiModule = (api) => {
         .map((r) => ({ r, o: p.orders.find((o) => o.id === r.orderId)! }))
         .filter(({ o }) => o && o.workerId === worker.id)
         .sort((a, b) => b.r.createTime - a.r.createTime);
-      const pageSize = numberParam(ctx, 'pageSize', 5);
-      const pageNum = numberParam(ctx, 'pageNum', 1);
-      const rows = list
-        .slice((pageNum - 1) * pageSize, pageNum * pageSize)
-        .map(({ r, o }) => refundRowJson(r, o, base));
+      const rows = pageOf(ctx, list, 'pageNum', 5).map(({ r, o }) => refundRowJson(r, o, base));
       return ok({ total: list.length, rows });
     }),
   );
 
-  const refundOf = (ctx: ApiContext) => {
-    const worker = requireWorker(ctx);
-    const p = platform(ctx.world);
-    const refund = p.refunds.find((r) => r.id === ctx.params.id);
-    const order = refund && p.orders.find((o) => o.id === refund.orderId);
-    if (!refund || !order || order.workerId !== worker.id) return refuse('退款单不存在');
-    return { refund, order, worker };
-  };
-
   api.get(
     'order/api/refund/{id}',
-    handle((ctx) => {
-      const { refund, order, worker } = refundOf(ctx);
-      return ok(refundInfoJson(refund, order, baseUrl(ctx), worker.name, worker.phone));
-    }),
+    onWorkerRefund(({ refund, order, worker }, ctx) =>
+      ok(refundInfoJson(refund, order, baseUrl(ctx), worker.name, worker.phone)),
+    ),
   );
 
   api.post(
     'order/api/refund/{id}/verify',
-    handle((ctx) => {
-      const { refund, order } = refundOf(ctx);
+    onWorkerRefund(({ refund, order }, ctx) => {
       if (refund.status !== 'WAIT') refuse('退款单已处理');
       const agree = ctx.query.isAgree;
       if (agree !== 'true' && agree !== 'false') refuse('参数 isAgree 错误');
@@ -484,30 +468,6 @@ export const orderRoutes: ApiModule = (api) => {
       refund.handleTime = now;
       order.refundStatus = refund.status;
       return ok(null, '审核成功');
-    }),
-  );
-
-  // --- withdrawals --------------------------------------------------------------------------
-
-  api.post(
-    'order/api/withdraw',
-    handle((ctx) => {
-      const worker = requireWorker(ctx);
-      const p = platform(ctx.world);
-      const text = required(ctx, 'amount', '提现金额');
-      // the app sends the amount as typed: "12." is 12 yuan
-      if (!/^\d+(\.\d{0,2})?$/.test(text)) refuse('提现金额格式错误');
-      const fen = Math.round(Number(text) * 100);
-      if (fen <= 0) refuse('提现金额须大于 0');
-      const payWay = ctx.query.payWay;
-      if (payWay === 'ALIPAY' ? !worker.alipay : payWay === 'WECHAT' ? !worker.wechat : true) {
-        refuse('请先绑定提现账号');
-      }
-      if (fen > Math.round(p.wallet.balance * 100)) refuse('可提现余额不足');
-      useSmsCode(ctx, worker.phone, ctx.query.code);
-      p.wallet.balance = (Math.round(p.wallet.balance * 100) - fen) / 100;
-      p.wallet.withdrawing = (Math.round(p.wallet.withdrawing * 100) + fen) / 100;
-      return ok(null, '提现申请已提交');
     }),
   );
 };

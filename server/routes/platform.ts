@@ -123,7 +123,7 @@ export function handle(handler: ApiHandler): ApiHandler {
 export type Session = { kind: 'worker'; worker: WorkerProfile } | { kind: 'agent'; agent: Agent };
 
 /** Who the "WEB-TOKEN" header belongs to, or null. */
-export function sessionOf(ctx: ApiContext): Session | null {
+function sessionOf(ctx: ApiContext): Session | null {
   const token = ctx.req.headers['web-token'];
   if (typeof token !== 'string' || !token) return null;
   const p = platform(ctx.world);
@@ -135,18 +135,53 @@ export function sessionOf(ctx: ApiContext): Session | null {
 
 const NOT_LOGGED_IN = '登录已失效，请重新登录';
 
-export function requireSession(ctx: ApiContext): Session {
+function requireSession(ctx: ApiContext): Session {
   return sessionOf(ctx) ?? refuse(NOT_LOGGED_IN, 401);
 }
 
-export function requireWorker(ctx: ApiContext): WorkerProfile {
+function requireWorker(ctx: ApiContext): WorkerProfile {
   const s = requireSession(ctx);
   return s.kind === 'worker' ? s.worker : refuse('请使用师傅账号操作', 403);
 }
 
-export function requireAgent(ctx: ApiContext): Agent {
+function requireAgent(ctx: ApiContext): Agent {
   const s = requireSession(ctx);
   return s.kind === 'agent' ? s.agent : refuse('请使用服务商账号操作', 403);
+}
+
+type Answer = Envelope | Promise<Envelope>;
+
+/** A handler for anyone logged in: the login is checked before `handler` runs. */
+export function asSession(handler: (ctx: ApiContext, session: Session) => Answer): ApiHandler {
+  return handle((ctx) => handler(ctx, requireSession(ctx)));
+}
+
+/** A handler for the worker's own calls: anyone else is refused before `handler` runs. */
+export function asWorker(handler: (ctx: ApiContext, worker: WorkerProfile) => Answer): ApiHandler {
+  return handle((ctx) => handler(ctx, requireWorker(ctx)));
+}
+
+/** A handler for the agent's own calls: anyone else is refused before `handler` runs. */
+export function asAgent(handler: (ctx: ApiContext, agent: Agent) => Answer): ApiHandler {
+  return handle((ctx) => handler(ctx, requireAgent(ctx)));
+}
+
+/** The order of that id, whoever it belongs to. */
+export function orderById(ctx: ApiContext, id: string | undefined): Order {
+  return platform(ctx.world).orders.find((o) => o.id === id) ?? refuse('订单不存在');
+}
+
+/** The refund of that id, whoever it belongs to. */
+export function refundById(ctx: ApiContext, id: string | undefined): Refund {
+  return platform(ctx.world).refunds.find((r) => r.id === id) ?? refuse('退款单不存在');
+}
+
+/** A JSON object body; anything else is refused. */
+export function bodyOf(ctx: ApiContext): Record<string, unknown> {
+  const body = ctx.body;
+  return body && typeof body === 'object' && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : refuse('请求参数格式错误');
 }
 
 /** The stand-in's own address as the client reached it, ending in "/". */
@@ -161,16 +196,19 @@ export function required(ctx: ApiContext, key: string, what: string): string {
   return value ? value : refuse(`${what}不能为空`);
 }
 
-/** The last SMS code sent to `phone` checks; it is used up by a successful check. */
-export function useSmsCode(ctx: ApiContext, phone: string, code: string | undefined): void {
-  const sent = ctx.world.smsCodes.get(phone);
-  if (!code || !sent || sent !== code) refuse('验证码错误或已失效');
-  ctx.world.smsCodes.delete(phone);
-}
-
-export function numberParam(ctx: ApiContext, key: string, fallback: number): number {
+function numberParam(ctx: ApiContext, key: string, fallback: number): number {
   const n = Number(ctx.query[key]);
   return Number.isInteger(n) && n > 0 ? n : fallback;
+}
+
+/**
+ * The page of `list` the query asks for: its number under `numberKey` (1 by default), its size
+ * under "pageSize" (`size` by default).
+ */
+export function pageOf<T>(ctx: ApiContext, list: T[], numberKey: string, size: number): T[] {
+  const pageSize = numberParam(ctx, 'pageSize', size);
+  const pageNum = numberParam(ctx, numberKey, 1);
+  return list.slice((pageNum - 1) * pageSize, pageNum * pageSize);
 }
 
 export type { Envelope };
