@@ -91,8 +91,8 @@ interface HeapLoad {
 
 // Installed before the app's first script: keeps the first frame in which each watched mark holds
 // (a text shown, an element there, or an element gone after it was there), the first contentful
-// paint, and times a tab switch from its pointerdown to the frame after the one that shows the tab
-// selected (a message posted from that frame's animation callback runs once it is drawn).
+// paint, and times a tab switch from its pointerdown to the frame that shows the tab selected (a
+// message posted from that frame's animation callback runs once it is drawn).
 // Sent as text: the bundler would wrap named functions in a helper the page does not have.
 const PROBE = `(() => {
   const out = (window.__bench = { marks: {}, fcp: null, pending: null });
@@ -122,11 +122,9 @@ const PROBE = `(() => {
       const frame = () => {
         const tab = document.querySelector(selector);
         if (down !== null && tab && tab.getAttribute('aria-selected') === 'true') {
-          requestAnimationFrame(() => {
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => resolve(performance.now() - down);
-            channel.port2.postMessage(0);
-          });
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve(performance.now() - down);
+          channel.port2.postMessage(0);
         } else requestAnimationFrame(frame);
       };
       requestAnimationFrame(frame);
