@@ -338,8 +338,8 @@ function row(label: string, a: number[], b: number[], digits: number, unit: stri
   const byPair = pairs ? showSpread(spread(a.map((v, i) => v / b[i])), 2, 'x') : '';
   return (
     label.padEnd(58) +
-    showSpread(sa, digits, unit).padEnd(34) +
-    (b.length ? showSpread(sb, digits, unit) : '—').padEnd(34) +
+    showSpread(sa, digits, unit).padEnd(36) +
+    (b.length ? showSpread(sb, digits, unit) : '—').padEnd(36) +
     (b.length ? ratio(sa, sb) : '').padEnd(8) +
     byPair
   );
@@ -431,8 +431,8 @@ async function bench(): Promise<void> {
     console.log(
       `\n${title}\n` +
         'measure'.padEnd(58) +
-        'this app'.padEnd(34) +
-        'bare app'.padEnd(34) +
+        'this app'.padEnd(36) +
+        'bare app'.padEnd(36) +
         'ratio'.padEnd(8) +
         'ratio load by load',
     );
