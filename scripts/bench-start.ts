@@ -6,7 +6,8 @@
 //   page (this app: home, the demo worker's login stored), the time to that text (the first frame
 //   that holds it, and the browser's first contentful paint), the script time until then, and
 //   bottom tab switches one way, away from the first tab, from a real pointer (mouse down and up)
-//   to the next frame drawn; the way back is shown apart;
+//   to the next frame drawn, each tab's first show (which builds its page) and later ones apart,
+//   and the way back apart;
 // - login: this app from nothing through its login pages (number, SMS code) to home, and the JS
 //   heap after garbage collection there; the bare app on its screen;
 // - throttled: 1.6 Mbit/s down and 150 ms round trips (the browser's network emulation), the files
@@ -488,17 +489,18 @@ async function bench(): Promise<void> {
     ),
   );
   const names = ['消息', '我的'];
-  appTabs.forEach((t, k) =>
-    console.log(
-      row(
-        `  to "${names[k] ?? t}" (bare: its tab ${k + 2})`,
-        awayOf(pa, [t]),
-        awayOf(pb, [bareTabs[k]]),
-        1,
-        ' ms',
-      ),
-    ),
-  );
+  // a tab's first show builds its page; later shows only switch
+  const firstOf = (ls: Plain[], tab: string) => ls.map((l) => l.away.get(tab)?.[0] ?? NaN);
+  const againOf = (ls: Plain[], tab: string) =>
+    ls.map((l) => median(l.away.get(tab)?.slice(1) ?? []));
+  appTabs.forEach((t, k) => {
+    const label = `  to "${names[k] ?? t}" (bare: its tab ${k + 2})`;
+    console.log(row(label, awayOf(pa, [t]), awayOf(pb, [bareTabs[k]]), 1, ' ms'));
+    console.log(row('    its first show', firstOf(pa, t), firstOf(pb, bareTabs[k]), 1, ' ms'));
+    if (TAPS > appTabs.length) {
+      console.log(row('    shown again', againOf(pa, t), againOf(pb, bareTabs[k]), 1, ' ms'));
+    }
+  });
   console.log(
     row(
       '  back to the first tab',
