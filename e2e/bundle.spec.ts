@@ -3,8 +3,9 @@ import type { Page } from '@playwright/test';
 import { cardsOf, expect, openTile, test, workerLogin } from './fixtures';
 
 // The browser build starts on the root and the splash alone. The pages come in one chunk that is
-// fetched in the background once the splash is painted, so a tap never waits for a fetch; a chunk
-// that cannot be fetched leaves the no-network page, whose button fetches it again.
+// fetched in the background once the splash is painted, so a tap never waits for a fetch; the
+// splash stays until the chunk is in; a chunk that cannot be fetched leaves the no-network page,
+// whose button fetches it again.
 
 const CHUNK = /\/_expo\/static\/js\/web\/deferredModules-[0-9a-f]+\.js$/;
 
@@ -67,6 +68,28 @@ test.describe('split bundle', () => {
     await expect(list).toBeVisible();
     await expect(cardsOf(list).first()).toBeVisible();
     expect(asked.slice(before)).toEqual([]);
+  });
+
+  test('on a slow line the splash stays past its second until the pages are in', async ({
+    app,
+    page,
+  }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(CHUNK, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await app.open(workerLogin);
+    await expect(page.getByText('专业家具服务平台')).toBeVisible();
+    // well past the splash's second: handing over now would show a blank page
+    await page.waitForTimeout(1800);
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await expect(page.getByTestId('main-page')).toHaveCount(0);
+
+    release();
+    await expect(page.getByTestId('home-tile-0')).toBeVisible();
+    await expect(page.getByTestId('splash')).toHaveCount(0);
   });
 
   test('pages that cannot be fetched leave the no-network page; its button fetches them again', async ({

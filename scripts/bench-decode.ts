@@ -2,8 +2,10 @@
 // the path a real answer takes: `DioModelControl` -> `HttpUtil.request` (axios, its interceptors,
 // the time-outs, the envelope, the number-keeping parse and the mapping), with a transport that
 // hands over the answer's text as the phone's network stack would and the development log off, as
-// in a release build. Beside it `JSON.parse` of the same text, and the two steps alone; the two
-// paths alternate, many rounds, and the median of each is printed with its spread.
+// in a release build. Beside it `JSON.parse` of the same text, and the two steps alone; the paths
+// alternate, many rounds, for order pages of 5, 50 and 200 orders and an order's detail. Each is
+// printed as the median with its spread, and the HTTP layer's ratio to `JSON.parse` both as the
+// ratio of the medians and as the median (with spread) of the ratios round by round.
 //   ROUNDS=400
 import './nodeStubs';
 
@@ -21,8 +23,10 @@ import { showSpread, spread } from './benchKit';
 
 const ROUNDS = Number(process.env.ROUNDS ?? 400);
 
+const SIZES = [5, 50, 200];
+
 interface Texts {
-  page: string;
+  pages: string[];
   wholeReals: string;
   detail: string;
   detailId: string;
@@ -39,21 +43,23 @@ async function makeTexts(): Promise<Texts> {
   const workers = [demoWorkerProfile, ...teamWorkers];
   const orders = seedOrders(Date.now());
   const envelope = (data: unknown) => JSON.stringify({ code: 0, message: '操作成功', data });
-  // 200 orders of every state, each with its own id
-  const page = envelope({
-    rows: Array.from({ length: 200 }, (_, i) => {
-      const order = orders[i % orders.length];
-      return orderRowJson({ ...order, id: `1352846194827${String(400000 + i)}` }, base, workers);
-    }),
-    total: 200,
-  });
+  // orders of every state, each with its own id
+  const pageOf = (count: number) =>
+    envelope({
+      rows: Array.from({ length: count }, (_, i) => {
+        const order = orders[i % orders.length];
+        return orderRowJson({ ...order, id: `1352846194827${String(400000 + i)}` }, base, workers);
+      }),
+      total: count,
+    });
+  const pages = SIZES.map(pageOf);
   // the richest order: reviewed, with pick-up and completion photos, fees; give it mark-ups too
   const rich = orders.find((o) => o.evaluation && o.evaluation.photos.length > 0)!;
   const markups = orders.find((o) => o.markups.length > 0)!.markups;
   return {
-    page,
+    pages,
     // coordinates written as a Java backend writes a whole double: 120.0
-    wholeReals: page.replace(/"(lng|lat)":(\d+)\.\d+/g, '"$1":$2.0'),
+    wholeReals: pages[pages.length - 1].replace(/"(lng|lat)":(\d+)\.\d+/g, '"$1":$2.0'),
     detail: envelope(orderDetailJson({ ...rich, markups }, base, workers)),
     detailId: rich.id,
   };
@@ -83,9 +89,14 @@ const transport: AxiosAdapter = async (config) =>
 function cases(t: Texts) {
   const page = () => new DioModelControl().getorder(1, { status: '' });
   return [
-    { name: '200-order page', text: t.page, call: page, entity: 'OrderEntity' as const },
+    ...SIZES.map((n, i) => ({
+      name: `${n}-order page`,
+      text: t.pages[i],
+      call: page,
+      entity: 'OrderEntity' as const,
+    })),
     {
-      name: '200-order page, whole reals (120.0)',
+      name: `${SIZES[SIZES.length - 1]}-order page, whole reals (120.0)`,
       text: t.wholeReals,
       call: page,
       entity: 'OrderEntity' as const,
@@ -124,7 +135,9 @@ async function bench(): Promise<void> {
       'JSON.parse'.padEnd(32) +
       'parse+map'.padEnd(32) +
       'HTTP layer'.padEnd(32) +
-      'ratio',
+      'ratio'.padEnd(8) +
+      'round by round'.padEnd(24) +
+      'parse+map',
   );
   for (const c of cases(texts)) {
     answer = c.text;
@@ -133,6 +146,7 @@ async function bench(): Promise<void> {
     const native: number[] = [];
     const parsed: number[] = [];
     const layer: number[] = [];
+    const pairs: number[] = [];
     for (let i = 0; i < ROUNDS + 50; i++) {
       const n = await time(() => JSON.parse(c.text));
       const p = await time(map);
@@ -142,6 +156,7 @@ async function bench(): Promise<void> {
       native.push(n);
       parsed.push(p);
       layer.push(l);
+      pairs.push(l / n);
     }
     const [a, b, d] = [spread(native), spread(parsed), spread(layer)];
     console.log(
@@ -151,7 +166,9 @@ async function bench(): Promise<void> {
         showSpread(a, 3, ' ms').padEnd(32) +
         showSpread(b, 3, ' ms').padEnd(32) +
         showSpread(d, 3, ' ms').padEnd(32) +
-        `${(d.median / a.median).toFixed(2)}x (parse+map ${(b.median / a.median).toFixed(2)}x)`,
+        `${(d.median / a.median).toFixed(2)}x`.padEnd(8) +
+        showSpread(spread(pairs), 2, 'x').padEnd(24) +
+        `${(b.median / a.median).toFixed(2)}x`,
     );
   }
 }

@@ -7,9 +7,14 @@
 // 50 ms are reported, so "0" means none) and the longest frame in that time. Then the loaded list
 // is scrolled from its top at 60 px a frame, and the share of frames dropped is counted from the
 // animation-frame times (a frame is 1/60 s; an interval of n frames drops n - 1). The same is
-// counted with the page idle, for the machine's own share.
-//   PAGES=40 (pages of five appended), SCROLL_FRAMES=900, PICKER_RUNS=9
-import type { Page, Route } from 'playwright-core';
+// counted with the page idle, for the machine's own share. Then the heap each loaded order costs:
+// a list paged to 2000 orders, the JS heap after garbage collection against the list's first page,
+// beside the same rows held as `JSON.parse` gives them. Last, "立即预约" to its picker from a real
+// pointer (mouse down and up) to the frame that shows the picker, beside a tap on the page's title
+// that opens nothing. Every figure is a median with its spread; heap and picker with their ratio.
+//   PAGES=40 (pages of five appended), SCROLL_FRAMES=900, HEAP_ORDERS=2000, HEAP_RUNS=3,
+//   PICKER_RUNS=9
+import type { Browser, Page, Route } from 'playwright-core';
 
 import { demoWorkerProfile, teamWorkers } from '../server/fixtures/accounts';
 import { orderRowJson, seedOrders, type GoodsLine, type Order } from '../server/fixtures/orders';
@@ -30,6 +35,8 @@ const PAGES = Number(process.env.PAGES ?? 40);
 const PAGE_SIZE = 5;
 const SCROLL_FRAMES = Number(process.env.SCROLL_FRAMES ?? 900);
 const PICKER_RUNS = Number(process.env.PICKER_RUNS ?? 9);
+const HEAP_ORDERS = Number(process.env.HEAP_ORDERS ?? 2000);
+const HEAP_RUNS = Number(process.env.HEAP_RUNS ?? 3);
 const FRAME_MS = 1000 / 60;
 const LIST = 'order-list-all';
 
@@ -76,17 +83,23 @@ function variedOrder(seeded: Order[], k: number): Order {
   };
 }
 
+function rowOf(seeded: Order[], api: string, k: number) {
+  return orderRowJson(variedOrder(seeded, k), api, [demoWorkerProfile, ...teamWorkers]);
+}
+
 /** The stand-in's answer to the list's request, its rows replaced by the varied ones. */
-async function answerPage(route: Route, api: string, seeded: Order[]): Promise<void> {
+async function answerPage(
+  route: Route,
+  api: string,
+  seeded: Order[],
+  total = PAGES * PAGE_SIZE,
+): Promise<void> {
   const url = new URL(route.request().url());
   const response = await route.fetch();
   const pageNum = Number(url.searchParams.get('pageNum') ?? 1);
-  const total = PAGES * PAGE_SIZE;
   const from = (pageNum - 1) * PAGE_SIZE;
   const rows = [];
-  for (let k = from; k < Math.min(total, from + PAGE_SIZE); k++) {
-    rows.push(orderRowJson(variedOrder(seeded, k), api, [demoWorkerProfile, ...teamWorkers]));
-  }
+  for (let k = from; k < Math.min(total, from + PAGE_SIZE); k++) rows.push(rowOf(seeded, api, k));
   await route.fulfill({
     response,
     body: JSON.stringify({ code: 0, message: '操作成功', data: { rows, total } }),
@@ -173,6 +186,99 @@ async function apiAnswerEnd(page: Page, pageNum: number, after: number): Promise
   )) as number | null;
 }
 
+/** Scrolls to the end until the list has `count` cards' orders loaded (its footer says so). */
+const LOAD_ALL = `(async () => {
+  const scroller = ${SCROLLER};
+  const root = document.querySelector('[data-testid="${LIST}"]');
+  const footer = () => (root.querySelector('[data-testid="list-footer"]') || {}).textContent || '';
+  const frame = () => new Promise((r) => requestAnimationFrame(r));
+  let pages = 0;
+  while (!footer().includes('暂无更多内容')) {
+    const before = scroller.scrollHeight;
+    scroller.scrollTop = scroller.scrollHeight;
+    const t0 = performance.now();
+    while (scroller.scrollHeight <= before && !footer().includes('暂无更多内容')) {
+      await frame();
+      if (performance.now() - t0 > 15000) throw new Error('load-more did not arrive');
+    }
+    pages++;
+  }
+  return pages;
+})()`;
+
+/**
+ * The JS heap one loaded order costs: a list paged from its first five orders to `HEAP_ORDERS`,
+ * the heap after garbage collection at both ends; beside it the same rows held as `JSON.parse`
+ * gives them, in the same page.
+ */
+async function heapPerOrder(
+  browser: Browser,
+  origin: string,
+  api: string,
+  seeded: Order[],
+): Promise<{ app: number; parsed: number }> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    await seedStorage(context, demoWorkerLogin);
+    await context.route(
+      (url) =>
+        url.pathname === '/order/api/order' &&
+        url.searchParams.get('status') === '' &&
+        url.searchParams.get('isGoodsAbnormal') !== 'true',
+      (route) => answerPage(route, api, seeded, HEAP_ORDERS),
+    );
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    const heap = async () => {
+      await page.waitForLoadState('networkidle');
+      await sleep(500);
+      await cdp.send('HeapProfiler.collectGarbage');
+      await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    };
+    await page.goto(origin);
+    await page.getByTestId('home-tile-7').click();
+    await page.getByTestId(LIST).locator('[data-testid^="order-card-"]').first().waitFor();
+    const first = await heap();
+    await page.evaluate(LOAD_ALL);
+    const loaded = await heap();
+    const rows = JSON.stringify(
+      Array.from({ length: HEAP_ORDERS }, (_, k) => rowOf(seeded, api, k)),
+    );
+    await page.evaluate((text) => {
+      (window as unknown as { __rows: unknown }).__rows = JSON.parse(text);
+    }, rows);
+    const held = await heap();
+    return {
+      app: (loaded - first) / (HEAP_ORDERS - PAGE_SIZE),
+      parsed: (held - loaded) / HEAP_ORDERS,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** From a real pointer's down to the frame that shows `selector` (null: the next frame). */
+async function pointerToFrame(page: Page, x: number, y: number, selector: string | null) {
+  await page.evaluate(`void (window.__shown = new Promise((resolve) => {
+    let down = null;
+    addEventListener('pointerdown', (e) => (down = e.timeStamp), { capture: true, once: true });
+    const frame = () => {
+      if (down !== null && (${JSON.stringify(selector)} === null ||
+          document.querySelector(${JSON.stringify(selector)}))) {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(performance.now() - down);
+        channel.port2.postMessage(0);
+      } else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  }))`);
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.up();
+  return Number(await page.evaluate('window.__shown'));
+}
+
 async function bench(): Promise<void> {
   const standIn = await startStandIn();
   console.log('exporting the web build...');
@@ -241,24 +347,33 @@ async function bench(): Promise<void> {
     })()`)) as { stamps: number[]; longest: number; distance: number };
     const scrolled = dropped(scroll.stamps);
 
-    // the picker: from a tap on "立即预约" to the sheet drawn (the appointment list)
+    // the picker: from a real tap on "立即预约" to the sheet drawn, beside a tap on the page's title
     await page.getByTestId('all-order-page').getByTestId('app-bar-back').click();
     await page.getByTestId('home-tile-0').click();
-    const button = page.getByTestId('reserve-order-page').getByTestId('action-appointment').first();
+    const reserve = page.getByTestId('reserve-order-page');
+    const button = reserve.getByTestId('action-appointment').first();
     await button.waitFor();
+    await sleep(1000);
     const picker: number[] = [];
+    const idleTap: number[] = [];
     for (let i = 0; i < PICKER_RUNS; i++) {
-      const ms = await button.evaluate(async (el) => {
-        const t0 = performance.now();
-        (el as HTMLElement).click();
-        while (!document.querySelector('[data-testid="appointment-picker"]')) {
-          await new Promise((r) => requestAnimationFrame(r));
-        }
-        return performance.now() - t0;
-      });
-      picker.push(ms);
+      // the middle of the title bar: its title, which takes no tap
+      const bar = (await reserve.boundingBox())!;
+      idleTap.push(await pointerToFrame(page, bar.x + bar.width / 2, bar.y + 22, null));
+      await sleep(200);
+      const box = (await button.boundingBox())!;
+      picker.push(
+        await pointerToFrame(
+          page,
+          box.x + box.width / 2,
+          box.y + box.height / 2,
+          '[data-testid="appointment-picker"]',
+        ),
+      );
+      await sleep(300);
       await page.getByTestId('appointment-picker').getByText('取消').click();
       await page.getByTestId('appointment-picker').waitFor({ state: 'detached' });
+      await sleep(300);
     }
     await context.close();
 
@@ -282,7 +397,26 @@ async function bench(): Promise<void> {
       `idle page, same count:       ${(idle.share * 100).toFixed(1)}% of ${idle.frames} frames ` +
         `dropped, p95 frame ${idle.p95.toFixed(1)} ms`,
     );
-    console.log(`"立即预约" -> picker:         ${showSpread(spread(picker), 1, ' ms')}`);
+    const heaps: { app: number; parsed: number }[] = [];
+    for (let run = 0; run < HEAP_RUNS; run++) {
+      heaps.push(await heapPerOrder(browser, app.origin, standIn.api, seeded));
+      process.stdout.write(`\rheap runs: ${run + 1}/${HEAP_RUNS}`);
+    }
+    process.stdout.write('\n');
+    const kb = (v: number) => v / 1024;
+    const [ha, hp] = [spread(heaps.map((h) => kb(h.app))), spread(heaps.map((h) => kb(h.parsed)))];
+    console.log(
+      `heap per loaded order:       ${showSpread(ha, 2, ' KB')} in a ${HEAP_ORDERS}-order list; ` +
+        `the rows as JSON.parse gives them ${showSpread(hp, 2, ' KB')}; ratio ` +
+        `${(ha.median / hp.median).toFixed(2)}x (run by run ` +
+        `${showSpread(spread(heaps.map((h) => h.app / h.parsed)), 2, 'x')})`,
+    );
+    const [pk, it] = [spread(picker), spread(idleTap)];
+    console.log(
+      `"立即预约" -> picker, pointer: ${showSpread(pk, 1, ' ms')}; a tap that opens nothing ` +
+        `${showSpread(it, 1, ' ms')}; ratio ${(pk.median / it.median).toFixed(2)}x (tap by tap ` +
+        `${showSpread(spread(picker.map((v, i) => v / idleTap[i])), 2, 'x')})`,
+    );
   } finally {
     await browser.close();
     app.close();

@@ -1,8 +1,10 @@
 // What the browser benches share: figures with their spread, the stand-in and the static servers,
 // the web exports (this app's and the bare yardstick's) and a Chromium to drive them.
 import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { extname, join, normalize } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
 import { freePort } from '../e2e/ports';
@@ -77,11 +79,43 @@ export async function startStandIn(): Promise<{ api: string; close: () => Promis
   return { api: `http://127.0.0.1:${port}/`, close: () => server.close() };
 }
 
-/** A web export served on a free port; its origin ends in "/". */
-export async function serve(dir: string): Promise<{ origin: string; close: () => void }> {
-  const server = await serveStatic(dir, 0);
+/** A web export served on a free port; its origin ends in "/". With `gzip`, files go compressed. */
+export async function serve(
+  dir: string,
+  { gzip = false } = {},
+): Promise<{ origin: string; close: () => void }> {
+  const server = gzip ? await serveGzip(dir) : await serveStatic(dir, 0);
   const { port } = server.address() as { port: number };
   return { origin: `http://127.0.0.1:${port}/`, close: () => server.close() };
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.ttf': 'font/ttf',
+};
+
+/** The export as a web server sends it: gzip, as the browser asks; an unknown path gets the page. */
+function serveGzip(dir: string): Promise<Server> {
+  const packed = new Map<string, Buffer>();
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let file = normalize(join(dir, path));
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = join(dir, 'index.html');
+    }
+    let body = packed.get(file);
+    if (!body) packed.set(file, (body = gzipSync(readFileSync(file), { level: 6 })));
+    res.writeHead(200, {
+      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'Content-Encoding': 'gzip',
+      'Cache-Control': 'no-cache',
+    });
+    res.end(body);
+  });
+  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
 }
 
 /** This app's release web export, talking to the stand-in at `api`. */
@@ -91,19 +125,37 @@ export async function exportApp(name: string, api: string): Promise<string> {
   return outDir;
 }
 
-/** The bare Expo app of scripts/bare-app, exported for the web with the same SDK. */
-export function exportBareApp(): Promise<string> {
-  const outDir = join(BENCH_DIR, 'bare');
+/** This app's phone bundle (android: Hermes bytecode), for the stand-in at `api`. */
+export function exportPhoneBundle(api: string): Promise<string> {
+  return expoExport(ROOT, 'android', join(BENCH_DIR, 'phone-app'), {
+    APP_TARGET: 'standin',
+    EXPO_PUBLIC_API_HOST: api,
+    EXPO_PUBLIC_WEB_HOST: `${api}h5/`,
+  });
+}
+
+/** The bare Expo app of scripts/bare-app, exported with the same SDK. */
+export function exportBareApp(platform: 'web' | 'android'): Promise<string> {
+  const outDir = join(BENCH_DIR, platform === 'web' ? 'bare' : 'phone-bare');
+  return expoExport(join(__dirname, 'bare-app'), platform, outDir, {});
+}
+
+function expoExport(
+  cwd: string,
+  platform: string,
+  outDir: string,
+  env: Record<string, string>,
+): Promise<string> {
   const cli = join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
   if (!existsSync(cli)) throw new Error('expo is not installed: run npm ci');
   return new Promise((ok, fail) => {
     const child = spawn(
       process.execPath,
-      [cli, 'export', '--platform', 'web', '--output-dir', outDir],
+      [cli, 'export', '--platform', platform, '--output-dir', outDir],
       {
-        cwd: join(__dirname, 'bare-app'),
+        cwd,
         stdio: ['ignore', 'pipe', 'pipe'],
-        env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+        env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
       },
     );
     let log = '';
@@ -113,7 +165,7 @@ export function exportBareApp(): Promise<string> {
     child.on('exit', (code) =>
       code === 0
         ? ok(outDir)
-        : fail(new Error(`bare export failed (${code}):\n${log.slice(-4000)}`)),
+        : fail(new Error(`${platform} export failed (${code}):\n${log.slice(-4000)}`)),
     );
   });
 }

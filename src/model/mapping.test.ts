@@ -3,7 +3,7 @@ import { SpUtil } from '../common/utils/SpUtil';
 import { ApplyApplyGoodsType } from './ApplyEntity';
 import { AreaGoodTypeEntity } from './AreaGoodTypeEntity';
 import { decodeJson, encodeJson, jsonText, LosslessNumber, type JsonMap } from './base/json';
-import { JsonMappingError } from './base/fields';
+import { JsonMappingError, readFresh } from './base/fields';
 import { entityClasses, EntityFactory, type EntityName } from './EntityFactory';
 import { FileEntity } from './FileEntity';
 import { HomeTabEntity } from './HomeTabEntity';
@@ -418,6 +418,25 @@ describe('EntityFactory', () => {
     );
     expect(EntityFactory.generateOBJ('OrderEntity', { total: 3.5 }).total).toBe(3);
     expect(fromJsonAsT('OrderRow', { id: 5 }).id).toBe('5');
+  });
+
+  it('reads alike through the written-out loop and the plain one, and names the key that fails', () => {
+    const json = decodeJson(
+      '{"id":1352846194827362305,"orderNo":"TW1","workerRebate":2.9,"isRefund":true,' +
+        '"signInTime":{"a":[1,2.0]},"appointmentTime":null,"__proto__":"x",' +
+        '"orderItems":[{"name":"床","count":2.0,"goodsId":7}]}',
+    ) as JsonMap;
+    const plain = Object.create(OrderRow.prototype) as OrderRow;
+    readFresh(plain, json, { ...OrderRow.compiled, fill: null }, OrderRow.entityName);
+    const written = EntityFactory.generateOBJ('OrderEntity', { rows: [json] }).rows![0];
+    expect(OrderRow.compiled.fill).not.toBeNull();
+    expect(written).toEqual(plain);
+    expect(Object.keys(written)).toEqual(Object.keys(plain));
+    expect(written.toJson()).toEqual(plain.toJson());
+
+    expect(() =>
+      EntityFactory.generateOBJ('OrderEntity', { rows: [{ orderItems: [{ count: 'two' }] }] }),
+    ).toThrow('OrderEntity.rows OrderRow.orderItems OrderRowsOrderItem.count int: cannot read two');
   });
 
   it('leaves unnamed keys aside', () => {

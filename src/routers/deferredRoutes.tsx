@@ -40,6 +40,9 @@ export function loadDeferred(): Promise<Deferred> {
   return loading;
 }
 
+/** Whether the deferred modules are in (from the start on the phones). */
+export const deferredLoaded = (): boolean => loaded !== null;
+
 /** The deferred modules once something else has asked for them; fetches nothing itself. */
 export function whenDeferred(): Promise<Deferred> {
   return loaded ? Promise.resolve(loaded) : arrival;

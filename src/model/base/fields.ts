@@ -59,11 +59,33 @@ export interface RecordClass {
 export interface CompiledSchema {
   readonly keys: readonly string[];
   readonly fields: readonly AnyField[];
+  /** `readFresh`'s loop written out for these keys; null where the platform makes no code. */
+  readonly fill: ((record: object, json: JsonMap) => void) | null;
 }
 
 export function compile(schema: Schema): CompiledSchema {
   const keys = Object.keys(schema);
-  return { keys, fields: keys.map((k) => schema[k]) };
+  const fields = keys.map((k) => schema[k]);
+  return { keys, fields, fill: writtenOut(keys, fields) };
+}
+
+/**
+ * The fill loop with each key written in: a loop over the keys makes every read and write one of
+ * varying names, which costs an engine several times the reading itself. The keys are the schema's
+ * own, each written as a string literal.
+ */
+function writtenOut(keys: readonly string[], fields: readonly AnyField[]): CompiledSchema['fill'] {
+  const body = keys
+    .map((key, i) => {
+      const name = JSON.stringify(key);
+      return `v = json[${name}]; r[${name}] = v == null ? null : f[${i}].read(v);`;
+    })
+    .join('\n');
+  try {
+    return new Function('f', `return function (r, json) { var v;\n${body}\n};`)(fields);
+  } catch {
+    return null;
+  }
 }
 
 const same = <V>(value: V) => value;
@@ -339,6 +361,14 @@ export function readFresh<R extends object>(
   compiled: CompiledSchema,
   className: string,
 ): R {
+  if (compiled.fill) {
+    try {
+      compiled.fill(record, json);
+      return record;
+    } catch {
+      // the loop below reads it again and names the key that failed
+    }
+  }
   const target = record as Record<string, unknown>;
   const { keys, fields } = compiled;
   let i = 0;

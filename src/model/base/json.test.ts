@@ -67,6 +67,41 @@ describe('decodeJson', () => {
     expect(decodeJson(text)).toEqual(value);
   });
 
+  // a text without any of these goes to the native parser alone: it must find each of them
+  it.each<[string, string, unknown]>([
+    ['a whole real alone', '12.0', new LosslessNumber('12.0')],
+    ['a whole real after blanks', '{"a" :\n 7.00 }', { a: new LosslessNumber('7.00') }],
+    [
+      'a real that rounds to a whole',
+      '[1.0000000000000001]',
+      [new LosslessNumber('1.0000000000000001')],
+    ],
+    [
+      'a long real with one decimal',
+      '{"n":9007199254740991.5}',
+      { n: new LosslessNumber('9007199254740991.5') },
+    ],
+    ['a negative long whole', '[ -9007199254740993]', [new LosslessNumber('-9007199254740993')]],
+    ['an exponent', '[15E-1, 2e+3]', [1.5, new LosslessNumber('2e+3')]],
+    [
+      'a long whole beside the same digits in a text',
+      '{"s":"1352846194827362305","t":1352846194827362305}',
+      { s: '1352846194827362305', t: new LosslessNumber('1352846194827362305') },
+    ],
+    [
+      'look-alikes inside a text',
+      '{"a":"x:1234567890123456789, 3.0]"}',
+      { a: 'x:1234567890123456789, 3.0]' },
+    ],
+    [
+      'an order row as it comes',
+      '{"ts":1796011229895,"p":"13656781234","amount":"340.00","lng":120.153576,"n":-3}',
+      { ts: 1796011229895, p: '13656781234', amount: '340.00', lng: 120.153576, n: -3 },
+    ],
+  ])('finds %s', (_name, text, value) => {
+    expect(decodeJson(text)).toEqual(value);
+  });
+
   it.each(['', '{"a":', '{"a":"b}', 'nul', '{"a":1}x', "{'a':1}"])('rejects %p', (text) => {
     expect(() => decodeJson(text)).toThrow(SyntaxError);
   });

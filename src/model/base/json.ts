@@ -75,6 +75,17 @@ function changedLiterals(text: string): number[] | null {
   return found;
 }
 
+// A literal `JSON.parse` may change, seen from where a literal may stand (after ':', ',' or '['):
+// a real whose fraction is zeros or that has an exponent, or 16 or more digits and points. Where
+// there is none the native parser keeps every number as written; the native engine finds it at a
+// fraction of what a scan costs. Look-alikes inside a text only cost the scan.
+const MAY_CHANGE = /[:,[]\s*-?\d(?:[\d.]{15}|\d*(?:\.\d+)?[eE]|\d*\.0+(?![0-9]))/;
+
+function mayChange(text: string): boolean {
+  // a number alone is the text, not a value in it
+  return MAY_CHANGE.test(text) || /^\s*[-\d]/.test(text);
+}
+
 /** Puts the number holders back where the fast road left its marked texts. */
 function revive(value: unknown): unknown {
   if (typeof value === 'string') {
@@ -118,6 +129,7 @@ function revive(value: unknown): unknown {
  * through lossless-json. Throws a SyntaxError on malformed text.
  */
 export function decodeJson(text: string): unknown {
+  if (!mayChange(text)) return JSON.parse(text);
   const changed = changedLiterals(text);
   if (changed === null) return parse(text, null, { parseNumber, onDuplicateKey: keepLast });
   if (changed.length === 0) return JSON.parse(text);

@@ -27,6 +27,14 @@ async function openFrame() {
   expect(screen.getByTestId('main-page')).toBeTruthy();
 }
 
+/** A tap on a bottom tab, and the next frame: the reloads it asks for come once that is drawn. */
+async function tapTab(i: number) {
+  await act(async () => fireEvent.press(screen.getByTestId(`main-tab-${i}`)));
+  await act(async () => {
+    jest.advanceTimersByTime(20);
+  });
+}
+
 const selectedTabs = () =>
   [0, 1, 2].map(
     (i) => screen.getByTestId(`main-tab-${i}`).props.accessibilityState?.selected === true,
@@ -70,11 +78,16 @@ describe('worker frame', () => {
     ];
     expect(selectedTabs()).toEqual([true, false, false]);
     await act(async () => fireEvent.press(screen.getByTestId('main-tab-1')));
+    // the switch is drawn before the reloads start
     expect(selectedTabs()).toEqual([false, true, false]);
+    expect(fired).toEqual([]);
+    await act(async () => {
+      jest.advanceTimersByTime(20);
+    });
     expect(fired).toEqual(['refresh']);
-    await act(async () => fireEvent.press(screen.getByTestId('main-tab-2')));
+    await tapTab(2);
     expect(fired).toEqual(['refresh', 'refresh', 'wallet']);
-    await act(async () => fireEvent.press(screen.getByTestId('main-tab-2')));
+    await tapTab(2);
     expect(fired).toEqual(['refresh', 'refresh', 'wallet', 'refresh', 'wallet']);
     subs.forEach((s) => s.cancel());
   });
@@ -83,12 +96,12 @@ describe('worker frame', () => {
     const counts = jest.spyOn(DioModelControl.prototype, 'orderStatsStatus').mockResolvedValue([]);
     await openFrame();
     const atStart = counts.mock.calls.length;
-    await act(async () => fireEvent.press(screen.getByTestId('main-tab-1')));
+    await tapTab(1);
     await act(async () => {
       fakePush.notify({ alert: '您有新的订单' });
       fakePush.notify({ alert: '异常订单已处理提醒:订单编号20210305123456,请查看' });
     });
-    await act(async () => fireEvent.press(screen.getByTestId('main-tab-0')));
+    await tapTab(0);
     // one reload per tab tap (2) and per notification (2)
     expect(counts.mock.calls.length - atStart).toBe(4);
     expect(screen.getByTestId('home-notice')).toHaveTextContent('有异常订单服务商已处理立即处理');
@@ -102,10 +115,10 @@ describe('worker frame', () => {
     expect(wallet).toHaveBeenCalledTimes(1);
     expect(detail).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('me-header', { includeHiddenElements: true })).toBeNull();
-    await act(async () => fireEvent.press(screen.getByTestId('main-tab-2')));
+    await tapTab(2);
     expect(screen.getByTestId('me-header')).toBeTruthy();
     // shown again and left: it stays built, and only the wallet event loads again
-    await act(async () => fireEvent.press(screen.getByTestId('main-tab-0')));
+    await tapTab(0);
     expect(screen.getByTestId('me-header', { includeHiddenElements: true })).toBeTruthy();
     expect(wallet).toHaveBeenCalledTimes(2);
     expect(detail).toHaveBeenCalledTimes(1);

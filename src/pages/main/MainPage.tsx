@@ -46,6 +46,11 @@ export function initPush(onRegistrationId: (id: string) => void): void {
     .catch(() => undefined);
 }
 
+/** Runs `task` once the next frame is drawn: the switch shows first, the reloads come after. */
+function afterNextFrame(task: () => void): void {
+  requestAnimationFrame(() => setTimeout(task, 0));
+}
+
 /** The frame's first page: the three tabs, all kept built, over the bottom bar. */
 function MainFrame() {
   const selectIndex = useContext(SelectIndexContext);
@@ -59,8 +64,10 @@ function MainFrame() {
 
   const onTap = useCallback((i: number) => {
     setCurrent(i);
-    ApplicationEvent.event.fire(new RefreshHomePageEvent());
-    if (i === 2) ApplicationEvent.event.fire(new AppointmentWalletEvent());
+    afterNextFrame(() => {
+      ApplicationEvent.event.fire(new RefreshHomePageEvent());
+      if (i === 2) ApplicationEvent.event.fire(new AppointmentWalletEvent());
+    });
   }, []);
 
   return (

@@ -1,4 +1,4 @@
-import React, { memo, type ReactElement, type ReactNode } from 'react';
+import React, { memo, useLayoutEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,7 +6,7 @@ import { Colours } from '../../common/style/colors';
 import { Config } from '../../config';
 import { push } from '../../platform/push';
 import { LoadAssetImage } from '../../widget/LoadAssetImage';
-import { TabActiveContext } from '../../widget/tabActive';
+import { TabActiveContext, TabActivity } from '../../widget/tabActive';
 
 // What the worker's and the agent's frames share: tab pages that stay built over a fixed bottom
 // bar, and the push service's set-up.
@@ -42,6 +42,9 @@ const TabSlot = memo(function TabSlot({
   active: boolean;
   children: ReactNode;
 }) {
+  const [activity] = useState(() => new TabActivity(active));
+  // before the switch is drawn: a page shown the first time builds itself in the same frame
+  useLayoutEffect(() => activity.set(active), [activity, active]);
   return (
     <View
       style={[
@@ -53,7 +56,7 @@ const TabSlot = memo(function TabSlot({
       importantForAccessibility={active ? 'auto' : 'no-hide-descendants'}
       aria-hidden={!active}
     >
-      <TabActiveContext.Provider value={active}>{children}</TabActiveContext.Provider>
+      <TabActiveContext.Provider value={activity}>{children}</TabActiveContext.Provider>
     </View>
   );
 });

@@ -3,6 +3,7 @@ import React, { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { SpUtil } from '../../common/utils/SpUtil';
+import { deferredLoaded, loadDeferred } from '../../routers/deferredRoutes';
 import { navigateTo, PageTransition, type BuildContext } from '../../routers/navigation';
 import { Routes } from '../../routers/RoutePaths';
 import { LoadAssetImage } from '../../widget/LoadAssetImage';
@@ -25,13 +26,22 @@ export function SplashScreenPage() {
       isLogin = SpUtil.getBool('isLogin');
     });
     // _initSplash
-    const timer = setTimeout(() => {
+    const go = () => {
       if (routed) return;
       routed = true;
       const target = splashTarget(isLogin, SpUtil.getString('userType'));
       navigateTo(navigation, target, { clearStack: true, transition: PageTransition.platform });
+    };
+    // 1 s at least, and on a slow line until the pages' code is in (or could not be fetched, which
+    // the page then shows): handing over earlier would show a blank page instead of the splash
+    const timer = setTimeout(() => {
+      if (deferredLoaded()) go();
+      else loadDeferred().then(go, go);
     }, 1000);
-    return () => clearTimeout(timer);
+    return () => {
+      routed = true;
+      clearTimeout(timer);
+    };
   }, [navigation]);
 
   return (

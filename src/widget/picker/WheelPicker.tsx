@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, type ReactNode } from 'react';
+import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Platform,
   Pressable,
@@ -72,6 +72,22 @@ export function Wheel({
     [],
   );
 
+  // The sheet opens with the rows in view and room for the others, which come once it is drawn:
+  // building every row first would hold the sheet back for a frame or two.
+  const [whole, setWhole] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setWhole(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+  const from = whole ? 0 : Math.max(0, index - VISIBLE);
+  const to = whole ? items.length : Math.min(items.length, index + VISIBLE + 1);
+
   const snap = () => {
     const i = Math.max(0, Math.min(items.length - 1, Math.round(offset.current / ROW_HEIGHT)));
     const target = i * ROW_HEIGHT;
@@ -108,29 +124,36 @@ export function Wheel({
         onLayout={() => ref.current?.scrollTo({ x: 0, y: offset.current, animated: false })}
         {...wheelRole(label)}
       >
-        {items.map((label, i) => (
-          <Pressable
-            key={i}
-            {...rowRole}
-            accessibilityState={{ selected: i === index }}
-            aria-selected={i === index}
-            testID={`${name}-${i}`}
-            onPress={() => pick(i)}
-            style={styles.row}
-          >
-            <Text
-              numberOfLines={1}
-              style={[
-                styles.rowText,
-                { color: textColor, opacity: i === index ? 1 : 0.45 },
-                i === index ? styles.rowSelected : null,
-                keepBlanks,
-              ]}
+        {from > 0 ? <View key="before" style={{ height: from * ROW_HEIGHT }} /> : null}
+        {items.slice(from, to).map((label, k) => {
+          const i = from + k;
+          return (
+            <Pressable
+              key={i}
+              {...rowRole}
+              accessibilityState={{ selected: i === index }}
+              aria-selected={i === index}
+              testID={`${name}-${i}`}
+              onPress={() => pick(i)}
+              style={styles.row}
             >
-              {label}
-            </Text>
-          </Pressable>
-        ))}
+              <Text
+                numberOfLines={1}
+                style={[
+                  styles.rowText,
+                  { color: textColor, opacity: i === index ? 1 : 0.45 },
+                  i === index ? styles.rowSelected : null,
+                  keepBlanks,
+                ]}
+              >
+                {label}
+              </Text>
+            </Pressable>
+          );
+        })}
+        {to < items.length ? (
+          <View key="after" style={{ height: (items.length - to) * ROW_HEIGHT }} />
+        ) : null}
       </ScrollView>
     </View>
   );
