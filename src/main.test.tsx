@@ -11,7 +11,7 @@ import { Application } from './routers/Application';
 import { appNavigation } from './routers/navigation';
 import { renderApp } from './test/renderApp';
 import { showDialog } from './widget/dialog/DialogHost';
-import { systemBack } from './routers/systemBack';
+import { systemBack } from './widget/dialog/systemBack';
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -31,7 +31,7 @@ import { Router } from './routers/Router';
 import { afterFirstPaint } from './routers/deferredLoad';
 import { loadDeferred, whenDeferred } from './routers/deferredRoutes';
 import { configureRoutes } from './routers/routeTable';
-import { systemBack } from './routers/systemBack';
+import { systemBack } from './widget/dialog/systemBack';
 import { DialogHost } from './widget/dialog/DialogHost';
 import { APP_TITLE } from './widget/pageTitle';
 import { Log } from './common/utils/Log';

@@ -2,7 +2,6 @@ import {
   CommonActions,
   createNavigationContainerRef,
   StackActions,
-  type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
 import {
@@ -13,9 +12,9 @@ import React, { createContext, useContext, useEffect, useMemo, type ComponentTyp
 
 import { Application } from './Application';
 import { Routes } from './RoutePaths';
+import type { BuildContext } from './Router';
 
-/** The navigation handle of the page that opens something: its stack is the one acted on. */
-export type BuildContext = NavigationProp<ParamListBase>;
+export type { BuildContext } from './Router';
 
 export const PageTransition = {
   platform: 'platform',

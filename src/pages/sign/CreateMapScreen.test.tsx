@@ -12,7 +12,7 @@ import { fakeMap } from '../../platform/map/fake';
 import { fakePermissions } from '../../platform/permissions/fake';
 import { Application } from '../../routers/Application';
 import { appNavigation, navigateTo } from '../../routers/navigation';
-import { systemBack } from '../../routers/systemBack';
+import { systemBack } from '../../widget/dialog/systemBack';
 import { renderAsDemoWorker } from '../../test/renderApp';
 import { startStandIn, type StandIn } from '../../test/standIn';
 import { openDialogCount } from '../../widget/dialog/DialogHost';

@@ -8,9 +8,9 @@ import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react'
 import { Image, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { Log } from '../../common/utils/Log';
-import { assetSource } from '../../widget/LoadAssetImage';
+import { assetSource } from '../../common/style/assets';
 import { ensureMapPrivacy } from './gaode.native';
-import type { MapViewProps, MyLocationStyle } from './index';
+import type { MapViewProps, MyLocationStyle } from './types';
 import { location } from './location';
 import { MapModel, type Camera } from './mapModel';
 

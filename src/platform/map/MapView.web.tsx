@@ -10,9 +10,9 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { assetSource } from '../../widget/LoadAssetImage';
+import { assetSource } from '../../common/style/assets';
 import { fromLocalMeters, type LatLng } from './geo';
-import type { MapViewProps, Marker } from './index';
+import type { MapViewProps, Marker } from './types';
 import { location } from './location';
 import { MapModel, project, scaleBar, scaleLabel } from './mapModel';
 import { MapSurface } from './MapSurface';
