@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { netOnline, setNetOnline } from './common/utils/netState';
 import { Toast } from './common/utils/Toast';
 import { fakeConnectivity } from './platform/connectivity/fake';
 import { fakeMap } from './platform/map/fake';
@@ -59,19 +60,19 @@ describe('root page start', () => {
     await renderApp();
     expect(fakePermissions.requests).toEqual([['location', 'storage', 'phone']]);
     expect(fakeWechat.registered).toEqual(['wx0123456789abcdef']);
-    expect(Application.isNet).toBe(false);
+    expect(netOnline()).toBe(false);
     await act(async () => fakeConnectivity.set('mobile'));
-    expect(Application.isNet).toBe(true);
+    expect(netOnline()).toBe(true);
     await act(async () => fakeConnectivity.set('none'));
-    expect(Application.isNet).toBe(false);
+    expect(netOnline()).toBe(false);
     expect(console.log).toHaveBeenCalledWith('权限开启');
   });
 
   it('keeps the flag when the connectivity query fails', async () => {
-    Application.isNet = true;
+    setNetOnline(true);
     fakeConnectivity.fail = true;
     await renderApp();
-    expect(Application.isNet).toBe(true);
+    expect(netOnline()).toBe(true);
   });
 });
 

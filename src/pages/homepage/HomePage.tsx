@@ -7,11 +7,11 @@ import { DioModelControl } from '../../common/net/DioModelControl';
 import { ScreenUtil, sh } from '../../common/style/ScreenUtil';
 import { Colours } from '../../common/style/colors';
 import { Log } from '../../common/utils/Log';
+import { useNetOnline } from '../../common/utils/netState';
 import { platformText } from '../../common/utils/platformTime';
 import { AbnormalEvent, AppointmentTimeEvent, RefreshHomePageEvent } from '../../event/events';
 import { useEvent } from '../../event/useEvent';
 import type { OrderRow } from '../../model/OrderEntity';
-import { Application } from '../../routers/Application';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import type { BuildContext } from '../../routers/navigation';
 import { MonthBar } from '../../widget/calendar/MonthBar';
@@ -63,6 +63,7 @@ export function HomePage() {
   const calendar = useRef<MonthCalendarHandle>(null);
   const [alive] = useState(() => new Latest(true));
   const { counts, load: loadDayCounts } = useDayCounts();
+  const online = useNetOnline();
 
   const getNum = useCallback(
     (log: boolean) =>
@@ -229,7 +230,7 @@ export function HomePage() {
         rowKey={orderKey}
         empty={<EmptyOrders height={260} gap={50} />}
         footerTexts={FOOTER_HOME}
-        loadMoreEnabled={Application.isNet === true}
+        loadMoreEnabled={online}
         onRefresh={onRefresh}
         onScrollY={onScrollY}
         testID="home-list"

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
+import { setNetOnline } from '../../common/utils/netState';
 import { DioModelControl } from '../../common/net/DioModelControl';
 import { RequestFailure } from '../../common/net/HttpUtil';
 import { Config } from '../../config';
@@ -264,7 +265,7 @@ describe('service messages', () => {
     const toast = spyToast();
     serve({ SERVICE_MESSAGE: [page([row('1')])] });
     await openOn('/home');
-    Application.isNet = false;
+    setNetOnline(false);
     await act(async () => fireEvent.press(screen.getByTestId('main-tab-1')));
     expect(screen.getByTestId('no-net-page')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('点击重试')));

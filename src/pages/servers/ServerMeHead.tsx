@@ -7,11 +7,11 @@ import { DioModelControl } from '../../common/net/DioModelControl';
 import { showFailure } from '../../common/net/HttpUtil';
 import { Colours } from '../../common/style/colors';
 import { WEB_MAX_WIDTH } from '../../common/style/ScreenUtil';
+import { netOnline } from '../../common/utils/netState';
 import { useMounted } from '../../common/utils/pageHooks';
 import { SpUtil } from '../../common/utils/SpUtil';
 import type { ServiceAgenInfoEntity } from '../../model/ServiceAgenInfoEntity';
 import type { ServiceInfoEntity } from '../../model/ServiceInfoEntity';
-import { Application } from '../../routers/Application';
 import { navigateTo, PageTransition, type BuildContext } from '../../routers/navigation';
 import { Routes } from '../../routers/RoutePaths';
 import { LoadAssetImage } from '../../widget/LoadAssetImage';
@@ -83,7 +83,7 @@ export function ServerMeHead({ serviceInfo }: { serviceInfo: ServiceInfoEntity |
       })
       .catch((e) => {
         // offline, the profile's load has said so already
-        if (mounted.current && Application.isNet === true) showFailure(e);
+        if (mounted.current && netOnline()) showFailure(e);
       });
   }, [mounted]);
 

@@ -1,5 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
+import { setNetOnline } from '../../common/utils/netState';
 import { seedOrders } from '../../../server/fixtures/orders';
 import { Application } from '../../routers/Application';
 import { navigateTo } from '../../routers/navigation';
@@ -73,7 +74,7 @@ describe('sign-in result', () => {
   });
 
   it('offline: the toast and empty cards', async () => {
-    Application.isNet = false;
+    setNetOnline(false);
     await open(`?orderId=${signedIn.id}&isSignAreaNormal=false`);
     expect(screen.getByText('网络连接错误')).toBeTruthy();
     expect(screen.getByText('客户姓名:')).toBeTruthy();
