@@ -1,16 +1,16 @@
 import type { ReactElement } from 'react';
 
-import type { BuildContext } from './navigation';
+import type { Navigation } from './navigation';
 
 /** Query key -> its values, in the order they stand in the address. */
 export type RouteParams = Record<string, string[]>;
 
 export interface RouteHandler {
-  handlerFunc(context: BuildContext | null, params: RouteParams): ReactElement;
+  handlerFunc(context: Navigation | null, params: RouteParams): ReactElement;
 }
 
 export function handler(
-  handlerFunc: (context: BuildContext | null, params: RouteParams) => ReactElement,
+  handlerFunc: (context: Navigation | null, params: RouteParams) => ReactElement,
 ): RouteHandler {
   return { handlerFunc };
 }

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,7 +12,7 @@ import { useEvent } from '../../event/useEvent';
 import type { OrderRow } from '../../model/OrderEntity';
 import { Application } from '../../routers/Application';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
-import type { BuildContext } from '../../routers/navigation';
+import { usePageNavigation } from '../../routers/navigation';
 import { MonthBar } from '../../widget/calendar/MonthBar';
 import {
   currentMonth,
@@ -50,7 +49,7 @@ const BANNER = 211;
 
 /** The worker's home tab: counts by state, the month calendar and the orders of one day. */
 export function HomePage() {
-  const navigation = useNavigation() as BuildContext;
+  const navigation = usePageNavigation();
   const insets = useSafeAreaInsets();
   const { heading } = usePageTitle('拓瓦纳');
   const [tiles, setTiles] = useState(initialTiles);

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -6,7 +5,7 @@ import { PaddingSpaceView, PaddingViewH } from '../../common/style/APPConstant';
 import { Colours } from '../../common/style/colors';
 import { sw } from '../../common/style/ScreenUtil';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
-import type { BuildContext } from '../../routers/navigation';
+import { usePageNavigation } from '../../routers/navigation';
 import { Routes } from '../../routers/RoutePaths';
 import { AppBarWidget } from '../../widget/AppBarWidget';
 import { Button, MyOutlineButton } from '../../widget/Buttons';
@@ -16,7 +15,7 @@ const enc = encodeURIComponent;
 
 /** The first page of a user who is not logged in: the worker's way in and the agent's. */
 export function LoginWaySelectPage() {
-  const navigation = useNavigation() as BuildContext;
+  const navigation = usePageNavigation();
 
   const _buildBody = () => (
     <View style={styles.body}>

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { createContext, useEffect, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -15,7 +14,7 @@ import { UserUserInfoUserWorkerRequestApplyGoodsType } from '../../model/UserEnt
 import { AreaGoodsTypeProvider } from '../../provides/holders';
 import { useHolder } from '../../provides/useHolder';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
-import type { BuildContext } from '../../routers/navigation';
+import { usePageNavigation } from '../../routers/navigation';
 import { Routes } from '../../routers/RoutePaths';
 import { AppBarWidget } from '../../widget/AppBarWidget';
 import { MyButton, MyOutlineButton } from '../../widget/Buttons';
@@ -56,7 +55,7 @@ function applyTimeText(): string {
 
 /** Registration for an area and goods categories, or a change of them. */
 export function RegistPage({ type }: { type: string | null }) {
-  const navigation = useNavigation() as BuildContext;
+  const navigation = usePageNavigation();
   const holder = useHolder(() => new AreaGoodsTypeProvider());
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [title] = useState(() => registTitle(type));

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -6,7 +5,7 @@ import { DioModelControl } from '../../common/net/DioModelControl';
 import { showFailure } from '../../common/net/HttpUtil';
 import { Colours } from '../../common/style/colors';
 import { useMounted, useOneAtATime } from '../../common/utils/pageHooks';
-import { navigateTo, PageTransition, type BuildContext } from '../../routers/navigation';
+import { navigateTo, PageTransition, usePageNavigation } from '../../routers/navigation';
 import { Routes } from '../../routers/RoutePaths';
 import { AppBarWidget } from '../../widget/AppBarWidget';
 import { Button } from '../../widget/Buttons';
@@ -16,7 +15,7 @@ import { PHONE_LENGTH } from '../login/PhoneNumLoginPage';
 
 /** The phone change's second step: the new number, to which the rebind's code is sent. */
 export function NewPhoneNumCheckPage() {
-  const navigation = useNavigation() as BuildContext;
+  const navigation = usePageNavigation();
   const [phone] = useState(() => new TextEditingController());
   const [focus] = useState(() => new FocusNode());
   const [typed, setTyped] = useState('');

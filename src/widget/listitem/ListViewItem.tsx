@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { memo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -10,7 +9,7 @@ import { checkNet } from '../../common/utils/checkNet';
 import { jsonText } from '../../model/base/json';
 import type { OrderRow } from '../../model/OrderEntity';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
-import type { BuildContext } from '../../routers/navigation';
+import { usePageNavigation } from '../../routers/navigation';
 import type { Insets } from '../AppBarWidget';
 import { Button, MyOutlineButton } from '../Buttons';
 import { WhiteBoxShadowContainer } from '../Containers';
@@ -80,7 +79,7 @@ export interface ListViewItemProps {
  * already shows alone.
  */
 export const ListViewItem = memo(function ListViewItem({ row, padding }: ListViewItemProps) {
-  const navigation = useNavigation() as BuildContext;
+  const navigation = usePageNavigation();
   const role = SpUtil.getString('userType');
   const isService = role === 'SERVICE';
   const id = row.id ?? '';
