@@ -3,7 +3,7 @@ import { Keyboard } from 'react-native';
 import { SpUtil } from '../common/utils/SpUtil';
 import { isWebHostUrl } from '../common/utils/webHost';
 import { navigateTo, PageTransition, popPage, type Navigation } from './navigation';
-import { Routes } from './RoutePaths';
+import { routeAddress, Routes } from './RoutePaths';
 import { Log } from '../common/utils/Log';
 
 export class NavigatorUtils {
@@ -66,8 +66,11 @@ export class NavigatorUtils {
     if (gonggaoid != null) full += '&id=' + encodeURIComponent(gonggaoid);
     NavigatorUtils.push(
       context,
-      `${Routes.webViewPage}?title=${encodeURIComponent(title)}&url=${encodeURIComponent(full)}` +
-        (gonggaoid != null ? '&gonggao=1' : ''),
+      routeAddress(Routes.webViewPage, {
+        title,
+        url: full,
+        gonggao: gonggaoid != null ? 1 : null,
+      }),
     );
   }
 }

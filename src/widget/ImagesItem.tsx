@@ -4,14 +4,14 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { NavigatorUtils } from '../routers/NavigatorUtils';
 import { LoadImage } from './LoadImage';
-import { Routes } from '../routers/RoutePaths';
+import { routeAddress, Routes } from '../routers/RoutePaths';
 
 const COLUMNS = 4;
 const GAP = 4;
 
 /** The photo viewer's address for a picture: the whole URL travels in the one key `url`. */
 export function photoAddress(url: string): string {
-  return Routes.photo + '?url=' + encodeURIComponent(url);
+  return routeAddress(Routes.photo, { url });
 }
 
 /**

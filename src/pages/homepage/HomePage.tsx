@@ -31,7 +31,7 @@ import { TransactionProcessWidget } from '../../widget/transaction_process_widge
 import { Latest, orderKey, requireNet, sayLoadFailure } from '../orderstatepage/useOrderList';
 import { copyCounts, HomeTab, initialTiles } from './HomeTab';
 import { useDayCounts } from './useDayCounts';
-import { Routes } from '../../routers/RoutePaths';
+import { routeAddress, Routes } from '../../routers/RoutePaths';
 
 /** The selected day, the platform's day of that moment, as the day list asks for it. */
 export function dayRange(day: Date): { start: string; end: string } {
@@ -177,7 +177,7 @@ export function HomePage() {
               onPress={() => {
                 NavigatorUtils.push(
                   navigation,
-                  `${Routes.orderdetail}?orderId=${encodeURIComponent(notice)}`,
+                  routeAddress(Routes.orderdetail, { orderId: notice }),
                 );
                 setNotice(null);
               }}

@@ -9,7 +9,7 @@ import { Toast } from '../../common/utils/Toast';
 import type { AreaGoodTypeUnProxy } from '../../model/AreaGoodTypeEntity';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import { usePageNavigation } from '../../routers/navigation';
-import { Routes } from '../../routers/RoutePaths';
+import { routeAddress, Routes } from '../../routers/RoutePaths';
 import { AppBarWidget } from '../../widget/AppBarWidget';
 import { MyButton } from '../../widget/Buttons';
 import { ContainerSelectItem, WhiteShapeContainer } from '../../widget/Containers';
@@ -102,13 +102,9 @@ export function ApplyServicePage({
       if (!mounted.current) return;
       const top = stackTop(navigation);
       NavigatorUtils.goBack(navigation);
-      NavigatorUtils.push(
-        top,
-        `${Routes.resultsDetailsPage}?type=${encodeURIComponent(type ?? '')}`,
-        {
-          replace: true,
-        },
-      );
+      NavigatorUtils.push(top, routeAddress(Routes.resultsDetailsPage, { type: type ?? '' }), {
+        replace: true,
+      });
     });
   };
 

@@ -16,7 +16,7 @@ import { ApplicationEvent } from '../../event/ApplicationEvent';
 import { AppointmentWalletEvent, RefreshUserInfoEvent } from '../../event/events';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import { navigateTo, PageTransition, usePageNavigation } from '../../routers/navigation';
-import { Routes } from '../../routers/RoutePaths';
+import { routeAddress, Routes } from '../../routers/RoutePaths';
 import { switchLogin } from '../../routers/switchLogin';
 import { AppBarWidget } from '../../widget/AppBarWidget';
 import { Button } from '../../widget/Buttons';
@@ -172,7 +172,7 @@ export function GetCodePage({ phoneNum, formPage, type, amount, payway }: GetCod
     SpUtil.setString('username', phoneNum);
     SpUtil.setString('login_phone', phoneNum);
     if (!mounted.current) return;
-    navigateTo(navigation, `${Routes.home}?selectIndex=2`, {
+    navigateTo(navigation, routeAddress(Routes.home, { selectIndex: 2 }), {
       clearStack: true,
       transition: PageTransition.fromLeft,
     });

@@ -7,7 +7,7 @@ import { PaddingViewH } from '../../common/style/APPConstant';
 import { SpUtil } from '../../common/utils/SpUtil';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import { usePageNavigation } from '../../routers/navigation';
-import { Routes } from '../../routers/RoutePaths';
+import { routeAddress, Routes } from '../../routers/RoutePaths';
 import { AppBarWidget } from '../../widget/AppBarWidget';
 import { MyButton } from '../../widget/Buttons';
 import { CustomTextField } from '../../widget/CustomTextField';
@@ -50,8 +50,11 @@ export function PhoneNumLoginPage({ title, type }: { title: string | null; type:
       if (!mounted.current) return;
       NavigatorUtils.push(
         navigation,
-        `${Routes.getCodePage}?phoneNum=${encodeURIComponent(phone)}` +
-          `&formPage=${encodeURIComponent(Routes.login)}&type=${encodeURIComponent(type ?? '')}`,
+        routeAddress(Routes.getCodePage, {
+          phoneNum: phone,
+          formPage: Routes.login,
+          type: type ?? '',
+        }),
       );
     });
 

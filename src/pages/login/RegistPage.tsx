@@ -15,7 +15,7 @@ import { AreaGoodsTypeProvider } from '../../provides/holders';
 import { useHolder } from '../../provides/useHolder';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import { usePageNavigation } from '../../routers/navigation';
-import { Routes } from '../../routers/RoutePaths';
+import { routeAddress, Routes } from '../../routers/RoutePaths';
 import { AppBarWidget } from '../../widget/AppBarWidget';
 import { MyButton, MyOutlineButton } from '../../widget/Buttons';
 import { StoreSelectItem, WhiteShapeContainer } from '../../widget/Containers';
@@ -211,12 +211,15 @@ export function RegistPage({ type }: { type: string | null }) {
   };
 
   const apply = () => {
-    const enc = encodeURIComponent;
     NavigatorUtils.push(
       navigation,
-      `${Routes.applyServicePage}?provinceName=${enc(picked.provinceName)}` +
-        `&cityName=${enc(picked.cityName)}&districtName=${enc(picked.districtName)}` +
-        `&queryCode=${enc(picked.areaCode)}&type=${enc(type ?? '')}`,
+      routeAddress(Routes.applyServicePage, {
+        provinceName: picked.provinceName,
+        cityName: picked.cityName,
+        districtName: picked.districtName,
+        queryCode: picked.areaCode,
+        type: type ?? '',
+      }),
     );
   };
 

@@ -5,7 +5,7 @@ import { PaddingViewH } from '../../common/style/APPConstant';
 import { Colours } from '../../common/style/colors';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import { usePageNavigation } from '../../routers/navigation';
-import { Routes } from '../../routers/RoutePaths';
+import { routeAddress, Routes } from '../../routers/RoutePaths';
 import { AppBarWidget } from '../../widget/AppBarWidget';
 import { MyButton } from '../../widget/Buttons';
 import { LoadAssetImage } from '../../widget/LoadAssetImage';
@@ -33,7 +33,7 @@ export function ResultsDetailsPage({ type }: { type: string | null }) {
             onPressed={() =>
               NavigatorUtils.push(
                 navigation,
-                `${Routes.registPage}?type=${encodeURIComponent(type ?? '')}`,
+                routeAddress(Routes.registPage, { type: type ?? '' }),
                 { replace: true },
               )
             }

@@ -8,7 +8,7 @@ import { SpUtil } from '../../common/utils/SpUtil';
 import { useMounted, useOneAtATime } from '../../common/utils/pageHooks';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import { usePageNavigation } from '../../routers/navigation';
-import { Routes } from '../../routers/RoutePaths';
+import { routeAddress, Routes } from '../../routers/RoutePaths';
 import { AppBarWidget } from '../../widget/AppBarWidget';
 import { MyButton } from '../../widget/Buttons';
 import { maskPhone } from './phone';
@@ -38,12 +38,16 @@ export function CheckPhoneNumPage({ title, amount, payway }: CheckPhoneNumPagePr
         return;
       }
       if (!mounted.current) return;
-      const query =
+      const address =
         title === WITHDRAW_CHECK_TITLE
-          ? `?phoneNum=${encodeURIComponent(phone)}&formPage=${encodeURIComponent(Routes.withDrawPage)}` +
-            `&amount=${encodeURIComponent(amount ?? '')}&payway=${encodeURIComponent(payway ?? '')}`
-          : `?phoneNum=${encodeURIComponent(phone)}`;
-      NavigatorUtils.push(navigation, Routes.getCodePage + query);
+          ? routeAddress(Routes.getCodePage, {
+              phoneNum: phone,
+              formPage: Routes.withDrawPage,
+              amount: amount ?? '',
+              payway: payway ?? '',
+            })
+          : routeAddress(Routes.getCodePage, { phoneNum: phone });
+      NavigatorUtils.push(navigation, address);
     });
 
   return (

@@ -6,7 +6,7 @@ import { showFailure } from '../../common/net/HttpUtil';
 import { Colours } from '../../common/style/colors';
 import { useMounted, useOneAtATime } from '../../common/utils/pageHooks';
 import { navigateTo, PageTransition, usePageNavigation } from '../../routers/navigation';
-import { Routes } from '../../routers/RoutePaths';
+import { routeAddress, Routes } from '../../routers/RoutePaths';
 import { AppBarWidget } from '../../widget/AppBarWidget';
 import { Button } from '../../widget/Buttons';
 import { MyTextField } from '../../widget/MyTextField';
@@ -41,8 +41,10 @@ export function NewPhoneNumCheckPage() {
       if (!mounted.current) return;
       navigateTo(
         navigation,
-        `${Routes.getCodePage}?phoneNum=${encodeURIComponent(number)}` +
-          `&formPage=${encodeURIComponent(Routes.newPhoneNumCheckPage)}`,
+        routeAddress(Routes.getCodePage, {
+          phoneNum: number,
+          formPage: Routes.newPhoneNumCheckPage,
+        }),
         { transition: PageTransition.platform },
       );
     });

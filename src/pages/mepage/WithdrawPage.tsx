@@ -6,7 +6,7 @@ import { SpUtil } from '../../common/utils/SpUtil';
 import { Toast } from '../../common/utils/Toast';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import { usePageNavigation } from '../../routers/navigation';
-import { Routes } from '../../routers/RoutePaths';
+import { routeAddress, Routes } from '../../routers/RoutePaths';
 import { AppBarWidget } from '../../widget/AppBarWidget';
 import { MyButton } from '../../widget/Buttons';
 import { WhiteCircularContainer } from '../../widget/Containers';
@@ -122,8 +122,11 @@ export function WithdrawPage({ balance }: { balance: string | null }) {
     }
     NavigatorUtils.push(
       navigation,
-      `${Routes.changePhoneNumPage}?title=${encodeURIComponent('提现验证手机号')}` +
-        `&amount=${encodeURIComponent(text)}&payway=${alipayChosen ? 'ALIPAY' : 'WECHAT'}`,
+      routeAddress(Routes.changePhoneNumPage, {
+        title: '提现验证手机号',
+        amount: text,
+        payway: alipayChosen ? 'ALIPAY' : 'WECHAT',
+      }),
     );
   };
 

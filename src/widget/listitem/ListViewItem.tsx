@@ -24,7 +24,7 @@ import {
   type OrderActionArea,
 } from './orderActions';
 import { useOrderFlows } from './useOrderFlows';
-import { Routes } from '../../routers/RoutePaths';
+import { routeAddress, Routes, unencoded } from '../../routers/RoutePaths';
 
 const text = (value: unknown) => CommonUtils.getemptystr(jsonText(value));
 
@@ -92,10 +92,10 @@ export const ListViewItem = memo(function ListViewItem({ row, padding }: ListVie
     if (isService) {
       NavigatorUtils.push(
         navigation,
-        `${Routes.serverOrderDetailPage}?orderId=${encodeURIComponent(id)}&areaCode=${encodeURIComponent(row.areaCode ?? '')}`,
+        routeAddress(Routes.serverOrderDetailPage, { orderId: id, areaCode: row.areaCode ?? '' }),
       );
     } else {
-      NavigatorUtils.push(navigation, `${Routes.orderdetail}?orderId=${encodeURIComponent(id)}`);
+      NavigatorUtils.push(navigation, routeAddress(Routes.orderdetail, { orderId: id }));
     }
   };
 
@@ -150,7 +150,10 @@ export const ListViewItem = memo(function ListViewItem({ row, padding }: ListVie
                 onPress={() =>
                   NavigatorUtils.push(
                     navigation,
-                    `${Routes.showLocationPage}?lat=${coordinateText(row.lat)}&lng=${coordinateText(row.lng)}`,
+                    routeAddress(Routes.showLocationPage, {
+                      lat: unencoded(coordinateText(row.lat)),
+                      lng: unencoded(coordinateText(row.lng)),
+                    }),
                   )
                 }
               />
