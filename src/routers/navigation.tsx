@@ -2,6 +2,7 @@ import {
   CommonActions,
   createNavigationContainerRef,
   StackActions,
+  useNavigation,
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
@@ -15,7 +16,12 @@ import { Application } from './Application';
 import { Routes } from './RoutePaths';
 
 /** The navigation handle of the page that opens something: its stack is the one acted on. */
-export type BuildContext = NavigationProp<ParamListBase>;
+export type Navigation = NavigationProp<ParamListBase>;
+
+/** The navigation of the page (or frame) the caller is drawn in. */
+export function usePageNavigation(): Navigation {
+  return useNavigation<Navigation>();
+}
 
 export const PageTransition = {
   platform: 'platform',
@@ -57,7 +63,7 @@ const PAGE = 'page';
 const FRAME_FIRST = 'frame';
 const FRAME_PAGE = 'framePage';
 
-function pageNameOf(context: BuildContext): string {
+function pageNameOf(context: Navigation): string {
   return context.getState()?.routeNames.includes(FRAME_PAGE) ? FRAME_PAGE : PAGE;
 }
 
@@ -84,7 +90,7 @@ function pathOf(address: string): string {
  * Resolves with the opened page's result when it closes (null when closed without one).
  */
 export function navigateTo(
-  context: BuildContext | null,
+  context: Navigation | null,
   address: string,
   { replace = false, clearStack = false, transition }: NavigateOptions = {},
 ): Promise<unknown> {
@@ -118,7 +124,7 @@ export function navigateTo(
 }
 
 /** Closes the top page of the stack that holds `context`, handing `result` to whoever opened it. */
-export function popPage(context: BuildContext, result: unknown = null): void {
+export function popPage(context: Navigation, result: unknown = null): void {
   const state = context.getState();
   const top = state?.routes[state.index];
   const resultId = (top?.params as Partial<PageParams> | undefined)?.resultId;
@@ -141,7 +147,7 @@ function RoutePage({
   navigation,
 }: {
   route: { params: PageParams };
-  navigation: BuildContext;
+  navigation: Navigation;
 }) {
   const { address, resultId } = route.params;
   const page = useMemo(() => {
