@@ -2,13 +2,13 @@ import { Keyboard } from 'react-native';
 
 import { SpUtil } from '../common/utils/SpUtil';
 import { isWebHostUrl } from '../common/utils/webHost';
-import { navigateTo, PageTransition, popPage, type BuildContext } from './navigation';
-import { Routes } from './RoutePaths';
+import { navigateTo, PageTransition, popPage, type Navigation } from './navigation';
+import { routeAddress, Routes } from './RoutePaths';
 import { Log } from '../common/utils/Log';
 
 export class NavigatorUtils {
   static push(
-    context: BuildContext | null,
+    context: Navigation | null,
     address: string,
     { replace = false, clearStack = false }: { replace?: boolean; clearStack?: boolean } = {},
   ): void {
@@ -18,7 +18,7 @@ export class NavigatorUtils {
 
   /** As `push`; `callback` runs only when the opened page closes with a non-null result. */
   static pushResult(
-    context: BuildContext | null,
+    context: Navigation | null,
     address: string,
     callback: (result: unknown) => void,
     { replace = false, clearStack = false }: { replace?: boolean; clearStack?: boolean } = {},
@@ -35,13 +35,13 @@ export class NavigatorUtils {
     }
   }
 
-  static goBack(context: BuildContext): void {
+  static goBack(context: Navigation): void {
     Keyboard.dismiss();
     popPage(context, null);
   }
 
   /** Closes the top page with a result for the page that opened it through `pushResult`. */
-  static goBackWithParams(context: BuildContext, result: unknown): void {
+  static goBackWithParams(context: Navigation, result: unknown): void {
     Keyboard.dismiss();
     popPage(context, result);
   }
@@ -52,7 +52,7 @@ export class NavigatorUtils {
    * real token is unchanged by it), and only for a page of the configured web-page host.
    */
   static goWebViewPage(
-    context: BuildContext | null,
+    context: Navigation | null,
     title: string,
     url: string,
     withToken: boolean,
@@ -66,8 +66,11 @@ export class NavigatorUtils {
     if (gonggaoid != null) full += '&id=' + encodeURIComponent(gonggaoid);
     NavigatorUtils.push(
       context,
-      `${Routes.webViewPage}?title=${encodeURIComponent(title)}&url=${encodeURIComponent(full)}` +
-        (gonggaoid != null ? '&gonggao=1' : ''),
+      routeAddress(Routes.webViewPage, {
+        title,
+        url: full,
+        gonggao: gonggaoid != null ? 1 : null,
+      }),
     );
   }
 }

@@ -1,5 +1,5 @@
-// Route paths, and the one way an address with query values is built. This module imports
-// nothing, so any widget can name a page without pulling in the pages themselves.
+// Route paths, their query keys, and the one way an address with query values is built. This
+// module imports nothing, so any widget can name a page without pulling in the pages themselves.
 
 /** Every screen's address. The constants are the only place a path is spelt. */
 export class Routes {
@@ -47,18 +47,93 @@ export class Routes {
   static readonly inTransitFundsPage = '/InTransitFundsPage';
 }
 
+/** A route's path: one of the `Routes` constants. */
+export type RoutePath = (typeof Routes)[Exclude<keyof typeof Routes, 'prototype'>];
+
 /**
- * `path` with its query: each value percent-encoded (so "/", "+" or "&" in a value stay inside
- * it), a null or undefined value left out.
+ * Each route's query keys: those its handler reads, and the few its openers write beside them
+ * (the home tile's title of the in-service list, the notice mark of the web page). The address
+ * builder and the handlers take their keys from here, so a misspelt key does not compile.
  */
-export function routeAddress(
-  path: string,
-  query: Record<string, string | number | boolean | null | undefined> = {},
-): string {
+export const routeQueryKeys = {
+  [Routes.home]: ['selectIndex'],
+  [Routes.login]: ['title', 'type'],
+  [Routes.orderdetail]: ['orderId', 'refundId'],
+  [Routes.goodsunusualpage]: ['title', 'orderId', 'state'],
+  [Routes.allOrderPage]: ['orderId'],
+  [Routes.reserveOrderPage]: [],
+  [Routes.otherStateOrderPage]: ['title', 'state', 'isGoodsAbnormal', 'areaCode'],
+  [Routes.refundOrderPage]: ['state'],
+  [Routes.serverOrderPage]: ['title', 'state'],
+  [Routes.settingPage]: [],
+  [Routes.webViewPage]: ['title', 'url', 'gonggao'],
+  [Routes.photo]: ['url'],
+  [Routes.myWalletPage]: [],
+  [Routes.withDrawPage]: ['balance'],
+  [Routes.bindAccoutPag]: [],
+  [Routes.addressPage]: [],
+  [Routes.changePhoneNumPage]: ['title', 'amount', 'payway'],
+  [Routes.getCodePage]: ['phoneNum', 'formPage', 'type', 'amount', 'payway'],
+  [Routes.newPhoneNumCheckPage]: [],
+  [Routes.refundheckPage]: ['refundId', 'orderId'],
+  [Routes.refuseRefundPage]: ['refundId', 'orderId', 'userPhone'],
+  [Routes.switchAccountPage]: ['title', 'type'],
+  [Routes.server_home]: [],
+  [Routes.serverSettingPage]: [],
+  [Routes.selectWorkerPage]: ['workerId', 'orderId'],
+  [Routes.serverOrderDetailPage]: ['orderId', 'areaCode'],
+  [Routes.LoginWaySelectPage]: [],
+  [Routes.userAgreementPage]: [],
+  [Routes.ServiceAgentInfoPage]: [],
+  [Routes.registPage]: ['type'],
+  [Routes.applyServicePage]: ['provinceName', 'cityName', 'districtName', 'queryCode', 'type'],
+  [Routes.resultsDetailsPage]: ['type'],
+  [Routes.authPage]: [],
+  [Routes.announcementPage]: [],
+  [Routes.createMapScreen]: ['orderId', 'lng', 'lat'],
+  [Routes.signResultPage]: ['orderId', 'isSignAreaNormal'],
+  [Routes.bindZfbPage]: [],
+  [Routes.resultDetailPage]: [],
+  [Routes.newHandsHelpPage]: [],
+  [Routes.showLocationPage]: ['lat', 'lng'],
+  [Routes.fundDetailPage]: [],
+  [Routes.inTransitFundsPage]: [],
+} as const satisfies Record<RoutePath, readonly string[]>;
+
+export type RouteKey<P extends RoutePath> = (typeof routeQueryKeys)[P][number];
+
+/**
+ * A value that goes into the address as it is. Only for the opener whose address has always
+ * carried its value so (the card's map coordinates); every other value is encoded.
+ */
+export interface Unencoded {
+  readonly unencoded: string;
+}
+
+export const unencoded = (text: string): Unencoded => ({ unencoded: text });
+
+export type QueryValue = string | number | boolean | Unencoded;
+
+/** What an opener may put into `P`'s address: its keys only, a null or undefined left out. */
+export type RouteQuery<P extends RoutePath> = {
+  readonly [K in RouteKey<P>]?: QueryValue | null;
+};
+
+/** A route without keys takes no query. */
+type QueryArgument<P extends RoutePath> = [RouteKey<P>] extends [never]
+  ? []
+  : [query?: RouteQuery<P>];
+
+/**
+ * `path` with its query, in the order the keys are written: each value percent-encoded (so "/",
+ * "+" or "&" in a value stay inside it), a null or undefined value left out.
+ */
+export function routeAddress<P extends RoutePath>(path: P, ...[query]: QueryArgument<P>): string {
   const parts: string[] = [];
-  for (const [key, value] of Object.entries(query)) {
+  for (const [key, value] of Object.entries<QueryValue | null | undefined>(query ?? {})) {
     if (value == null) continue;
-    parts.push(`${key}=${encodeURIComponent(String(value))}`);
+    const text = typeof value === 'object' ? value.unencoded : encodeURIComponent(String(value));
+    parts.push(`${key}=${text}`);
   }
   return parts.length ? `${path}?${parts.join('&')}` : path;
 }

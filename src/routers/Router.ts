@@ -1,27 +1,39 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 
+import { routeQueryKeys, type RouteKey, type RoutePath } from './RoutePaths';
+
 // The page's handle is declared here, not beside the navigation code, which reads the router.
 /** The navigation handle of the page that opens something: its stack is the one acted on. */
-export type BuildContext = NavigationProp<ParamListBase>;
+export type Navigation = NavigationProp<ParamListBase>;
 
 /** Query key -> its values, in the order they stand in the address. */
 export type RouteParams = Record<string, string[]>;
 
 export interface RouteHandler {
-  handlerFunc(context: BuildContext | null, params: RouteParams): ReactElement;
+  handlerFunc(context: Navigation | null, params: RouteParams): ReactElement;
 }
 
 export function handler(
-  handlerFunc: (context: BuildContext | null, params: RouteParams) => ReactElement,
+  handlerFunc: (context: Navigation | null, params: RouteParams) => ReactElement,
 ): RouteHandler {
   return { handlerFunc };
 }
 
-/** First value of a key as text, or null when the key is absent. */
-export function arg(params: RouteParams, key: string): string | null {
-  const values = params[key];
-  return values && values.length > 0 ? values[0] : null;
+/** What a handler reads of `P`'s address: each key's first value as text, or null when absent. */
+export type RouteArgs<P extends RoutePath> = { readonly [K in RouteKey<P>]: string | null };
+
+/** The handler of the route `path`, which builds its page from the keys of its address. */
+export function handlerOf<P extends RoutePath>(
+  path: P,
+  build: (args: RouteArgs<P>) => ReactElement,
+): RouteHandler {
+  const keys: readonly RouteKey<P>[] = routeQueryKeys[path];
+  return handler((_context, params) => {
+    const args = {} as Record<RouteKey<P>, string | null>;
+    for (const key of keys) args[key] = params[key]?.[0] ?? null;
+    return build(args);
+  });
 }
 
 export interface RouteMatch {

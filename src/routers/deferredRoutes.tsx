@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Log } from '../common/utils/Log';
 import { NoNetPage } from '../widget/NoNetPage';
-import type { BuildContext } from './navigation';
+import type { Navigation } from './navigation';
 import { deferredAtStart, fetchDeferred } from './deferredLoad';
 import { handler, type RouteHandler, type RouteParams } from './Router';
 
@@ -64,7 +64,7 @@ function DeferredPage({
   params,
 }: {
   name: HandlerName;
-  context: BuildContext | null;
+  context: Navigation | null;
   params: RouteParams;
 }) {
   const [, retried] = useState(0);

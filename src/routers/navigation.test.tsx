@@ -3,11 +3,11 @@ import { Linking } from 'react-native';
 
 import { SpUtil } from '../common/utils/SpUtil';
 import { renderAppOn } from '../test/renderApp';
-import { appNavigation, navigateTo, type BuildContext } from './navigation';
+import { appNavigation, navigateTo, type Navigation } from './navigation';
 import { NavigatorUtils } from './NavigatorUtils';
 import { switchLogin } from './switchLogin';
 
-const ctx = () => appNavigation as unknown as BuildContext;
+const ctx = () => appNavigation as unknown as Navigation;
 
 function stack(): string[] {
   return appNavigation

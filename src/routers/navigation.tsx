@@ -2,6 +2,7 @@ import {
   CommonActions,
   createNavigationContainerRef,
   StackActions,
+  useNavigation,
   type ParamListBase,
 } from '@react-navigation/native';
 import {
@@ -12,9 +13,14 @@ import React, { createContext, useContext, useEffect, useMemo, type ComponentTyp
 
 import { Application } from './Application';
 import { Routes } from './RoutePaths';
-import type { BuildContext } from './Router';
+import type { Navigation } from './Router';
 
-export type { BuildContext } from './Router';
+export type { Navigation } from './Router';
+
+/** The navigation of the page (or frame) the caller is drawn in. */
+export function usePageNavigation(): Navigation {
+  return useNavigation<Navigation>();
+}
 
 export const PageTransition = {
   platform: 'platform',
@@ -56,7 +62,7 @@ const PAGE = 'page';
 const FRAME_FIRST = 'frame';
 const FRAME_PAGE = 'framePage';
 
-function pageNameOf(context: BuildContext): string {
+function pageNameOf(context: Navigation): string {
   return context.getState()?.routeNames.includes(FRAME_PAGE) ? FRAME_PAGE : PAGE;
 }
 
@@ -83,7 +89,7 @@ function pathOf(address: string): string {
  * Resolves with the opened page's result when it closes (null when closed without one).
  */
 export function navigateTo(
-  context: BuildContext | null,
+  context: Navigation | null,
   address: string,
   { replace = false, clearStack = false, transition }: NavigateOptions = {},
 ): Promise<unknown> {
@@ -117,7 +123,7 @@ export function navigateTo(
 }
 
 /** Closes the top page of the stack that holds `context`, handing `result` to whoever opened it. */
-export function popPage(context: BuildContext, result: unknown = null): void {
+export function popPage(context: Navigation, result: unknown = null): void {
   const state = context.getState();
   const top = state?.routes[state.index];
   const resultId = (top?.params as Partial<PageParams> | undefined)?.resultId;
@@ -140,7 +146,7 @@ function RoutePage({
   navigation,
 }: {
   route: { params: PageParams };
-  navigation: BuildContext;
+  navigation: Navigation;
 }) {
   const { address, resultId } = route.params;
   const page = useMemo(() => {

@@ -42,138 +42,120 @@ import { CreateMapScreen } from '../pages/sign/CreateMapScreen';
 import { SignResultPage } from '../pages/sign/SignResultPage';
 import { WebViewPage } from '../pages/webpage/WebViewPage';
 import { WidgetNotFound } from '../pages/notfound/WidgetNotFound';
-import { arg, handler } from './Router';
+import { handler, handlerOf } from './Router';
+import { Routes } from './RoutePaths';
 import { Log } from '../common/utils/Log';
 
-// One handler per route: each reads its keys (first value as text, or null) and builds the page.
+// One handler per route: each reads its route's keys (first value as text, or null) and builds
+// the page.
 
 export const widgetNotFoundHandler = handler(() => {
   Log.d('未找到目标页');
   return <WidgetNotFound />;
 });
 
-export const homeHandler = handler((_context, params) => (
-  <MainPage selectIndex={arg(params, 'selectIndex')} />
+export const homeHandler = handlerOf(Routes.home, (args) => (
+  <MainPage selectIndex={args.selectIndex} />
 ));
-export const loginHandler = handler((_context, params) => (
-  <PhoneNumLoginPage title={arg(params, 'title')} type={arg(params, 'type')} />
+export const loginHandler = handlerOf(Routes.login, (args) => (
+  <PhoneNumLoginPage title={args.title} type={args.type} />
 ));
-export const orderDetailHandler = handler((_context, params) => (
-  <OrderDetail orderId={arg(params, 'orderId')} refundId={arg(params, 'refundId')} />
+export const orderDetailHandler = handlerOf(Routes.orderdetail, (args) => (
+  <OrderDetail orderId={args.orderId} refundId={args.refundId} />
 ));
-export const goodsUnusualPageHand = handler((_context, params) => (
-  <GoodsUnusualPage
-    orderId={arg(params, 'orderId')}
-    maxImages={9}
-    title={arg(params, 'title')}
-    state={arg(params, 'state')}
-  />
+export const goodsUnusualPageHand = handlerOf(Routes.goodsunusualpage, (args) => (
+  <GoodsUnusualPage orderId={args.orderId} maxImages={9} title={args.title} state={args.state} />
 ));
-export const allOrderPageHandler = handler((_context, params) => (
-  <AllOrderPage orderId={arg(params, 'orderId')} />
+export const allOrderPageHandler = handlerOf(Routes.allOrderPage, (args) => (
+  <AllOrderPage orderId={args.orderId} />
 ));
 export const reserveOrderPageHandler = handler(() => <ReserveOrderPage />);
-export const otherStateOrderPageHandler = handler((_context, params) => (
+export const otherStateOrderPageHandler = handlerOf(Routes.otherStateOrderPage, (args) => (
   <OtherStateOrderPage
-    title={arg(params, 'title')}
-    state={arg(params, 'state')}
-    isGoodsAbnormal={arg(params, 'isGoodsAbnormal')}
-    areaCode={arg(params, 'areaCode')}
+    title={args.title}
+    state={args.state}
+    isGoodsAbnormal={args.isGoodsAbnormal}
+    areaCode={args.areaCode}
   />
 ));
-export const refundOrderPageHandler = handler((_context, params) => (
-  <RefundOrderPage state={arg(params, 'state')} />
+export const refundOrderPageHandler = handlerOf(Routes.refundOrderPage, (args) => (
+  <RefundOrderPage state={args.state} />
 ));
-export const serverOrderPageHandler = handler((_context, params) => (
-  <ServerOrderPage state={arg(params, 'state')} />
+export const serverOrderPageHandler = handlerOf(Routes.serverOrderPage, (args) => (
+  <ServerOrderPage state={args.state} />
 ));
 export const settingPageHandler = handler(() => <SettingPage />);
-export const webViewPageHand = handler((_context, params) => (
-  <WebViewPage title={arg(params, 'title')} url={arg(params, 'url')} />
+export const webViewPageHand = handlerOf(Routes.webViewPage, (args) => (
+  <WebViewPage title={args.title} url={args.url} />
 ));
-export const photoHandler = handler((_context, params) => <Photo url={arg(params, 'url')} />);
+export const photoHandler = handlerOf(Routes.photo, (args) => <Photo url={args.url} />);
 export const myWalletPageHandler = handler(() => <MyWalletPage />);
-export const withDrawPageHandler = handler((_context, params) => (
-  <WithdrawPage balance={arg(params, 'balance')} />
+export const withDrawPageHandler = handlerOf(Routes.withDrawPage, (args) => (
+  <WithdrawPage balance={args.balance} />
 ));
 export const bindAccoutPageHandler = handler(() => <BindAccoutPage />);
 export const addressPageHandler = handler(() => <AddressPage />);
-export const changePhoneNumPageHandler = handler((_context, params) => (
-  <CheckPhoneNumPage
-    title={arg(params, 'title')}
-    amount={arg(params, 'amount')}
-    payway={arg(params, 'payway')}
-  />
+export const changePhoneNumPageHandler = handlerOf(Routes.changePhoneNumPage, (args) => (
+  <CheckPhoneNumPage title={args.title} amount={args.amount} payway={args.payway} />
 ));
-export const getCodePageHandler = handler((_context, params) => (
+export const getCodePageHandler = handlerOf(Routes.getCodePage, (args) => (
   <GetCodePage
-    phoneNum={arg(params, 'phoneNum')}
-    formPage={arg(params, 'formPage')}
-    type={arg(params, 'type')}
-    amount={arg(params, 'amount')}
-    payway={arg(params, 'payway')}
+    phoneNum={args.phoneNum}
+    formPage={args.formPage}
+    type={args.type}
+    amount={args.amount}
+    payway={args.payway}
   />
 ));
 export const newPhoneNumCheckPageHandler = handler(() => <NewPhoneNumCheckPage />);
-export const refundheckagePageHandler = handler((_context, params) => (
-  <RefundheckPage refundId={arg(params, 'refundId')} orderId={arg(params, 'orderId')} />
+export const refundheckagePageHandler = handlerOf(Routes.refundheckPage, (args) => (
+  <RefundheckPage refundId={args.refundId} orderId={args.orderId} />
 ));
-export const RefuseRefundPageHandler = handler((_context, params) => (
-  <RefuseRefundPage
-    refundId={arg(params, 'refundId')}
-    orderId={arg(params, 'orderId')}
-    userPhone={arg(params, 'userPhone')}
-  />
+export const RefuseRefundPageHandler = handlerOf(Routes.refuseRefundPage, (args) => (
+  <RefuseRefundPage refundId={args.refundId} orderId={args.orderId} userPhone={args.userPhone} />
 ));
-export const switchAccountPageHandler = handler((_context, params) => (
-  <SwitchAccountPage title={arg(params, 'title')} type={arg(params, 'type')} />
+export const switchAccountPageHandler = handlerOf(Routes.switchAccountPage, (args) => (
+  <SwitchAccountPage title={args.title} type={args.type} />
 ));
 export const serverMainPageHandler = handler(() => <ServerMainPage />);
 export const serverSettingPageHandler = handler(() => <ServerSettingPage />);
-export const selectWorkerPageHandler = handler((_context, params) => (
-  <SelectWorkerPage workerId={arg(params, 'workerId')} orderId={arg(params, 'orderId')} />
+export const selectWorkerPageHandler = handlerOf(Routes.selectWorkerPage, (args) => (
+  <SelectWorkerPage workerId={args.workerId} orderId={args.orderId} />
 ));
-export const serverOrderDetailPageHandler = handler((_context, params) => (
-  <ServerOrderDetailPage orderId={arg(params, 'orderId')} areaCode={arg(params, 'areaCode')} />
+export const serverOrderDetailPageHandler = handlerOf(Routes.serverOrderDetailPage, (args) => (
+  <ServerOrderDetailPage orderId={args.orderId} areaCode={args.areaCode} />
 ));
 export const LoginWaySelectPageHandler = handler(() => <LoginWaySelectPage />);
 export const UserAgreementPageHandler = handler(() => <UserAgreementPage />);
 export const ServiceAgentInfoPageHandler = handler(() => <ServiceAgentInfoPage />);
-export const registHandler = handler((_context, params) => (
-  <RegistPage type={arg(params, 'type')} />
+export const registHandler = handlerOf(Routes.registPage, (args) => (
+  <RegistPage type={args.type} />
 ));
-export const applyServicePagetHandler = handler((_context, params) => (
+export const applyServicePagetHandler = handlerOf(Routes.applyServicePage, (args) => (
   <ApplyServicePage
-    provinceName={arg(params, 'provinceName')}
-    cityName={arg(params, 'cityName')}
-    districtName={arg(params, 'districtName')}
-    queryCode={arg(params, 'queryCode')}
-    type={arg(params, 'type')}
+    provinceName={args.provinceName}
+    cityName={args.cityName}
+    districtName={args.districtName}
+    queryCode={args.queryCode}
+    type={args.type}
   />
 ));
-export const resultsDetailsPageHandler = handler((_context, params) => (
-  <ResultsDetailsPage type={arg(params, 'type')} />
+export const resultsDetailsPageHandler = handlerOf(Routes.resultsDetailsPage, (args) => (
+  <ResultsDetailsPage type={args.type} />
 ));
 export const authPageHandler = handler(() => <AuthPage />);
 export const announcementPageHandler = handler(() => <AnnouncementPage />);
-export const createMapScreenPageHandler = handler((_context, params) => (
-  <CreateMapScreen
-    orderId={arg(params, 'orderId')}
-    lat={arg(params, 'lat')}
-    lng={arg(params, 'lng')}
-  />
+export const createMapScreenPageHandler = handlerOf(Routes.createMapScreen, (args) => (
+  <CreateMapScreen orderId={args.orderId} lat={args.lat} lng={args.lng} />
 ));
-export const SignResultPageHandler = handler((_context, params) => (
-  <SignResultPage
-    isSignAreaNormal={arg(params, 'isSignAreaNormal')}
-    orderId={arg(params, 'orderId')}
-  />
+export const SignResultPageHandler = handlerOf(Routes.signResultPage, (args) => (
+  <SignResultPage isSignAreaNormal={args.isSignAreaNormal} orderId={args.orderId} />
 ));
 export const BindZfbPageHandler = handler(() => <BindZfbPage />);
 export const resultDetailPageHandler = handler(() => <ResultDetailPage />);
 export const newHandsHelpPageHandler = handler(() => <NewHandsHelpPage />);
-export const showLoactionlHandler = handler((_context, params) => (
-  <ShowLocationPage lat={arg(params, 'lat')} lng={arg(params, 'lng')} />
+export const showLoactionlHandler = handlerOf(Routes.showLocationPage, (args) => (
+  <ShowLocationPage lat={args.lat} lng={args.lng} />
 ));
 export const fundDetailPageHandler = handler(() => <FundDetailPage />);
 export const inTransitFundsPageHandler = handler(() => <InTransitFundsPage />);

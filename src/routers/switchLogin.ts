@@ -1,5 +1,5 @@
 import { SpUtil } from '../common/utils/SpUtil';
-import { navigateTo, PageTransition, type BuildContext } from './navigation';
+import { navigateTo, PageTransition, type Navigation } from './navigation';
 
 /** What a login answer carries that the switch stores (the account's login data). */
 export interface LoginAnswer {
@@ -19,7 +19,7 @@ export interface LoginAnswer {
  * "/server_main_page") with a cleared stack. A null field leaves its key unset.
  */
 export function switchLogin(
-  context: BuildContext | null,
+  context: Navigation | null,
   answer: LoginAnswer,
   route: string,
   storeWorkerIsVerify: boolean,

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import React, { type ReactNode } from 'react';
 import {
@@ -14,7 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colours } from '../common/style/colors';
 import { NavigatorUtils } from '../routers/NavigatorUtils';
-import type { BuildContext } from '../routers/navigation';
+import { usePageNavigation } from '../routers/navigation';
 import { LoadAssetImage } from './LoadAssetImage';
 import { focusableHeading, noFocusRing, usePageTitle } from './pageTitle';
 
@@ -46,7 +45,7 @@ export function AppBarWidget({
   onBack,
   testID,
 }: AppBarWidgetProps) {
-  const navigation = useNavigation() as BuildContext;
+  const navigation = usePageNavigation();
   const insets = useSafeAreaInsets();
   const { heading, page } = usePageTitle(title);
   const bodyPadding: ViewStyle = {

@@ -3,16 +3,15 @@ import React, { useContext, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { NavigatorUtils } from '../routers/NavigatorUtils';
-import type { BuildContext } from '../routers/navigation';
 import { LoadImage } from './LoadImage';
-import { Routes } from '../routers/RoutePaths';
+import { routeAddress, Routes } from '../routers/RoutePaths';
 
 const COLUMNS = 4;
 const GAP = 4;
 
 /** The photo viewer's address for a picture: the whole URL travels in the one key `url`. */
 export function photoAddress(url: string): string {
-  return Routes.photo + '?url=' + encodeURIComponent(url);
+  return routeAddress(Routes.photo, { url });
 }
 
 /**
@@ -32,7 +31,8 @@ export function ImagesItem({
   onOpen?: ((url: string) => void) | null;
   testID?: string;
 }) {
-  const navigation = useContext(NavigationContext) as BuildContext | undefined;
+  // also drawn outside a page (a dialog), where there is no navigation
+  const navigation = useContext(NavigationContext);
   const open =
     onOpen === null
       ? null

@@ -1,4 +1,4 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import React, {
   createContext,
@@ -27,7 +27,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colours } from '../common/style/colors';
 import { NavigatorUtils } from '../routers/NavigatorUtils';
-import type { BuildContext } from '../routers/navigation';
+import { type Navigation, usePageNavigation } from '../routers/navigation';
 import { APP_BAR_HEIGHT } from './AppBarWidget';
 import { LoadAssetImage } from './LoadAssetImage';
 import { outOfReach } from './outOfReach';
@@ -51,7 +51,7 @@ export interface TabBarWidgetProps {
  * Closes `steps` pages of the stack that holds `navigation`, hiding the keyboard first. With fewer
  * pages beneath, it closes as many as there are, so the stack's first page always stays.
  */
-export function goBackSteps(navigation: BuildContext, steps: number): void {
+export function goBackSteps(navigation: Navigation, steps: number): void {
   Keyboard.dismiss();
   const state = navigation.getState();
   const count = Math.min(steps, state?.index ?? 0);
@@ -80,7 +80,7 @@ export function TabBarWidget({
   isShowActions,
   testID,
 }: TabBarWidgetProps) {
-  const navigation = useNavigation() as BuildContext;
+  const navigation = usePageNavigation();
   const insets = useSafeAreaInsets();
   const { heading, page } = usePageTitle(typeof title === 'string' ? title : '');
   // fixed when the tab page is created; later rebuilds of the owner do not change them

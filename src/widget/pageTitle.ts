@@ -1,7 +1,8 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { Platform, type Text, type TextProps, type TextStyle, type View } from 'react-native';
 
+import { usePageNavigation } from '../routers/navigation';
 import { useTabActive } from './tabActive';
 
 /** The browser's title while no page has named itself (the splash). */
@@ -17,7 +18,7 @@ const onWeb = Platform.OS === 'web';
  * focus on the tab bar.
  */
 export function usePageTitle(title: string) {
-  const navigation = useNavigation();
+  const navigation = usePageNavigation();
   const active = useTabActive();
   const activeNow = useRef(active);
   const heading = useRef<Text>(null);

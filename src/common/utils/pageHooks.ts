@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { BuildContext } from '../../routers/navigation';
+import type { Navigation } from '../../routers/navigation';
 import { Log } from './Log';
 
 /** False once the page has ended: late answers of its calls change nothing. */
@@ -60,9 +60,9 @@ export function useBusy(): [boolean, (work: () => Promise<unknown>) => void] {
  * A handle on whatever page is on top of the stack that holds `context`, usable after the page of
  * `context` itself has closed (its own handle would aim every action at the closed page).
  */
-export function stackTop(context: BuildContext): BuildContext {
-  const top = Object.create(context) as BuildContext;
-  const dispatch: BuildContext['dispatch'] = (action) => {
+export function stackTop(context: Navigation): Navigation {
+  const top = Object.create(context) as Navigation;
+  const dispatch: Navigation['dispatch'] = (action) => {
     const plain = typeof action === 'function' ? action(context.getState()) : action;
     context.dispatch({ ...plain, source: undefined });
   };

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import {
   Keyboard,
@@ -21,7 +20,7 @@ import { Toast } from '../../common/utils/Toast';
 import { ApplicationEvent } from '../../event/ApplicationEvent';
 import { AppointmentTimeEvent } from '../../event/events';
 import { imagePicker, type PickedImage } from '../../platform/imagePicker';
-import type { BuildContext } from '../../routers/navigation';
+import { usePageNavigation } from '../../routers/navigation';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import { AppBarWidget } from '../../widget/AppBarWidget';
 import { Button } from '../../widget/Buttons';
@@ -53,7 +52,7 @@ const failureToast = (e: unknown) =>
 
 /** Records an order step (pick-up, abnormal goods, completion) with a description and photos. */
 export function GoodsUnusualPage({ orderId, maxImages, title, state }: GoodsUnusualPageProps) {
-  const navigation = useNavigation() as BuildContext;
+  const navigation = usePageNavigation();
   const mode = photoStepMode(state);
   const [images, setImages] = useState<PickedImage[]>([]);
   const [text, setText] = useState('');

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,7 +12,7 @@ import { AbnormalEvent, AppointmentTimeEvent, RefreshHomePageEvent } from '../..
 import { useEvent } from '../../event/useEvent';
 import type { OrderRow } from '../../model/OrderEntity';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
-import type { BuildContext } from '../../routers/navigation';
+import { usePageNavigation } from '../../routers/navigation';
 import { MonthBar } from '../../widget/calendar/MonthBar';
 import {
   currentMonth,
@@ -32,7 +31,7 @@ import { TransactionProcessWidget } from '../../widget/transaction_process_widge
 import { Latest, orderKey, requireNet, sayLoadFailure } from '../orderstatepage/useOrderList';
 import { copyCounts, HomeTab, initialTiles } from './HomeTab';
 import { useDayCounts } from './useDayCounts';
-import { Routes } from '../../routers/RoutePaths';
+import { routeAddress, Routes } from '../../routers/RoutePaths';
 
 /** The selected day, the platform's day of that moment, as the day list asks for it. */
 export function dayRange(day: Date): { start: string; end: string } {
@@ -50,7 +49,7 @@ const BANNER = 211;
 
 /** The worker's home tab: counts by state, the month calendar and the orders of one day. */
 export function HomePage() {
-  const navigation = useNavigation() as BuildContext;
+  const navigation = usePageNavigation();
   const insets = useSafeAreaInsets();
   const { heading } = usePageTitle('拓瓦纳');
   const [tiles, setTiles] = useState(initialTiles);
@@ -179,7 +178,7 @@ export function HomePage() {
               onPress={() => {
                 NavigatorUtils.push(
                   navigation,
-                  `${Routes.orderdetail}?orderId=${encodeURIComponent(notice)}`,
+                  routeAddress(Routes.orderdetail, { orderId: notice }),
                 );
                 setNotice(null);
               }}

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sw } from '../../common/style/ScreenUtil';
 import { LoadAssetImage } from '../../widget/LoadAssetImage';
-import { Routes } from '../../routers/RoutePaths';
+import { routeAddress, Routes } from '../../routers/RoutePaths';
 
 /** A state tile's data: only `number` changes after start. */
 export interface HomeTabData {
@@ -13,36 +13,34 @@ export interface HomeTabData {
   number: number | null;
 }
 
-const enc = encodeURIComponent;
-
 /** The tiles by position: name, icon and the list each opens. */
 export const TILES: { name: string; img: string; route: string }[] = [
   { name: '待预约', img: 'icon_home_order', route: Routes.reserveOrderPage },
   {
     name: '服务中',
     img: 'icon_home_serve',
-    route: `${Routes.serverOrderPage}?title=${enc('服务中订单')}&state=2`,
+    route: routeAddress(Routes.serverOrderPage, { title: '服务中订单', state: 2 }),
   },
   {
     name: '待核销',
     img: 'icon_home_hexiao',
-    route: `${Routes.otherStateOrderPage}?title=${enc('待核销订单')}&state=WAIT_VERIF`,
+    route: routeAddress(Routes.otherStateOrderPage, { title: '待核销订单', state: 'WAIT_VERIF' }),
   },
   {
     name: '待验收',
     img: 'icon_home_check',
-    route: `${Routes.otherStateOrderPage}?title=${enc('待验收订单')}&state=WAIT_ACCEPT`,
+    route: routeAddress(Routes.otherStateOrderPage, { title: '待验收订单', state: 'WAIT_ACCEPT' }),
   },
   {
     name: '交易完成',
     img: 'icon_home_over',
-    route: `${Routes.otherStateOrderPage}?title=${enc('交易完成订单')}&state=DEAL`,
+    route: routeAddress(Routes.otherStateOrderPage, { title: '交易完成订单', state: 'DEAL' }),
   },
   { name: '退款', img: 'icon_home_refund', route: Routes.refundOrderPage },
   {
     name: '异常订单',
     img: 'icon_home_error',
-    route: `${Routes.otherStateOrderPage}?title=${enc('异常订单')}&isGoodsAbnormal=true`,
+    route: routeAddress(Routes.otherStateOrderPage, { title: '异常订单', isGoodsAbnormal: true }),
   },
   { name: '全部', img: 'icon_home_all', route: Routes.allOrderPage },
 ];

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 
@@ -9,8 +8,8 @@ import { SpUtil } from '../../common/utils/SpUtil';
 import { Toast } from '../../common/utils/Toast';
 import type { AreaGoodTypeUnProxy } from '../../model/AreaGoodTypeEntity';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
-import type { BuildContext } from '../../routers/navigation';
-import { Routes } from '../../routers/RoutePaths';
+import { usePageNavigation } from '../../routers/navigation';
+import { routeAddress, Routes } from '../../routers/RoutePaths';
 import { AppBarWidget } from '../../widget/AppBarWidget';
 import { MyButton } from '../../widget/Buttons';
 import { ContainerSelectItem, WhiteShapeContainer } from '../../widget/Containers';
@@ -43,7 +42,7 @@ export function ApplyServicePage({
   queryCode,
   type,
 }: ApplyServicePageProps) {
-  const navigation = useNavigation() as BuildContext;
+  const navigation = usePageNavigation();
   const [name, setName] = useState('');
   const [categories, setCategories] = useState<AreaGoodTypeUnProxy[]>([]);
   // the selection mark of each category, in list order (an absent mark counts as not selected)
@@ -103,13 +102,9 @@ export function ApplyServicePage({
       if (!mounted.current) return;
       const top = stackTop(navigation);
       NavigatorUtils.goBack(navigation);
-      NavigatorUtils.push(
-        top,
-        `${Routes.resultsDetailsPage}?type=${encodeURIComponent(type ?? '')}`,
-        {
-          replace: true,
-        },
-      );
+      NavigatorUtils.push(top, routeAddress(Routes.resultsDetailsPage, { type: type ?? '' }), {
+        replace: true,
+      });
     });
   };
 

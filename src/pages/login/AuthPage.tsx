@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -15,7 +14,7 @@ import { AuthFailEvent, ReVerifyEvent } from '../../event/events';
 import { useEvent } from '../../event/useEvent';
 import { imagePicker, type PickSource } from '../../platform/imagePicker';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
-import type { BuildContext } from '../../routers/navigation';
+import { usePageNavigation } from '../../routers/navigation';
 import { Routes } from '../../routers/RoutePaths';
 import { AppBarWidget } from '../../widget/AppBarWidget';
 import { showPhotoSourceDialog } from '../../widget/dialog/ChoiceDialog';
@@ -29,7 +28,7 @@ export type CardSide = 'zheng' | 'fan';
 
 /** The identity check: both sides of the ID card, each uploaded when picked, then the check. */
 export function AuthPage() {
-  const navigation = useNavigation() as BuildContext;
+  const navigation = usePageNavigation();
   const [name, setName] = useState('');
   const [photos, setPhotos] = useState<{ zheng: string; fan: string }>({ zheng: '', fan: '' });
   // read by `auth` right after an upload, before the page has rebuilt

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -16,8 +15,8 @@ import { Toast } from '../../common/utils/Toast';
 import { ApplicationEvent } from '../../event/ApplicationEvent';
 import { AppointmentWalletEvent, RefreshUserInfoEvent } from '../../event/events';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
-import { navigateTo, PageTransition, type BuildContext } from '../../routers/navigation';
-import { Routes } from '../../routers/RoutePaths';
+import { navigateTo, PageTransition, usePageNavigation } from '../../routers/navigation';
+import { routeAddress, Routes } from '../../routers/RoutePaths';
 import { switchLogin } from '../../routers/switchLogin';
 import { AppBarWidget } from '../../widget/AppBarWidget';
 import { Button } from '../../widget/Buttons';
@@ -42,7 +41,7 @@ function failureText(e: unknown): string {
 
 /** The six-digit SMS code, and the end of the flow that had it sent. */
 export function GetCodePage({ phoneNum, formPage, type, amount, payway }: GetCodePageProps) {
-  const navigation = useNavigation() as BuildContext;
+  const navigation = usePageNavigation();
   const [code, setCode] = useState('');
   // the countdown starts with the page
   const [countdown, setCountdown] = useState(COUNTDOWN_SECONDS);
@@ -173,7 +172,7 @@ export function GetCodePage({ phoneNum, formPage, type, amount, payway }: GetCod
     SpUtil.setString('username', phoneNum);
     SpUtil.setString('login_phone', phoneNum);
     if (!mounted.current) return;
-    navigateTo(navigation, `${Routes.home}?selectIndex=2`, {
+    navigateTo(navigation, routeAddress(Routes.home, { selectIndex: 2 }), {
       clearStack: true,
       transition: PageTransition.fromLeft,
     });

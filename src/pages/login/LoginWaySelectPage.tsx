@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -6,17 +5,15 @@ import { PaddingSpaceView, PaddingViewH } from '../../common/style/APPConstant';
 import { Colours } from '../../common/style/colors';
 import { sw } from '../../common/style/ScreenUtil';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
-import type { BuildContext } from '../../routers/navigation';
-import { Routes } from '../../routers/RoutePaths';
+import { usePageNavigation } from '../../routers/navigation';
+import { routeAddress, Routes } from '../../routers/RoutePaths';
 import { AppBarWidget } from '../../widget/AppBarWidget';
 import { Button, MyOutlineButton } from '../../widget/Buttons';
 import { LoadAssetImage } from '../../widget/LoadAssetImage';
 
-const enc = encodeURIComponent;
-
 /** The first page of a user who is not logged in: the worker's way in and the agent's. */
 export function LoginWaySelectPage() {
-  const navigation = useNavigation() as BuildContext;
+  const navigation = usePageNavigation();
 
   const _buildBody = () => (
     <View style={styles.body}>
@@ -29,7 +26,7 @@ export function LoginWaySelectPage() {
         onPressed={() =>
           NavigatorUtils.push(
             navigation,
-            `${Routes.login}?title=${enc('登录/注册')}&type=${enc('worker_login')}`,
+            routeAddress(Routes.login, { title: '登录/注册', type: 'worker_login' }),
           )
         }
       />
@@ -42,7 +39,7 @@ export function LoginWaySelectPage() {
         onPressed={() =>
           NavigatorUtils.push(
             navigation,
-            `${Routes.switchAccountPage}?title=${enc('服务商登录')}&type=${enc('Service_login')}`,
+            routeAddress(Routes.switchAccountPage, { title: '服务商登录', type: 'Service_login' }),
           )
         }
       />

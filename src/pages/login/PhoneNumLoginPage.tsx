@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,8 +6,8 @@ import { showFailure } from '../../common/net/HttpUtil';
 import { PaddingViewH } from '../../common/style/APPConstant';
 import { SpUtil } from '../../common/utils/SpUtil';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
-import type { BuildContext } from '../../routers/navigation';
-import { Routes } from '../../routers/RoutePaths';
+import { usePageNavigation } from '../../routers/navigation';
+import { routeAddress, Routes } from '../../routers/RoutePaths';
 import { AppBarWidget } from '../../widget/AppBarWidget';
 import { MyButton } from '../../widget/Buttons';
 import { CustomTextField } from '../../widget/CustomTextField';
@@ -19,7 +18,7 @@ export const PHONE_LENGTH = 11;
 
 /** The phone number to which the SMS code is sent; the code page then finishes the flow. */
 export function PhoneNumLoginPage({ title, type }: { title: string | null; type: string | null }) {
-  const navigation = useNavigation() as BuildContext;
+  const navigation = usePageNavigation();
   const [controller] = useState(() => new TextEditingController());
   const [focus] = useState(() => new FocusNode());
   const [enabled, setEnabled] = useState(false);
@@ -51,8 +50,11 @@ export function PhoneNumLoginPage({ title, type }: { title: string | null; type:
       if (!mounted.current) return;
       NavigatorUtils.push(
         navigation,
-        `${Routes.getCodePage}?phoneNum=${encodeURIComponent(phone)}` +
-          `&formPage=${encodeURIComponent(Routes.login)}&type=${encodeURIComponent(type ?? '')}`,
+        routeAddress(Routes.getCodePage, {
+          phoneNum: phone,
+          formPage: Routes.login,
+          type: type ?? '',
+        }),
       );
     });
 

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { createContext, useEffect, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -15,8 +14,8 @@ import { UserUserInfoUserWorkerRequestApplyGoodsType } from '../../model/UserEnt
 import { AreaGoodsTypeProvider } from '../../provides/holders';
 import { useHolder } from '../../provides/useHolder';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
-import type { BuildContext } from '../../routers/navigation';
-import { Routes } from '../../routers/RoutePaths';
+import { usePageNavigation } from '../../routers/navigation';
+import { routeAddress, Routes } from '../../routers/RoutePaths';
 import { AppBarWidget } from '../../widget/AppBarWidget';
 import { MyButton, MyOutlineButton } from '../../widget/Buttons';
 import { StoreSelectItem, WhiteShapeContainer } from '../../widget/Containers';
@@ -56,7 +55,7 @@ function applyTimeText(): string {
 
 /** Registration for an area and goods categories, or a change of them. */
 export function RegistPage({ type }: { type: string | null }) {
-  const navigation = useNavigation() as BuildContext;
+  const navigation = usePageNavigation();
   const holder = useHolder(() => new AreaGoodsTypeProvider());
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [title] = useState(() => registTitle(type));
@@ -212,12 +211,15 @@ export function RegistPage({ type }: { type: string | null }) {
   };
 
   const apply = () => {
-    const enc = encodeURIComponent;
     NavigatorUtils.push(
       navigation,
-      `${Routes.applyServicePage}?provinceName=${enc(picked.provinceName)}` +
-        `&cityName=${enc(picked.cityName)}&districtName=${enc(picked.districtName)}` +
-        `&queryCode=${enc(picked.areaCode)}&type=${enc(type ?? '')}`,
+      routeAddress(Routes.applyServicePage, {
+        provinceName: picked.provinceName,
+        cityName: picked.cityName,
+        districtName: picked.districtName,
+        queryCode: picked.areaCode,
+        type: type ?? '',
+      }),
     );
   };
 

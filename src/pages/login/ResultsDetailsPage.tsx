@@ -1,19 +1,18 @@
-import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { PaddingViewH } from '../../common/style/APPConstant';
 import { Colours } from '../../common/style/colors';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
-import type { BuildContext } from '../../routers/navigation';
-import { Routes } from '../../routers/RoutePaths';
+import { usePageNavigation } from '../../routers/navigation';
+import { routeAddress, Routes } from '../../routers/RoutePaths';
 import { AppBarWidget } from '../../widget/AppBarWidget';
 import { MyButton } from '../../widget/Buttons';
 import { LoadAssetImage } from '../../widget/LoadAssetImage';
 
 /** Confirms a submitted service application. */
 export function ResultsDetailsPage({ type }: { type: string | null }) {
-  const navigation = useNavigation() as BuildContext;
+  const navigation = usePageNavigation();
   return (
     <AppBarWidget
       title="结果详情"
@@ -34,7 +33,7 @@ export function ResultsDetailsPage({ type }: { type: string | null }) {
             onPressed={() =>
               NavigatorUtils.push(
                 navigation,
-                `${Routes.registPage}?type=${encodeURIComponent(type ?? '')}`,
+                routeAddress(Routes.registPage, { type: type ?? '' }),
                 { replace: true },
               )
             }

@@ -8,7 +8,7 @@ import { Toast } from '../../common/utils/Toast';
 import { closeAllDialogs } from '../../widget/dialog/DialogHost';
 import { appNavigation } from '../../routers/navigation';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
-import type { BuildContext } from '../../routers/navigation';
+import type { Navigation } from '../../routers/navigation';
 import { renderAppOn } from '../../test/renderApp';
 import { Routes } from '../../routers/RoutePaths';
 
@@ -42,7 +42,7 @@ export const refused = (message: string) => Promise.reject(new RequestFailure(me
 /** No answer came (a dropped connection, an HTTP error): nobody has told the user yet. */
 export const dropped = () => Promise.reject(RequestFailure.noAnswer());
 
-export const root = () => appNavigation as unknown as BuildContext;
+export const root = () => appNavigation as unknown as Navigation;
 
 /** The addresses on the app-level stack, bottom first. */
 export function stack(): string[] {

@@ -3,7 +3,7 @@ import { SpUtil } from '../../common/utils/SpUtil';
 import type { ApplyEntity } from '../../model/ApplyEntity';
 import { jsonText } from '../../model/base/json';
 import type { UserEntity } from '../../model/UserEntity';
-import { Routes } from '../../routers/RoutePaths';
+import { routeAddress, Routes } from '../../routers/RoutePaths';
 import type { LoginAnswer } from '../../routers/switchLogin';
 
 /** The flows the SMS-code page finishes, chosen by the route keys `formPage` and `type`. */
@@ -72,7 +72,7 @@ export function nextAfterLogin(
       return { route: Routes.home, clearStack: true, setLogin: true };
     if (!info?.workerAgentGoodsType?.length) {
       return {
-        route: `${Routes.registPage}?type=${encodeURIComponent('regist_apply')}`,
+        route: routeAddress(Routes.registPage, { type: 'regist_apply' }),
         clearStack: false,
         setLogin: false,
       };

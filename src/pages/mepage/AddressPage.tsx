@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -9,7 +8,7 @@ import { SpUtil } from '../../common/utils/SpUtil';
 import { useMounted } from '../../common/utils/pageHooks';
 import type { ProvinceEntity } from '../../model/ProvinceEntity';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
-import type { BuildContext } from '../../routers/navigation';
+import { usePageNavigation } from '../../routers/navigation';
 import { AppBarWidget } from '../../widget/AppBarWidget';
 import { MyButton } from '../../widget/Buttons';
 import { StoreSelectItem } from '../../widget/Containers';
@@ -22,7 +21,7 @@ export type AddressResult = [areaCode: string, address: string, regionText: stri
 
 /** The contact address: a region from the area tree and the detail address, handed back. */
 export function AddressPage() {
-  const navigation = useNavigation() as BuildContext;
+  const navigation = usePageNavigation();
   const mounted = useMounted();
   const [regionText, setRegionText] = useState('');
   const [areaCode, setAreaCode] = useState('');

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -10,7 +9,7 @@ import { jsonText } from '../../model/base/json';
 import { WorkInfoProvider } from '../../provides/holders';
 import { useHolder } from '../../provides/useHolder';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
-import type { BuildContext } from '../../routers/navigation';
+import { usePageNavigation } from '../../routers/navigation';
 import { Routes } from '../../routers/RoutePaths';
 import { AppBarWidget } from '../../widget/AppBarWidget';
 import { Button } from '../../widget/Buttons';
@@ -19,7 +18,7 @@ import { loadWorkerDetail } from './workerDetail';
 
 /** Before a first withdrawal: bind an Alipay or a WeChat payout account. */
 export function BindAccoutPage() {
-  const navigation = useNavigation() as BuildContext;
+  const navigation = usePageNavigation();
   const provider = useHolder(() => new WorkInfoProvider());
 
   const _suth = useWechatBinding(() => {

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -10,7 +9,7 @@ import { useMounted, useOneAtATime } from '../../common/utils/pageHooks';
 import { ApplicationEvent } from '../../event/ApplicationEvent';
 import { RefreshUserInfoEvent } from '../../event/events';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
-import type { BuildContext } from '../../routers/navigation';
+import { usePageNavigation } from '../../routers/navigation';
 import { AppBarWidget } from '../../widget/AppBarWidget';
 import { MyButton } from '../../widget/Buttons';
 import { CustomTextField } from '../../widget/CustomTextField';
@@ -21,7 +20,7 @@ import { FocusNode, TextEditingController } from '../../widget/textfield/TextEdi
  * "+" and country code) or an e-mail address, so the field keeps what is typed and sends it so.
  */
 export function BindZfbPage() {
-  const navigation = useNavigation() as BuildContext;
+  const navigation = usePageNavigation();
   const [controller] = useState(() => new TextEditingController());
   const [focus] = useState(() => new FocusNode());
   const [account, setAccount] = useState('');

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -8,8 +7,8 @@ import { Colours } from '../../common/style/colors';
 import { SpUtil } from '../../common/utils/SpUtil';
 import { useMounted, useOneAtATime } from '../../common/utils/pageHooks';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
-import type { BuildContext } from '../../routers/navigation';
-import { Routes } from '../../routers/RoutePaths';
+import { usePageNavigation } from '../../routers/navigation';
+import { routeAddress, Routes } from '../../routers/RoutePaths';
 import { AppBarWidget } from '../../widget/AppBarWidget';
 import { MyButton } from '../../widget/Buttons';
 import { maskPhone } from './phone';
@@ -24,7 +23,7 @@ export interface CheckPhoneNumPageProps {
 
 /** Proves the worker still holds the account's phone before a withdrawal or a phone change. */
 export function CheckPhoneNumPage({ title, amount, payway }: CheckPhoneNumPageProps) {
-  const navigation = useNavigation() as BuildContext;
+  const navigation = usePageNavigation();
   const mounted = useMounted();
   const oneAtATime = useOneAtATime();
   const username = SpUtil.getString('username');
@@ -39,12 +38,16 @@ export function CheckPhoneNumPage({ title, amount, payway }: CheckPhoneNumPagePr
         return;
       }
       if (!mounted.current) return;
-      const query =
+      const address =
         title === WITHDRAW_CHECK_TITLE
-          ? `?phoneNum=${encodeURIComponent(phone)}&formPage=${encodeURIComponent(Routes.withDrawPage)}` +
-            `&amount=${encodeURIComponent(amount ?? '')}&payway=${encodeURIComponent(payway ?? '')}`
-          : `?phoneNum=${encodeURIComponent(phone)}`;
-      NavigatorUtils.push(navigation, Routes.getCodePage + query);
+          ? routeAddress(Routes.getCodePage, {
+              phoneNum: phone,
+              formPage: Routes.withDrawPage,
+              amount: amount ?? '',
+              payway: payway ?? '',
+            })
+          : routeAddress(Routes.getCodePage, { phoneNum: phone });
+      NavigatorUtils.push(navigation, address);
     });
 
   return (

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,7 +9,7 @@ import { CommonUtils } from '../../common/utils/CommonUtils';
 import { jsonNumber } from '../../model/base/json';
 import type { WalletEntity } from '../../model/WalletEntity';
 import type { WorkInfoEntity } from '../../model/WorkInfoEntity';
-import { navigateTo, PageTransition, type BuildContext } from '../../routers/navigation';
+import { navigateTo, PageTransition, usePageNavigation } from '../../routers/navigation';
 import { Routes } from '../../routers/RoutePaths';
 import { LoadAssetImage } from '../../widget/LoadAssetImage';
 import { LoadImage } from '../../widget/LoadImage';
@@ -75,7 +74,7 @@ export function MeHeader({
   workInfoEntity: WorkInfoEntity | null;
   wallet: WalletEntity | null;
 }) {
-  const navigation = useNavigation() as BuildContext;
+  const navigation = usePageNavigation();
   const insets = useSafeAreaInsets();
   const { width: windowWidth } = useWindowDimensions();
   const width = Math.min(windowWidth, WEB_MAX_WIDTH);

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -6,7 +5,7 @@ import { Colours } from '../../common/style/colors';
 import { sw } from '../../common/style/ScreenUtil';
 import { SpUtil } from '../../common/utils/SpUtil';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
-import type { BuildContext } from '../../routers/navigation';
+import { usePageNavigation } from '../../routers/navigation';
 import { routeAddress, Routes } from '../../routers/RoutePaths';
 import { AppBarWidget } from '../../widget/AppBarWidget';
 import { assetName, LoadAssetImage } from '../../widget/LoadAssetImage';
@@ -82,7 +81,7 @@ const fundDetailTile: WebTile = {
 
 /** The worker's wallet: the balance with "提现", the totals and the amounts on their way. */
 export function MyWalletPage() {
-  const navigation = useNavigation() as BuildContext;
+  const navigation = usePageNavigation();
   const { wallet, settled, failed, reload } = useWorkerWallet();
   const balance = wallet ? balanceParts(wallet.balance) : null;
   const text = (value: unknown) => (wallet ? walletAmount(value) : '');

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -6,8 +5,8 @@ import { DioModelControl } from '../../common/net/DioModelControl';
 import { showFailure } from '../../common/net/HttpUtil';
 import { Colours } from '../../common/style/colors';
 import { useMounted, useOneAtATime } from '../../common/utils/pageHooks';
-import { navigateTo, PageTransition, type BuildContext } from '../../routers/navigation';
-import { Routes } from '../../routers/RoutePaths';
+import { navigateTo, PageTransition, usePageNavigation } from '../../routers/navigation';
+import { routeAddress, Routes } from '../../routers/RoutePaths';
 import { AppBarWidget } from '../../widget/AppBarWidget';
 import { Button } from '../../widget/Buttons';
 import { MyTextField } from '../../widget/MyTextField';
@@ -16,7 +15,7 @@ import { PHONE_LENGTH } from '../login/PhoneNumLoginPage';
 
 /** The phone change's second step: the new number, to which the rebind's code is sent. */
 export function NewPhoneNumCheckPage() {
-  const navigation = useNavigation() as BuildContext;
+  const navigation = usePageNavigation();
   const [phone] = useState(() => new TextEditingController());
   const [focus] = useState(() => new FocusNode());
   const [typed, setTyped] = useState('');
@@ -42,8 +41,10 @@ export function NewPhoneNumCheckPage() {
       if (!mounted.current) return;
       navigateTo(
         navigation,
-        `${Routes.getCodePage}?phoneNum=${encodeURIComponent(number)}` +
-          `&formPage=${encodeURIComponent(Routes.newPhoneNumCheckPage)}`,
+        routeAddress(Routes.getCodePage, {
+          phoneNum: number,
+          formPage: Routes.newPhoneNumCheckPage,
+        }),
         { transition: PageTransition.platform },
       );
     });

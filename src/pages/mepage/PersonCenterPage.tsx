@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -9,7 +8,7 @@ import { jsonText } from '../../model/base/json';
 import type { WorkInfoEntity } from '../../model/WorkInfoEntity';
 import { useHolder } from '../../provides/useHolder';
 import { WorkInfoProvider } from '../../provides/holders';
-import type { BuildContext } from '../../routers/navigation';
+import { usePageNavigation } from '../../routers/navigation';
 import { MemTile } from '../../widget/MemTile';
 import { useEverActive } from '../../widget/tabActive';
 import { MeHeader } from './MeHeader';
@@ -33,7 +32,7 @@ import { usePageTitle } from '../../widget/pageTitle';
 
 /** The worker's "我的" tab: the header with the wallet, then the platform's pages and the switch. */
 export function PersonCenterPage() {
-  const navigation = useNavigation() as BuildContext;
+  const navigation = usePageNavigation();
   const provider = useHolder(() => new WorkInfoProvider());
   const [detail, setDetail] = useState<WorkInfoEntity | null>(null);
   const oneAtATime = useOneAtATime();

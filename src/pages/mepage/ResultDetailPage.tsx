@@ -1,10 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colours } from '../../common/style/colors';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
-import type { BuildContext } from '../../routers/navigation';
+import { type Navigation, usePageNavigation } from '../../routers/navigation';
 import { AppBarWidget } from '../../widget/AppBarWidget';
 import { Button } from '../../widget/Buttons';
 import { LoadAssetImage } from '../../widget/LoadAssetImage';
@@ -15,7 +14,7 @@ const BACK_ACTIONS = new Set(['GO_BACK', 'POP']);
  * Refuses the system back (key, gesture, browser back) on this page; the page's own buttons
  * leave through the returned function.
  */
-function useNoSystemBack(navigation: BuildContext): () => void {
+function useNoSystemBack(navigation: Navigation): () => void {
   const leaving = useRef(false);
   useEffect(() => {
     navigation.setOptions({ gestureEnabled: false });
@@ -31,7 +30,7 @@ function useNoSystemBack(navigation: BuildContext): () => void {
 
 /** A withdrawal was submitted: it now waits for the platform's payment. */
 export function ResultDetailPage() {
-  const navigation = useNavigation() as BuildContext;
+  const navigation = usePageNavigation();
   const leave = useNoSystemBack(navigation);
   return (
     <AppBarWidget

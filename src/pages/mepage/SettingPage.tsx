@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
@@ -19,7 +18,7 @@ import { imagePicker, type PickedImage, type PickSource } from '../../platform/i
 import { WorkInfoProvider } from '../../provides/holders';
 import { useHolder } from '../../provides/useHolder';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
-import { navigateTo, PageTransition, type BuildContext } from '../../routers/navigation';
+import { navigateTo, PageTransition, usePageNavigation } from '../../routers/navigation';
 import { routeAddress, Routes } from '../../routers/RoutePaths';
 import { AppBarWidget } from '../../widget/AppBarWidget';
 import { showChoiceDialog, showPhotoSourceDialog } from '../../widget/dialog/ChoiceDialog';
@@ -117,7 +116,7 @@ export function UnbindLink({ onPress, testID }: { onPress: () => void; testID: s
 
 /** The worker's settings: profile, contact address, service, order refusal, payout accounts. */
 export function SettingPage() {
-  const navigation = useNavigation() as BuildContext;
+  const navigation = usePageNavigation();
   const provider = useHolder(() => new WorkInfoProvider());
   const mounted = useMounted();
   const [detail, setDetail] = useState<WorkInfoEntity | null>(null);

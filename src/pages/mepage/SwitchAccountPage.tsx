@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -9,7 +8,7 @@ import { Colours } from '../../common/style/colors';
 import { useMounted, useOneAtATime } from '../../common/utils/pageHooks';
 import { Toast } from '../../common/utils/Toast';
 import type { UserEntity } from '../../model/UserEntity';
-import type { BuildContext } from '../../routers/navigation';
+import { usePageNavigation } from '../../routers/navigation';
 import { Routes } from '../../routers/RoutePaths';
 import { switchLogin } from '../../routers/switchLogin';
 import { AppBarWidget } from '../../widget/AppBarWidget';
@@ -33,7 +32,7 @@ export function canSubmit(account: string, password: string): boolean {
  * agent's frame, alone on the stack.
  */
 export function SwitchAccountPage({ title, type }: { title: string | null; type: string | null }) {
-  const navigation = useNavigation() as BuildContext;
+  const navigation = usePageNavigation();
   const [account] = useState(() => new TextEditingController());
   const [password] = useState(() => new TextEditingController());
   const [accountFocus] = useState(() => new FocusNode());

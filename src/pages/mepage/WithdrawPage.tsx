@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -6,8 +5,8 @@ import { Colours } from '../../common/style/colors';
 import { SpUtil } from '../../common/utils/SpUtil';
 import { Toast } from '../../common/utils/Toast';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
-import type { BuildContext } from '../../routers/navigation';
-import { Routes } from '../../routers/RoutePaths';
+import { usePageNavigation } from '../../routers/navigation';
+import { routeAddress, Routes } from '../../routers/RoutePaths';
 import { AppBarWidget } from '../../widget/AppBarWidget';
 import { MyButton } from '../../widget/Buttons';
 import { WhiteCircularContainer } from '../../widget/Containers';
@@ -72,7 +71,7 @@ function PayRow({
 
 /** The withdrawal: payout way, amount with fee and net, then the phone check. */
 export function WithdrawPage({ balance }: { balance: string | null }) {
-  const navigation = useNavigation() as BuildContext;
+  const navigation = usePageNavigation();
   const [accounts] = useState(() => ({
     alipay: SpUtil.getString('cashOutAccountAlipay'),
     wechat: SpUtil.getString('cashOutAccountWechat'),
@@ -123,8 +122,11 @@ export function WithdrawPage({ balance }: { balance: string | null }) {
     }
     NavigatorUtils.push(
       navigation,
-      `${Routes.changePhoneNumPage}?title=${encodeURIComponent('提现验证手机号')}` +
-        `&amount=${encodeURIComponent(text)}&payway=${alipayChosen ? 'ALIPAY' : 'WECHAT'}`,
+      routeAddress(Routes.changePhoneNumPage, {
+        title: '提现验证手机号',
+        amount: text,
+        payway: alipayChosen ? 'ALIPAY' : 'WECHAT',
+      }),
     );
   };
 

@@ -1,7 +1,7 @@
 import { SpUtil } from '../../common/utils/SpUtil';
 import { Config } from '../../config';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
-import type { BuildContext } from '../../routers/navigation';
+import type { Navigation } from '../../routers/navigation';
 import { Routes } from '../../routers/RoutePaths';
 
 /** A platform web page that a tile opens: its title, its page and query, the token or not. */
@@ -14,7 +14,7 @@ export interface WebTile {
   withToken: boolean;
 }
 
-export function openWebTile(context: BuildContext | null, tile: WebTile): void {
+export function openWebTile(context: Navigation | null, tile: WebTile): void {
   NavigatorUtils.goWebViewPage(
     context,
     tile.title,
@@ -62,6 +62,6 @@ export const helpTile = page('帮助中心', 'assets/images/icon_mine_bangzhu.pn
 
 /** "平台公告": the platform's notices. The agent's "我的" tab offers it too. */
 export const noticeTileIcon = 'assets/images/icon_mine_gonggao.png';
-export function openAnnouncementPage(context: BuildContext | null): void {
+export function openAnnouncementPage(context: Navigation | null): void {
   NavigatorUtils.push(context, Routes.announcementPage);
 }

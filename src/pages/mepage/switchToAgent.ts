@@ -2,7 +2,7 @@ import { DioModelControl } from '../../common/net/DioModelControl';
 import { FailureText, showFailure } from '../../common/net/HttpUtil';
 import { Toast } from '../../common/utils/Toast';
 import type { UserEntity } from '../../model/UserEntity';
-import type { BuildContext } from '../../routers/navigation';
+import type { Navigation } from '../../routers/navigation';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import { routeAddress, Routes } from '../../routers/RoutePaths';
 import { switchLogin } from '../../routers/switchLogin';
@@ -15,7 +15,7 @@ import { loginAnswer } from '../login/workerLogin';
  * it was.
  */
 export async function switchToLinkedAccount(
-  navigation: BuildContext,
+  navigation: Navigation,
   linked: string | null | undefined,
   {
     linkAddress,
@@ -42,7 +42,7 @@ export async function switchToLinkedAccount(
 
 /** The worker's way to its service-agent account (`loginServiceId`: the linked one). */
 export function switchToAgent(
-  navigation: BuildContext,
+  navigation: Navigation,
   loginServiceId: string | null | undefined,
 ): Promise<void> {
   return switchToLinkedAccount(navigation, loginServiceId, {

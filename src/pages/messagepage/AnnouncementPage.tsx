@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,14 +6,14 @@ import { Colours } from '../../common/style/colors';
 import { Config } from '../../config';
 import type { ArticlePageList } from '../../model/ArticleEntity';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
-import type { BuildContext } from '../../routers/navigation';
+import { usePageNavigation } from '../../routers/navigation';
 import { AppBarWidget } from '../../widget/AppBarWidget';
 import { messageKey, PictureCard } from './messageRows';
 import { PAGE_SIZE, PagedMessageList, useMessageList } from './pagedList';
 
 /** The platform's notices, ten at a time; a notice opens its web page. Nothing is marked read. */
 export function AnnouncementPage() {
-  const navigation = useNavigation() as BuildContext;
+  const navigation = usePageNavigation();
   const list = useMessageList(async (page: number) => {
     const answer = await new DioModelControl().meArticle(page, PAGE_SIZE, 'notice');
     return answer?.pageList ? { rows: answer.pageList } : null;

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -9,7 +8,7 @@ import { Colours } from '../../common/style/colors';
 import { useMounted, useOneAtATime } from '../../common/utils/pageHooks';
 import type { MessagePageresultRow } from '../../model/MessageEntity';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
-import type { BuildContext } from '../../routers/navigation';
+import { usePageNavigation } from '../../routers/navigation';
 import { routeAddress, Routes } from '../../routers/RoutePaths';
 import { LoadAssetImage } from '../../widget/LoadAssetImage';
 import { cardStyles, DetailRow, messageKey, messageTime, useMarkRead } from './messageRows';
@@ -19,7 +18,7 @@ const SERVICE_MESSAGE = 'SERVICE_MESSAGE';
 
 /** The service messages, each about one order: read marks, "全部已读" and the way to the order. */
 export function LeftMessage() {
-  const navigation = useNavigation() as BuildContext;
+  const navigation = usePageNavigation();
   const mounted = useMounted();
   const allAtOnce = useOneAtATime();
   // from the last answer that carried a page

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -14,7 +13,7 @@ import type {
 } from '../../model/OrderDetailEntity';
 import { OrderDetailProvider } from '../../provides/holders';
 import { useHolder } from '../../provides/useHolder';
-import type { BuildContext } from '../../routers/navigation';
+import { usePageNavigation } from '../../routers/navigation';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import { routeAddress, Routes } from '../../routers/RoutePaths';
 import { WhiteShapeContainer } from '../../widget/Containers';
@@ -54,7 +53,7 @@ const START: Shown = { order: null, address: '', rebate: 0, items: [], markups: 
 
 /** "基本信息": the order as placed, under its head, with the action bar over its foot. */
 export function BaseOrderInfo({ orderId, refundId }: BaseOrderInfoProps) {
-  const navigation = useNavigation() as BuildContext;
+  const navigation = usePageNavigation();
   const provider = useHolder(() => new OrderDetailProvider());
   const [s, setS] = useState<Shown>(START);
 

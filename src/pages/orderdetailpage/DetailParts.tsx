@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
@@ -7,7 +6,7 @@ import { Colours } from '../../common/style/colors';
 import { shown } from '../../common/utils/displayText';
 import { Config } from '../../config';
 import type { OrderDetailEntity, OrderDetailOrderItem } from '../../model/OrderDetailEntity';
-import type { BuildContext } from '../../routers/navigation';
+import { usePageNavigation } from '../../routers/navigation';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import { BottomButton } from '../../widget/bottom_button/BottomButton';
 import { WhiteShapeContainer } from '../../widget/Containers';
@@ -164,7 +163,7 @@ export function goodsPageUrl(goodsId: string | null | undefined): string {
 
 /** The order's goods lines, each with its link to its own goods page. */
 export function GoodsLines({ items }: { items: readonly OrderDetailOrderItem[] }) {
-  const navigation = useNavigation() as BuildContext;
+  const navigation = usePageNavigation();
   return (
     <>
       {items.map((item, i) => (

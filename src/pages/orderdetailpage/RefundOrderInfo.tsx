@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -10,7 +9,7 @@ import { Config } from '../../config';
 import type { RefundInfoEntity } from '../../model/RefundInfoEntity';
 import { RefunDetailProvider } from '../../provides/holders';
 import { useHolder } from '../../provides/useHolder';
-import type { BuildContext } from '../../routers/navigation';
+import { usePageNavigation } from '../../routers/navigation';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import { MyOutlineButton } from '../../widget/Buttons';
 import { ImagesItem } from '../../widget/ImagesItem';
@@ -31,7 +30,7 @@ interface Shown {
 
 /** "退款信息": the refund and its handling, a card for each step its state has reached. */
 export function RefundOrderInfo({ refundId }: { orderId?: string | null; refundId: string }) {
-  const navigation = useNavigation() as BuildContext;
+  const navigation = usePageNavigation();
   const provider = useHolder(() => new RefunDetailProvider());
   const [s, setS] = useState<Shown>({ refund: null, statusName: '', imgs: [] });
 

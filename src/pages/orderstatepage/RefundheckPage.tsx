@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -16,7 +15,8 @@ import type { OrderDetailEntity, OrderDetailOrderItem } from '../../model/OrderD
 import type { RefundInfoEntity } from '../../model/RefundInfoEntity';
 import { OrderDetailProvider, RefunDetailProvider } from '../../provides/holders';
 import { useHolder } from '../../provides/useHolder';
-import type { BuildContext } from '../../routers/navigation';
+import { Application } from '../../routers/Application';
+import { usePageNavigation } from '../../routers/navigation';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import { routeAddress, Routes } from '../../routers/RoutePaths';
 import { AppBarWidget } from '../../widget/AppBarWidget';
@@ -75,7 +75,7 @@ export function RefundheckPage({
   refundId: string | null;
   orderId: string | null;
 }) {
-  const navigation = useNavigation() as BuildContext;
+  const navigation = usePageNavigation();
   const mounted = useMounted();
   const once = useOneAtATime();
   const orderHolder = useHolder(() => new OrderDetailProvider());

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -10,7 +9,7 @@ import { useMounted, useOneAtATime } from '../../common/utils/pageHooks';
 import { Toast } from '../../common/utils/Toast';
 import { ApplicationEvent } from '../../event/ApplicationEvent';
 import { AppointmentTimeEvent } from '../../event/events';
-import type { BuildContext } from '../../routers/navigation';
+import { usePageNavigation } from '../../routers/navigation';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import { AppBarWidget } from '../../widget/AppBarWidget';
 import { MyButton } from '../../widget/Buttons';
@@ -43,7 +42,7 @@ export function RefuseRefundPage({
   orderId?: string | null;
   userPhone: string | null;
 }) {
-  const navigation = useNavigation() as BuildContext;
+  const navigation = usePageNavigation();
   const mounted = useMounted();
   const once = useOneAtATime();
   const input = useRef<TextInput>(null);

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -13,7 +12,7 @@ import { AppointmentTimeEvent } from '../../event/events';
 import { jsonNumber } from '../../model/base/json';
 import type { WorkerListRow } from '../../model/WorkerListEntity';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
-import type { BuildContext } from '../../routers/navigation';
+import { usePageNavigation } from '../../routers/navigation';
 import { Button, MyOutlineButton } from '../../widget/Buttons';
 import { WhiteShapeContainer } from '../../widget/Containers';
 import { showDialog, type DialogHandle } from '../../widget/dialog/DialogHost';
@@ -265,7 +264,7 @@ export function SelectWorkerPage({
   workerId: string | null;
   orderId: string | null;
 }) {
-  const navigation = useNavigation() as BuildContext;
+  const navigation = usePageNavigation();
   const mounted = useMounted();
   const [choice] = useState<Choice>(() => ({
     orderId,

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -8,7 +7,8 @@ import { Colours } from '../../common/style/colors';
 import { Log } from '../../common/utils/Log';
 import { netOnline } from '../../common/utils/netState';
 import type { CityOrderNumEntity } from '../../model/CityOrderNumEntity';
-import { navigateTo, PageTransition, type BuildContext } from '../../routers/navigation';
+import { Application } from '../../routers/Application';
+import { navigateTo, PageTransition, usePageNavigation } from '../../routers/navigation';
 import { routeAddress, Routes } from '../../routers/RoutePaths';
 import { AppBarWidget } from '../../widget/AppBarWidget';
 import { WhiteShapeContainer } from '../../widget/Containers';
@@ -79,7 +79,7 @@ export function ServerHomeItem({
  * no event: the counts change on a pull-down.
  */
 export function ServerHomePage() {
-  const navigation = useNavigation() as BuildContext;
+  const navigation = usePageNavigation();
   const [controller] = useState(
     () =>
       new PagedListController<CityOrderNumEntity>(

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,7 +11,8 @@ import { useMounted } from '../../common/utils/pageHooks';
 import { SpUtil } from '../../common/utils/SpUtil';
 import type { ServiceAgenInfoEntity } from '../../model/ServiceAgenInfoEntity';
 import type { ServiceInfoEntity } from '../../model/ServiceInfoEntity';
-import { navigateTo, PageTransition, type BuildContext } from '../../routers/navigation';
+import { Application } from '../../routers/Application';
+import { navigateTo, PageTransition, usePageNavigation } from '../../routers/navigation';
 import { Routes } from '../../routers/RoutePaths';
 import { LoadAssetImage } from '../../widget/LoadAssetImage';
 import { joinTexts } from './serviceInfo';
@@ -64,7 +64,7 @@ export function InfoRow({
  * categories and areas. The details are asked for once, when the header starts.
  */
 export function ServerMeHead({ serviceInfo }: { serviceInfo: ServiceInfoEntity | null }) {
-  const navigation = useNavigation() as BuildContext;
+  const navigation = usePageNavigation();
   const insets = useSafeAreaInsets();
   const { width: windowWidth } = useWindowDimensions();
   const width = Math.min(windowWidth, WEB_MAX_WIDTH);

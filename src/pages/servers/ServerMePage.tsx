@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -10,7 +9,7 @@ import { useEvent } from '../../event/useEvent';
 import type { ServiceInfoEntity } from '../../model/ServiceInfoEntity';
 import { ServerInfoProvider } from '../../provides/holders';
 import { useHolder } from '../../provides/useHolder';
-import type { BuildContext } from '../../routers/navigation';
+import { usePageNavigation } from '../../routers/navigation';
 import { WhiteShapeContainer } from '../../widget/Containers';
 import { MemTile } from '../../widget/MemTile';
 import {
@@ -29,7 +28,7 @@ const NO_PADDING = { left: 0, top: 0, right: 0, bottom: 0 };
 
 /** The agent's "我的" tab: the header, the switch to the linked worker, the platform's pages. */
 export function ServerMePage() {
-  const navigation = useNavigation() as BuildContext;
+  const navigation = usePageNavigation();
   usePageTitle('我的');
   const provider = useHolder(() => new ServerInfoProvider());
   const [info, setInfo] = useState<ServiceInfoEntity | null>(null);

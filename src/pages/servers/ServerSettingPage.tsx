@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -13,7 +12,7 @@ import { ApplicationEvent } from '../../event/ApplicationEvent';
 import { RefreshServerInfoEvent } from '../../event/events';
 import type { ServiceInfoEntity } from '../../model/ServiceInfoEntity';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
-import type { BuildContext } from '../../routers/navigation';
+import { usePageNavigation } from '../../routers/navigation';
 import { AppBarWidget } from '../../widget/AppBarWidget';
 import { ItemSetting } from '../../widget/ItemSetting';
 import { BindButton, LogoutButton, UnbindLink, Value } from '../mepage/SettingPage';
@@ -23,7 +22,7 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The agent's settings: profile, the linked worker account (unlink or link one), logout. */
 export function ServerSettingPage() {
-  const navigation = useNavigation() as BuildContext;
+  const navigation = usePageNavigation();
   const [profile, setProfile] = useState<ServiceInfoEntity | null>(null);
   const unbinding = useOneAtATime();
 

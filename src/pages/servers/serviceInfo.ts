@@ -1,7 +1,7 @@
 import { DioModelControl } from '../../common/net/DioModelControl';
 import { checkNet } from '../../common/utils/checkNet';
 import type { ServiceInfoEntity } from '../../model/ServiceInfoEntity';
-import type { BuildContext } from '../../routers/navigation';
+import type { Navigation } from '../../routers/navigation';
 import { routeAddress, Routes } from '../../routers/RoutePaths';
 import { switchToLinkedAccount } from '../mepage/switchToAgent';
 import { useLatestLoad } from '../mepage/useLatestLoad';
@@ -35,7 +35,7 @@ export const LINK_WORKER_ADDRESS = routeAddress(Routes.login, {
 });
 
 /** The agent's way to its linked worker account, or, without one, to linking one. */
-export function switchToWorker(navigation: BuildContext, loginWorkerName: string): Promise<void> {
+export function switchToWorker(navigation: Navigation, loginWorkerName: string): Promise<void> {
   return switchToLinkedAccount(navigation, loginWorkerName, {
     linkAddress: LINK_WORKER_ADDRESS,
     call: () => new DioModelControl().switchWorker(),

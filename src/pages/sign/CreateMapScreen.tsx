@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -26,7 +25,7 @@ import {
 } from '../../platform/map';
 import { OrderDetailProvider } from '../../provides/holders';
 import { useHolder } from '../../provides/useHolder';
-import type { BuildContext } from '../../routers/navigation';
+import { usePageNavigation } from '../../routers/navigation';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import { routeAddress, Routes } from '../../routers/RoutePaths';
 import { AppBarWidget } from '../../widget/AppBarWidget';
@@ -72,7 +71,7 @@ const samePoint = (a: LatLng | null, b: LatLng | null) =>
 
 /** The on-site sign-in: the customer's point and its circle, rechecked every second. */
 export function CreateMapScreen({ orderId, lat, lng }: CreateMapScreenProps) {
-  const navigation = useNavigation() as BuildContext;
+  const navigation = usePageNavigation();
   const provider = useHolder(() => new OrderDetailProvider());
   const [card, setCard] = useState<CardTexts>(emptyCard);
   const [sign, setSign] = useState<SignState>(initialSignState);

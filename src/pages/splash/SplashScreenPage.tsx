@@ -1,10 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { SpUtil } from '../../common/utils/SpUtil';
 import { deferredLoaded, loadDeferred } from '../../routers/deferredRoutes';
-import { navigateTo, PageTransition, type BuildContext } from '../../routers/navigation';
+import { navigateTo, PageTransition, usePageNavigation } from '../../routers/navigation';
 import { Routes } from '../../routers/RoutePaths';
 import { LoadAssetImage } from '../../widget/LoadAssetImage';
 
@@ -16,7 +15,7 @@ export function splashTarget(isLogin: boolean, userType: string): string {
 }
 
 export function SplashScreenPage() {
-  const navigation = useNavigation() as BuildContext;
+  const navigation = usePageNavigation();
 
   useEffect(() => {
     let isLogin = false;

@@ -1,9 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef } from 'react';
 import { Linking, StyleSheet } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
-import type { BuildContext } from '../../routers/navigation';
+import { usePageNavigation } from '../../routers/navigation';
 import { AppBarWidget } from '../../widget/AppBarWidget';
 import { OutsidePage } from './OutsidePage';
 import { useBackGuard, type WebViewController } from './useBackGuard';
@@ -28,7 +27,7 @@ function openOutside(url: string): void {
 
 /** One of the platform's web pages in an embedded web view, under the common title bar. */
 export function WebViewPage({ title, url }: WebViewPageProps) {
-  const navigation = useNavigation() as BuildContext;
+  const navigation = usePageNavigation();
   const address = url ?? '';
   const inside = linkTarget(address) === 'webView';
   const view = useRef<WebView>(null);

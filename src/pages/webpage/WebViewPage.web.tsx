@@ -1,9 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Config } from '../../config';
-import type { BuildContext } from '../../routers/navigation';
+import { usePageNavigation } from '../../routers/navigation';
 import { AppBarWidget } from '../../widget/AppBarWidget';
 import { installFramePolicy, onFrameBlocked, openInBrowser } from './framePolicy.web';
 import { OutsidePage } from './OutsidePage';
@@ -33,7 +32,7 @@ const SANDBOX =
  * back key walks back through the frame's pages before it reaches the app.
  */
 export function WebViewPage({ title, url }: WebViewPageProps) {
-  const navigation = useNavigation() as BuildContext;
+  const navigation = usePageNavigation();
   const address = url ?? '';
   const inside = linkTarget(address) === 'webView';
   const frame = useRef<HTMLIFrameElement | null>(null);

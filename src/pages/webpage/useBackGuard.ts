@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
-import type { BuildContext } from '../../routers/navigation';
+import type { Navigation } from '../../routers/navigation';
 import { maskToken } from './webPolicy';
 import { Log } from '../../common/utils/Log';
 
@@ -19,7 +19,7 @@ const BACK_ACTIONS = new Set(['GO_BACK', 'POP']);
  * The system back asks the web view first: while it has a page to go back to, the view goes
  * back and the app page stays. The title bar's arrow closes the page directly.
  */
-export function useBackGuard(navigation: BuildContext) {
+export function useBackGuard(navigation: Navigation) {
   const controller = useRef<WebViewController | null>(null);
   const bypass = useRef(false);
 

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { memo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -10,7 +9,7 @@ import { checkNet } from '../../common/utils/checkNet';
 import { jsonText } from '../../model/base/json';
 import type { OrderRow } from '../../model/OrderEntity';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
-import type { BuildContext } from '../../routers/navigation';
+import { usePageNavigation } from '../../routers/navigation';
 import type { Insets } from '../AppBarWidget';
 import { Button, MyOutlineButton } from '../Buttons';
 import { WhiteBoxShadowContainer } from '../Containers';
@@ -25,7 +24,7 @@ import {
   type OrderActionArea,
 } from './orderActions';
 import { useOrderFlows } from './useOrderFlows';
-import { Routes } from '../../routers/RoutePaths';
+import { routeAddress, Routes, unencoded } from '../../routers/RoutePaths';
 
 const text = (value: unknown) => CommonUtils.getemptystr(jsonText(value));
 
@@ -80,7 +79,7 @@ export interface ListViewItemProps {
  * already shows alone.
  */
 export const ListViewItem = memo(function ListViewItem({ row, padding }: ListViewItemProps) {
-  const navigation = useNavigation() as BuildContext;
+  const navigation = usePageNavigation();
   const role = SpUtil.getString('userType');
   const isService = role === 'SERVICE';
   const id = row.id ?? '';
@@ -93,10 +92,10 @@ export const ListViewItem = memo(function ListViewItem({ row, padding }: ListVie
     if (isService) {
       NavigatorUtils.push(
         navigation,
-        `${Routes.serverOrderDetailPage}?orderId=${encodeURIComponent(id)}&areaCode=${encodeURIComponent(row.areaCode ?? '')}`,
+        routeAddress(Routes.serverOrderDetailPage, { orderId: id, areaCode: row.areaCode ?? '' }),
       );
     } else {
-      NavigatorUtils.push(navigation, `${Routes.orderdetail}?orderId=${encodeURIComponent(id)}`);
+      NavigatorUtils.push(navigation, routeAddress(Routes.orderdetail, { orderId: id }));
     }
   };
 
@@ -151,7 +150,10 @@ export const ListViewItem = memo(function ListViewItem({ row, padding }: ListVie
                 onPress={() =>
                   NavigatorUtils.push(
                     navigation,
-                    `${Routes.showLocationPage}?lat=${coordinateText(row.lat)}&lng=${coordinateText(row.lng)}`,
+                    routeAddress(Routes.showLocationPage, {
+                      lat: unencoded(coordinateText(row.lat)),
+                      lng: unencoded(coordinateText(row.lng)),
+                    }),
                   )
                 }
               />

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -8,7 +7,7 @@ import { CommonUtils } from '../../common/utils/CommonUtils';
 import { realText, timeText } from '../../common/utils/displayText';
 import { Log } from '../../common/utils/Log';
 import type { RefundListRow } from '../../model/RefundListEntity';
-import type { BuildContext } from '../../routers/navigation';
+import { usePageNavigation } from '../../routers/navigation';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import { routeAddress, Routes } from '../../routers/RoutePaths';
 import type { Insets } from '../AppBarWidget';
@@ -57,7 +56,7 @@ export const RefundItem = memo(function RefundItem({
   row: RefundListRow;
   padding?: Insets;
 }) {
-  const navigation = useNavigation() as BuildContext;
+  const navigation = usePageNavigation();
   const routes = refundRoutes(row);
   const openOrder = () => NavigatorUtils.push(navigation, routes.order);
   const small = { width: sw(78), height: sh(30), textSize: 13 };

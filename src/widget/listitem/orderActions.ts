@@ -1,5 +1,5 @@
 import { formatReal } from '../../common/utils/format';
-import { Routes } from '../../routers/RoutePaths';
+import { routeAddress, Routes } from '../../routers/RoutePaths';
 
 // Which actions an order offers, from its state, the stored role and its flags. One table for
 // the order card and the detail screen's action bar; both draw what this returns.
@@ -144,8 +144,6 @@ export interface OrderRouteData {
   lng?: number | null;
 }
 
-const enc = (text: string | null | undefined) => encodeURIComponent(text ?? '');
-
 /** A coordinate in its plain decimal form; a missing one is an empty text. */
 export function coordinateText(value: number | null | undefined): string {
   return value == null || !Number.isFinite(value) ? '' : formatReal(value);
@@ -157,8 +155,13 @@ export const PhotoStep = {
   complete: 'TAKE_PHOTO_OMPLETE',
 } as const;
 
-function photoRoute(title: string, id: string | null | undefined, state: string): string {
-  return `${Routes.goodsunusualpage}?title=${enc(title)}&orderId=${enc(id)}&state=${state}`;
+// a step's name is capitals and "_" only, which the address carries as they are
+function photoRoute(
+  title: string,
+  id: string | null | undefined,
+  state: (typeof PhotoStep)[keyof typeof PhotoStep],
+): string {
+  return routeAddress(Routes.goodsunusualpage, { title, orderId: id ?? '', state });
 }
 
 /**
@@ -169,9 +172,11 @@ export function orderActionRoute(id: OrderActionId, order: OrderRouteData): stri
   switch (id) {
     case 'reassign':
     case 'assign':
-      return order.workerId
-        ? `${Routes.selectWorkerPage}?workerId=${enc(order.workerId)}&orderId=${enc(order.id)}`
-        : `${Routes.selectWorkerPage}?orderId=${enc(order.id)}`;
+      return routeAddress(Routes.selectWorkerPage, {
+        // an empty worker id is no worker
+        workerId: order.workerId ? order.workerId : null,
+        orderId: order.id ?? '',
+      });
     case 'pickUp':
       return photoRoute('提货拍照', order.id, PhotoStep.pickUp);
     case 'reportAbnormal':
@@ -180,10 +185,11 @@ export function orderActionRoute(id: OrderActionId, order: OrderRouteData): stri
     case 'redoComplete':
       return photoRoute('完工拍照', order.id, PhotoStep.complete);
     case 'signIn':
-      return (
-        `${Routes.createMapScreen}?orderId=${enc(order.id)}` +
-        `&lng=${enc(coordinateText(order.lng))}&lat=${enc(coordinateText(order.lat))}`
-      );
+      return routeAddress(Routes.createMapScreen, {
+        orderId: order.id ?? '',
+        lng: coordinateText(order.lng),
+        lat: coordinateText(order.lat),
+      });
     default:
       return null;
   }

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useRef } from 'react';
 
 import { DioModelControl } from '../../common/net/DioModelControl';
@@ -10,7 +9,7 @@ import { ApplicationEvent } from '../../event/ApplicationEvent';
 import { AppointmentTimeEvent } from '../../event/events';
 import { jsonText } from '../../model/base/json';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
-import { navigateTo, type BuildContext } from '../../routers/navigation';
+import { navigateTo, usePageNavigation } from '../../routers/navigation';
 import { DialogWidget } from '../dialog/DialogWidget';
 import { photoAddress } from '../ImagesItem';
 import { showAppointmentPicker } from '../picker/AppointmentPicker';
@@ -40,7 +39,7 @@ export function useOrderFlows(
   /** The detail bar's record of abnormal goods shows its pictures without opening them. */
   { abnormalPhotosOpen = true }: { abnormalPhotosOpen?: boolean } = {},
 ) {
-  const navigation = useNavigation() as BuildContext;
+  const navigation = usePageNavigation();
   const id = order.id ?? '';
   const busy = useRef(false);
   const movedOn = useRef<OrderFlowData | null>(null);
