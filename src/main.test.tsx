@@ -8,7 +8,6 @@ import { fakeConnectivity } from './platform/connectivity/fake';
 import { fakeMap } from './platform/map/fake';
 import { fakePermissions } from './platform/permissions/fake';
 import { fakeWechat } from './platform/wechat/fake';
-import { Application } from './routers/Application';
 import { appNavigation } from './routers/navigation';
 import { renderApp } from './test/renderApp';
 import { showDialog } from './widget/dialog/DialogHost';

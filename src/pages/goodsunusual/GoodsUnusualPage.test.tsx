@@ -7,7 +7,6 @@ import { ApplicationEvent } from '../../event/ApplicationEvent';
 import { AppointmentTimeEvent } from '../../event/events';
 import { fakeImage, fakeImagePicker, NotAPictureError } from '../../platform/imagePicker/fake';
 import type { PickedImage } from '../../platform/imagePicker';
-import { Application } from '../../routers/Application';
 import { appNavigation, navigateTo } from '../../routers/navigation';
 import { renderAsDemoWorker } from '../../test/renderApp';
 import { startStandIn, type StandIn } from '../../test/standIn';

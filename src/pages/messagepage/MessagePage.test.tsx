@@ -7,7 +7,6 @@ import { RequestFailure } from '../../common/net/HttpUtil';
 import { Config } from '../../config';
 import { ArticleEntity } from '../../model/ArticleEntity';
 import { MessageEntity } from '../../model/MessageEntity';
-import { Application } from '../../routers/Application';
 import { appNavigation, navigateTo } from '../../routers/navigation';
 import { renderAsDemoWorker } from '../../test/renderApp';
 import { startStandIn, type StandIn } from '../../test/standIn';

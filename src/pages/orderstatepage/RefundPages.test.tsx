@@ -7,7 +7,6 @@ import { DioModelControl } from '../../common/net/DioModelControl';
 import { RequestFailure } from '../../common/net/HttpUtil';
 import { ApplicationEvent } from '../../event/ApplicationEvent';
 import { AppointmentTimeEvent } from '../../event/events';
-import { Application } from '../../routers/Application';
 import { appNavigation } from '../../routers/navigation';
 import { routeAddress, Routes } from '../../routers/RoutePaths';
 import { openAddress, withDemoWorker } from '../../test/standInSuite';

@@ -15,7 +15,6 @@ import type { OrderDetailEntity, OrderDetailOrderItem } from '../../model/OrderD
 import type { RefundInfoEntity } from '../../model/RefundInfoEntity';
 import { OrderDetailProvider, RefunDetailProvider } from '../../provides/holders';
 import { useHolder } from '../../provides/useHolder';
-import { Application } from '../../routers/Application';
 import { usePageNavigation } from '../../routers/navigation';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import { routeAddress, Routes } from '../../routers/RoutePaths';

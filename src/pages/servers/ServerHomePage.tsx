@@ -7,7 +7,6 @@ import { Colours } from '../../common/style/colors';
 import { Log } from '../../common/utils/Log';
 import { netOnline } from '../../common/utils/netState';
 import type { CityOrderNumEntity } from '../../model/CityOrderNumEntity';
-import { Application } from '../../routers/Application';
 import { navigateTo, PageTransition, usePageNavigation } from '../../routers/navigation';
 import { routeAddress, Routes } from '../../routers/RoutePaths';
 import { AppBarWidget } from '../../widget/AppBarWidget';

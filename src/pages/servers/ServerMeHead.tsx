@@ -11,7 +11,6 @@ import { useMounted } from '../../common/utils/pageHooks';
 import { SpUtil } from '../../common/utils/SpUtil';
 import type { ServiceAgenInfoEntity } from '../../model/ServiceAgenInfoEntity';
 import type { ServiceInfoEntity } from '../../model/ServiceInfoEntity';
-import { Application } from '../../routers/Application';
 import { navigateTo, PageTransition, usePageNavigation } from '../../routers/navigation';
 import { Routes } from '../../routers/RoutePaths';
 import { LoadAssetImage } from '../../widget/LoadAssetImage';

@@ -5,7 +5,6 @@ import { seedOrders } from '../../../server/fixtures/orders';
 import { HttpUtil } from '../../common/net/HttpUtil';
 import { setNetOnline } from '../../common/utils/netState';
 import { SpUtil } from '../../common/utils/SpUtil';
-import { Application } from '../../routers/Application';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import { navigateTo } from '../../routers/navigation';
 import { routeAddress, Routes } from '../../routers/RoutePaths';

@@ -12,7 +12,6 @@ import { UserEntity } from '../../model/UserEntity';
 import { fakeConnectivity } from '../../platform/connectivity/fake';
 import { fakePermissions } from '../../platform/permissions/fake';
 import { fakePush } from '../../platform/push/fake';
-import { Application } from '../../routers/Application';
 import {
   cleanUp,
   deferred,

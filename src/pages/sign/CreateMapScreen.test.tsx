@@ -11,7 +11,6 @@ import { AppointmentTimeEvent } from '../../event/events';
 import { offsetBy, type LatLng } from '../../platform/map';
 import { fakeMap } from '../../platform/map/fake';
 import { fakePermissions } from '../../platform/permissions/fake';
-import { Application } from '../../routers/Application';
 import { appNavigation, navigateTo } from '../../routers/navigation';
 import { systemBack } from '../../widget/dialog/systemBack';
 import { renderAsDemoWorker } from '../../test/renderApp';

@@ -2,7 +2,6 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { setNetOnline } from '../../common/utils/netState';
 import { seedOrders } from '../../../server/fixtures/orders';
-import { Application } from '../../routers/Application';
 import { navigateTo } from '../../routers/navigation';
 import { renderAsDemoWorker } from '../../test/renderApp';
 import { startStandIn, type StandIn } from '../../test/standIn';
