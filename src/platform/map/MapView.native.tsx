@@ -54,16 +54,9 @@ function userStyle(style: MyLocationStyle) {
   };
 }
 
-export function MapView({
-  style,
-  initialCenter,
-  zoomControlsEnabled = true,
-  coverDuration = 0,
-  contentInset,
-  onMapCreated,
-  testID = 'map-view',
-}: MapViewProps) {
-  const { model, snapshot, onLayout } = useMapModel({ initialCenter, contentInset, onMapCreated });
+export function MapView(props: MapViewProps) {
+  const { style, zoomControlsEnabled = true, coverDuration = 0, testID = 'map-view' } = props;
+  const { model, snapshot, onLayout } = useMapModel(props);
   const [usable] = useState(ensureMapPrivacy);
   const covered = useMapCover(coverDuration);
   const [loaded, setLoaded] = useState(false);

@@ -68,15 +68,9 @@ function MarkerView({ marker, x, y }: { marker: Marker; x: number; y: number }) 
   );
 }
 
-export function MapView({
-  style,
-  initialCenter,
-  coverDuration = 0,
-  contentInset,
-  onMapCreated,
-  testID = 'map-view',
-}: MapViewProps) {
-  const { model, snapshot, onLayout } = useMapModel({ initialCenter, contentInset, onMapCreated });
+export function MapView(props: MapViewProps) {
+  const { style, coverDuration = 0, contentInset, testID = 'map-view' } = props;
+  const { model, snapshot, onLayout } = useMapModel(props);
   const anchor = useMemo(() => roundedAnchor(model.snapshot.camera.center), [model]);
   const [cover] = useState(() => new Animated.Value(coverDuration > 0 ? 1 : 0));
   const covered = useMapCover(coverDuration, (done) =>
