@@ -2,16 +2,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { netOnline, setNetOnline } from './common/utils/netState';
 import { Toast } from './common/utils/Toast';
 import { fakeConnectivity } from './platform/connectivity/fake';
 import { fakeMap } from './platform/map/fake';
 import { fakePermissions } from './platform/permissions/fake';
 import { fakeWechat } from './platform/wechat/fake';
-import { Application } from './routers/Application';
 import { appNavigation } from './routers/navigation';
 import { renderApp } from './test/renderApp';
 import { showDialog } from './widget/dialog/DialogHost';
-import { systemBack } from './routers/systemBack';
+import { systemBack } from './widget/dialog/systemBack';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -59,19 +59,19 @@ describe('root page start', () => {
     await renderApp();
     expect(fakePermissions.requests).toEqual([['location', 'storage', 'phone']]);
     expect(fakeWechat.registered).toEqual(['wx0123456789abcdef']);
-    expect(Application.isNet).toBe(false);
+    expect(netOnline()).toBe(false);
     await act(async () => fakeConnectivity.set('mobile'));
-    expect(Application.isNet).toBe(true);
+    expect(netOnline()).toBe(true);
     await act(async () => fakeConnectivity.set('none'));
-    expect(Application.isNet).toBe(false);
+    expect(netOnline()).toBe(false);
     expect(console.log).toHaveBeenCalledWith('权限开启');
   });
 
   it('keeps the flag when the connectivity query fails', async () => {
-    Application.isNet = true;
+    setNetOnline(true);
     fakeConnectivity.fail = true;
     await renderApp();
-    expect(Application.isNet).toBe(true);
+    expect(netOnline()).toBe(true);
   });
 });
 

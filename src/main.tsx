@@ -13,6 +13,7 @@ import {
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ScreenUtil, WEB_MAX_WIDTH } from './common/style/ScreenUtil';
+import { setNetOnline } from './common/utils/netState';
 import { Permissions } from './common/utils/Permissions';
 import { SpUtil } from './common/utils/SpUtil';
 import { TimerUtils } from './common/utils/TimerUtils';
@@ -31,7 +32,7 @@ import { Router } from './routers/Router';
 import { afterFirstPaint } from './routers/deferredLoad';
 import { loadDeferred, whenDeferred } from './routers/deferredRoutes';
 import { configureRoutes } from './routers/routeTable';
-import { systemBack } from './routers/systemBack';
+import { systemBack } from './widget/dialog/systemBack';
 import { DialogHost } from './widget/dialog/DialogHost';
 import { APP_TITLE } from './widget/pageTitle';
 import { Log } from './common/utils/Log';
@@ -74,11 +75,11 @@ export function MyHomePage() {
     connectivity
       .current()
       .then((kind) => {
-        if (!ended) Application.isNet = isOnline(kind);
+        if (!ended) setNetOnline(isOnline(kind));
       })
       .catch(() => undefined);
     const cancelConnectivity = connectivity.onChange((kind) => {
-      Application.isNet = isOnline(kind);
+      setNetOnline(isOnline(kind));
     });
     // MyHomePage.initWeChat
     (async () => {

@@ -50,7 +50,7 @@ import { NoNetPage } from '../../src/widget/NoNetPage';
 import { ScoreView } from '../../src/widget/ScoreView';
 import { TabBarWidget } from '../../src/widget/TabBarWidget';
 import { TextEditingController } from '../../src/widget/textfield/TextEditingController';
-import { UpdateVersionBean } from '../../src/update_version/UpdateVersionBean';
+import { UpdateVersionBean } from '../../src/model/UpdateVersionBean';
 import {
   showDownloadFailedDialog,
   showProgressDialog,

@@ -1,4 +1,4 @@
-import { UpdateVersionBean } from '../update_version/UpdateVersionBean';
+import { UpdateVersionBean } from './UpdateVersionBean';
 import { S } from './base/fields';
 import { handWrittenRecord } from './base/JsonConvert';
 

@@ -4,6 +4,4 @@ import type { Router } from './Router';
 export class Application {
   /** The one router; set when the root is constructed. */
   static router: Router;
-  /** Network available. Starts true so a slow first connectivity answer refuses no load. */
-  static isNet = true;
 }

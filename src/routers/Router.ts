@@ -1,7 +1,11 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 
-import type { Navigation } from './navigation';
 import { routeQueryKeys, type RouteKey, type RoutePath } from './RoutePaths';
+
+// The page's handle is declared here, not beside the navigation code, which reads the router.
+/** The navigation handle of the page that opens something: its stack is the one acted on. */
+export type Navigation = NavigationProp<ParamListBase>;
 
 /** Query key -> its values, in the order they stand in the address. */
 export type RouteParams = Record<string, string[]>;

@@ -3,7 +3,6 @@ import {
   createNavigationContainerRef,
   StackActions,
   useNavigation,
-  type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
 import {
@@ -14,9 +13,9 @@ import React, { createContext, useContext, useEffect, useMemo, type ComponentTyp
 
 import { Application } from './Application';
 import { Routes } from './RoutePaths';
+import type { Navigation } from './Router';
 
-/** The navigation handle of the page that opens something: its stack is the one acted on. */
-export type Navigation = NavigationProp<ParamListBase>;
+export type { Navigation } from './Router';
 
 /** The navigation of the page (or frame) the caller is drawn in. */
 export function usePageNavigation(): Navigation {

@@ -41,7 +41,7 @@ import { ServiceAgentInfoPage } from '../pages/servers/ServiceAgentInfoPage';
 import { CreateMapScreen } from '../pages/sign/CreateMapScreen';
 import { SignResultPage } from '../pages/sign/SignResultPage';
 import { WebViewPage } from '../pages/webpage/WebViewPage';
-import { WidgetNotFound } from './WidgetNotFound';
+import { WidgetNotFound } from '../pages/notfound/WidgetNotFound';
 import { handler, handlerOf } from './Router';
 import { Routes } from './RoutePaths';
 import { Log } from '../common/utils/Log';

@@ -5,9 +5,9 @@ import React from 'react';
 
 import { demoWorker, tokenFor } from '../../server/fixtures/accounts';
 import { HttpUtil } from '../common/net/HttpUtil';
+import { setNetOnline } from '../common/utils/netState';
 import { SpUtil } from '../common/utils/SpUtil';
 import { MyApp, setUpRouting } from '../main';
-import { Application } from '../routers/Application';
 import { navigateTo } from '../routers/navigation';
 import type { StandIn } from './standIn';
 import { Routes } from '../routers/RoutePaths';
@@ -49,7 +49,7 @@ export async function renderAsDemoWorker(
   tenant: string,
   transport: AxiosAdapter = standIn.adapter,
 ) {
-  Application.isNet = true;
+  setNetOnline(true);
   await renderApp({ isLogin: true, userType: 'WORKER', userid: demoWorker.id });
   HttpUtil.instance.client.defaults.adapter = transport;
   standIn.useTenant(tenant);

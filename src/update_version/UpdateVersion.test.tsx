@@ -5,7 +5,7 @@ import { Animated, Keyboard, View } from 'react-native';
 import { fakeUpdate } from '../platform/update/fake';
 import { DialogHost, handleDialogBack, openDialogCount } from '../widget/dialog/DialogHost';
 import { UpdateVersion } from './UpdateVersion';
-import { UpdateVersionBean } from './UpdateVersionBean';
+import { UpdateVersionBean } from '../model/UpdateVersionBean';
 
 const URL = 'https://download.tolvana.example/pkg/app.apk';
 const PATH = '/storage/emulated/0/Download/app_2.0.1.apk';

@@ -2,7 +2,7 @@ import { Log } from '../common/utils/Log';
 import { TimerUtils } from '../common/utils/TimerUtils';
 import { updateChannel } from '../platform/update';
 import { apkPath, isHttpsUrl, progressShare } from './apkFile';
-import type { UpdateVersionBean } from './UpdateVersionBean';
+import type { UpdateVersionBean } from '../model/UpdateVersionBean';
 import {
   showDownloadFailedDialog,
   showProgressDialog,

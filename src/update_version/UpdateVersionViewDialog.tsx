@@ -18,7 +18,7 @@ import { useOneAtATime } from '../common/utils/pageHooks';
 import { showDialog, type DialogHandle } from '../widget/dialog/DialogHost';
 import { Button } from '../widget/Buttons';
 import { LoadAssetImage } from '../widget/LoadAssetImage';
-import type { UpdateVersionBean } from './UpdateVersionBean';
+import type { UpdateVersionBean } from '../model/UpdateVersionBean';
 
 // The self-update's screens. The prompt and the progress cannot be left by a tap beside them or
 // by the back key: the prompt goes with its button, the progress when the download ends.

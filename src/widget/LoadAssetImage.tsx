@@ -3,7 +3,7 @@ import { Image, type ImageContentFit } from 'expo-image';
 import React, { memo } from 'react';
 import { Platform, type ImageStyle, type StyleProp } from 'react-native';
 
-import { images } from '../../assets/images';
+import { assetSource } from '../common/style/assets';
 
 /** The PNGs are rendered at three pixels per logical pixel (scripts/render-assets.mjs). */
 const ASSET_SCALE = 3;
@@ -38,12 +38,6 @@ export function pictureProps(label: string | undefined) {
 /** The short name of an asset path: "assets/images/wallet/icon_act.png" gives "wallet/icon_act". */
 export function assetName(path: string): string {
   return path.replace(/^assets\/images\//, '').replace(/\.png$/, '');
-}
-
-/** Resolves "assets/images/<name>.<format>" to the bundled module, or null when there is none. */
-export function assetSource(name: string | null | undefined, format = 'png'): number | null {
-  if (!name || format !== 'png') return null;
-  return images[name] ?? null;
 }
 
 /** The picture's own size in logical pixels, when the bundler knows it. */

@@ -1,7 +1,8 @@
 import { Image, type ImageContentFit } from 'expo-image';
 import React, { memo, useState } from 'react';
 
-import { assetSource, LoadAssetImage, pictureProps } from './LoadAssetImage';
+import { assetSource } from '../common/style/assets';
+import { LoadAssetImage, pictureProps } from './LoadAssetImage';
 
 /** Forgets every picture shown so far, in memory and on disk (at logout: ID cards among them). */
 export async function clearImageCaches(): Promise<void> {

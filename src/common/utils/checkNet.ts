@@ -1,9 +1,9 @@
-import { Application } from '../../routers/Application';
+import { netOnline } from './netState';
 import { Toast } from './Toast';
 
 /** Whether the network is up; when it is not (or not yet known), the user is told. */
 export function checkNet(): boolean {
-  if (Application.isNet === true) return true;
+  if (netOnline()) return true;
   Toast.show('网络连接错误', { duration: 3000 });
   return false;
 }

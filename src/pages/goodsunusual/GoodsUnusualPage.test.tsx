@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AxiosError, type AxiosAdapter } from 'axios';
 
+import { setNetOnline } from '../../common/utils/netState';
 import { seedOrders } from '../../../server/fixtures/orders';
 import { ApplicationEvent } from '../../event/ApplicationEvent';
 import { AppointmentTimeEvent } from '../../event/events';
 import { fakeImage, fakeImagePicker, NotAPictureError } from '../../platform/imagePicker/fake';
 import type { PickedImage } from '../../platform/imagePicker';
-import { Application } from '../../routers/Application';
 import { appNavigation, navigateTo } from '../../routers/navigation';
 import { renderAsDemoWorker } from '../../test/renderApp';
 import { startStandIn, type StandIn } from '../../test/standIn';
@@ -208,7 +208,7 @@ describe('photo step page', () => {
     await open(page(toPickUp.id, '货物异常', state));
     await addPhotos(names);
     if (text) await typeText(text);
-    if (flag === 'offline') Application.isNet = false;
+    if (flag === 'offline') setNetOnline(false);
     await submit();
     expect(within(screen.getByTestId('toast')).getByText(toast)).toBeTruthy();
     expect(await sent()).toEqual([]);

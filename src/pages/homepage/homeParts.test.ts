@@ -5,7 +5,7 @@ import { photoAddress } from '../../widget/ImagesItem';
 import { OrderRow } from '../../model/OrderEntity';
 import { inTimeZone, PHONE_ZONES } from '../../test/zones';
 import { dayKey } from '../../widget/calendar/CustomStyleDayWidget';
-import { dayRange } from './HomePage';
+import { dayRange } from './useHomeOrders';
 import { copyCounts, initialTiles, tileRoute } from './HomeTab';
 
 describe('home tiles', () => {

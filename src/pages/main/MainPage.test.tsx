@@ -6,7 +6,7 @@ import { ApplicationEvent } from '../../event/ApplicationEvent';
 import { AppointmentWalletEvent, RefreshHomePageEvent } from '../../event/events';
 import { fakePush } from '../../platform/push/fake';
 import { appNavigation } from '../../routers/navigation';
-import { systemBack } from '../../routers/systemBack';
+import { systemBack } from '../../widget/dialog/systemBack';
 import { renderApp } from '../../test/renderApp';
 
 const worker = {

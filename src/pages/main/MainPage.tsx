@@ -1,16 +1,13 @@
 import React, { createContext, useCallback, useContext, useEffect, useState } from 'react';
 
-import { Log } from '../../common/utils/Log';
-import { SpUtil } from '../../common/utils/SpUtil';
 import { ApplicationEvent } from '../../event/ApplicationEvent';
 import { AppointmentWalletEvent, RefreshHomePageEvent } from '../../event/events';
-import { push } from '../../platform/push';
 import { PageStack } from '../../routers/navigation';
 import { HomePage } from '../homepage/HomePage';
 import { PersonCenterPage } from '../mepage/PersonCenterPage';
 import { MessagePage } from '../messagepage/MessagePage';
-import { onOpenNotification, onReceiveMessage, onReceiveNotification } from './pushMessages';
-import { initPlatformState, TabFrame, type TabItem } from './TabFrame';
+import { setUpWorkerPush } from './framePush';
+import { TabFrame, type TabItem } from './TabFrame';
 
 export const TAB_ITEMS: TabItem[] = [
   { name: '师傅首页', activeIcon: 'icon_tab_home_act', normalIcon: 'icon_tab_home_nor' },
@@ -26,25 +23,6 @@ export function initialTab(selectIndex: string | null | undefined): number {
 }
 
 const SelectIndexContext = createContext<string | null | undefined>(null);
-
-/** Push set-up of the worker frame; none of the calls is awaited. */
-export function initPush(onRegistrationId: (id: string) => void): void {
-  push.setAlias(SpUtil.getString('userid')).catch((e) => Log.d('alias: ' + String(e)));
-  try {
-    push.addEventHandler({ onReceiveNotification, onOpenNotification, onReceiveMessage });
-  } catch {
-    Log.d('receive exception');
-  }
-  initPlatformState();
-  push.applyPushAuthority({ sound: true, alert: true, badge: true });
-  push
-    .getRegistrationID()
-    .then((id) => {
-      onRegistrationId(id);
-      Log.d('push registration id: ' + id);
-    })
-    .catch(() => undefined);
-}
 
 /** Runs `task` once the next frame is drawn: the switch shows first, the reloads come after. */
 function afterNextFrame(task: () => void): void {
@@ -86,7 +64,7 @@ function MainFrame() {
 export function MainPage({ selectIndex }: { selectIndex?: string | null }) {
   const [, setRegistrationId] = useState('');
   useEffect(() => {
-    initPush(setRegistrationId);
+    setUpWorkerPush(setRegistrationId);
   }, []);
   return (
     <SelectIndexContext.Provider value={selectIndex}>

@@ -3,28 +3,16 @@ import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'rea
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colours } from '../../common/style/colors';
-import { Config } from '../../config';
-import { push } from '../../platform/push';
 import { LoadAssetImage } from '../../widget/LoadAssetImage';
 import { TabActiveContext, TabActivity } from '../../widget/tabActive';
 
 // What the worker's and the agent's frames share: tab pages that stay built over a fixed bottom
-// bar, and the push service's set-up.
+// bar.
 
 export interface TabItem {
   name: string;
   activeIcon: string;
   normalIcon: string;
-}
-
-/** Sets the push service up with the build settings; a release build uses its production side. */
-export function initPlatformState(): void {
-  push.setup({
-    appKey: Config.pushAppKey,
-    channel: Config.pushChannel,
-    production: !__DEV__,
-    debug: __DEV__,
-  });
 }
 
 // A hidden tab is kept built but costs the browser nothing: its contents are neither styled, laid

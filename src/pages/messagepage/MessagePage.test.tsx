@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
+import { setNetOnline } from '../../common/utils/netState';
 import { DioModelControl } from '../../common/net/DioModelControl';
 import { RequestFailure } from '../../common/net/HttpUtil';
 import { Config } from '../../config';
 import { ArticleEntity } from '../../model/ArticleEntity';
 import { MessageEntity } from '../../model/MessageEntity';
-import { Application } from '../../routers/Application';
 import { appNavigation, navigateTo } from '../../routers/navigation';
 import { renderAsDemoWorker } from '../../test/renderApp';
 import { startStandIn, type StandIn } from '../../test/standIn';
@@ -264,7 +264,7 @@ describe('service messages', () => {
     const toast = spyToast();
     serve({ SERVICE_MESSAGE: [page([row('1')])] });
     await openOn('/home');
-    Application.isNet = false;
+    setNetOnline(false);
     await act(async () => fireEvent.press(screen.getByTestId('main-tab-1')));
     expect(screen.getByTestId('no-net-page')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('点击重试')));

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { setNetOnline } from '../../common/utils/netState';
 import { seedOrders } from '../../../server/fixtures/orders';
 import { seedRefunds } from '../../../server/fixtures/refunds';
 import { DioModelControl } from '../../common/net/DioModelControl';
 import { RequestFailure } from '../../common/net/HttpUtil';
 import { ApplicationEvent } from '../../event/ApplicationEvent';
 import { AppointmentTimeEvent } from '../../event/events';
-import { Application } from '../../routers/Application';
 import { appNavigation } from '../../routers/navigation';
 import { routeAddress, Routes } from '../../routers/RoutePaths';
 import { openAddress, withDemoWorker } from '../../test/standInSuite';
@@ -72,7 +72,7 @@ describe('the refusal page', () => {
   it('offline: the toast, nothing sent, the reason kept', async () => {
     await open(address);
     type('已按约定时间上门');
-    Application.isNet = false;
+    setNetOnline(false);
     await act(async () => fireEvent.press(submit()));
     expect(screen.getByTestId('toast')).toHaveTextContent('网络连接错误');
     expect(await verifies()).toEqual([]);
@@ -177,11 +177,11 @@ describe('the review page', () => {
   });
 
   it('offline: the no-network page; its retry loads both once the network is back', async () => {
-    Application.isNet = false;
+    setNetOnline(false);
     await open(address);
     expect(screen.getByTestId('no-net-page')).toBeTruthy();
     expect(await suite.standIn.requests()).toEqual([]);
-    Application.isNet = true;
+    setNetOnline(true);
     await act(async () => fireEvent.press(screen.getByText('点击重试')));
     expect(await screen.findByText(waiting.reason)).toBeTruthy();
     expect(screen.getAllByTestId('goods-line')).toHaveLength(order.items.length);

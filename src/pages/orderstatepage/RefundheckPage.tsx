@@ -6,6 +6,7 @@ import { DioModelControl } from '../../common/net/DioModelControl';
 import { Colours } from '../../common/style/colors';
 import { checkNet } from '../../common/utils/checkNet';
 import { realText, shown } from '../../common/utils/displayText';
+import { useNetOnline } from '../../common/utils/netState';
 import { useMounted, useOneAtATime } from '../../common/utils/pageHooks';
 import { Toast } from '../../common/utils/Toast';
 import { ApplicationEvent } from '../../event/ApplicationEvent';
@@ -14,7 +15,6 @@ import type { OrderDetailEntity, OrderDetailOrderItem } from '../../model/OrderD
 import type { RefundInfoEntity } from '../../model/RefundInfoEntity';
 import { OrderDetailProvider, RefunDetailProvider } from '../../provides/holders';
 import { useHolder } from '../../provides/useHolder';
-import { Application } from '../../routers/Application';
 import { usePageNavigation } from '../../routers/navigation';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import { routeAddress, Routes } from '../../routers/RoutePaths';
@@ -84,6 +84,7 @@ export function RefundheckPage({
   const [goods, setGoods] = useState<OrderDetailOrderItem[]>([]);
   const [vouchers, setVouchers] = useState<string[]>([]);
   const [, redraw] = useState(0);
+  const online = useNetOnline();
   const refusing = useRef(false);
   // once decided, the closing page takes no further tap
   const decided = useRef(false);
@@ -181,7 +182,7 @@ export function RefundheckPage({
     });
   };
 
-  if (Application.isNet !== true || failed) {
+  if (!online || failed) {
     return (
       <AppBarWidget
         title="退款审核"

@@ -4,10 +4,10 @@ import { DioModelControl } from '../../common/net/DioModelControl';
 import { showFailure } from '../../common/net/HttpUtil';
 import { checkNet } from '../../common/utils/checkNet';
 import { Log } from '../../common/utils/Log';
+import { netOnline, useNetOnline } from '../../common/utils/netState';
 import { AppointmentTimeEvent } from '../../event/events';
 import { useEvent } from '../../event/useEvent';
 import type { OrderRow } from '../../model/OrderEntity';
-import { Application } from '../../routers/Application';
 import { PagedListController, type PageAnswer } from '../../widget/pull/PagedListController';
 
 export type OrderQuery = NonNullable<Parameters<DioModelControl['getorder']>[1]>;
@@ -80,16 +80,22 @@ export function useOrderList(
   );
 }
 
-/** Whether the network was up when the page was last drawn; `retry` draws it again. */
+/**
+ * Whether a list page shows its list: not while the network is down, and once it was seen down
+ * not before `retry` finds it up, so the list comes back with the load the retry starts and
+ * never by itself.
+ */
 export function useNetGate(onOfflineRetry: () => void) {
-  const [, setTick] = useState(0);
-  const online = Application.isNet === true;
+  const online = useNetOnline();
+  const [held, setHeld] = useState(!online);
+  if (!online && !held) setHeld(true);
   const retry = () => {
-    setTick((n) => n + 1);
+    const up = netOnline();
+    setHeld(!up);
     // still offline: the load's own test tells the user
-    if (Application.isNet !== true) onOfflineRetry();
+    if (!up) onOfflineRetry();
   };
-  return { online, retry };
+  return { online: online && !held, retry };
 }
 
 export const orderKey = (row: OrderRow, index: number) => row.id || '#' + index;

@@ -17,7 +17,7 @@ import {
   stack,
   stub,
 } from '../login/loginTestKit';
-import { systemBack } from '../../routers/systemBack';
+import { systemBack } from '../../widget/dialog/systemBack';
 import { addressLine, isAssignedWorker, starOf } from './SelectWorkerPage';
 
 jest.mock('../../update_version/runUpdateCheck', () => ({ runUpdateCheck: jest.fn() }));

@@ -5,8 +5,8 @@ import { DioModelControl } from '../../common/net/DioModelControl';
 import { ScreenUtil } from '../../common/style/ScreenUtil';
 import { Colours } from '../../common/style/colors';
 import { Log } from '../../common/utils/Log';
+import { netOnline } from '../../common/utils/netState';
 import type { CityOrderNumEntity } from '../../model/CityOrderNumEntity';
-import { Application } from '../../routers/Application';
 import { navigateTo, PageTransition, usePageNavigation } from '../../routers/navigation';
 import { routeAddress, Routes } from '../../routers/RoutePaths';
 import { AppBarWidget } from '../../widget/AppBarWidget';
@@ -90,7 +90,7 @@ export function ServerHomePage() {
   );
   useEffect(() => {
     // offline at start: the load's own test says so once
-    if (Application.isNet !== true) void controller.reload();
+    if (!netOnline()) void controller.reload();
     return () => controller.dispose();
   }, [controller]);
   const net = useNetGate(() => void controller.reload());

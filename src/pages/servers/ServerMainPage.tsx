@@ -2,10 +2,9 @@ import React, { useEffect, useState } from 'react';
 
 import { Log } from '../../common/utils/Log';
 import { Permissions } from '../../common/utils/Permissions';
-import { SpUtil } from '../../common/utils/SpUtil';
-import { push } from '../../platform/push';
 import { PageStack } from '../../routers/navigation';
-import { initPlatformState, TabFrame, type TabItem } from '../main/TabFrame';
+import { setUpAgentPush } from '../main/framePush';
+import { TabFrame, type TabItem } from '../main/TabFrame';
 import { MessagePage } from '../messagepage/MessagePage';
 import { ServerHomePage } from './ServerHomePage';
 import { ServerMePage } from './ServerMePage';
@@ -15,31 +14,6 @@ export const SERVER_TAB_ITEMS: TabItem[] = [
   { name: '消息', activeIcon: 'icon_tab_mes_act', normalIcon: 'icon_tab_mes_nor' },
   { name: '我的', activeIcon: 'server/icon_mine_act', normalIcon: 'server/icon_mine_nor' },
 ];
-
-/**
- * Push set-up of the agent frame; nothing waits for an answer. A push means nothing here, so the
- * handlers a worker frame may have left registered are replaced by none.
- */
-export function initServerPush(): void {
-  initPlatformState();
-  push
-    .getRegistrationID()
-    .then((id) => {
-      Log.d('推送：JPush RegistrationID 唯一标识:\n ' + id);
-      Log.d('推送：' + id);
-    })
-    .catch(() => undefined);
-  push.setAlias(SpUtil.getString('userid')).catch((e) => Log.d('alias: ' + String(e)));
-  try {
-    push.addEventHandler({});
-  } catch {
-    Log.d('receive exception');
-  }
-  new Permissions()
-    .requestMapPermission()
-    .then((ok) => Log.d(ok ? '权限开启' : '权限不足'))
-    .catch(() => undefined);
-}
 
 /** The frame's first page: home, messages and "我的", all kept built; a tap only switches. */
 function ServerFrame() {
@@ -65,7 +39,11 @@ function ServerFrame() {
 export function ServerMainPage() {
   useEffect(() => {
     Log.d('服务商首页启动');
-    initServerPush();
+    setUpAgentPush();
+    new Permissions()
+      .requestMapPermission()
+      .then((ok) => Log.d(ok ? '权限开启' : '权限不足'))
+      .catch(() => undefined);
   }, []);
   return <PageStack first={ServerFrame} nested />;
 }

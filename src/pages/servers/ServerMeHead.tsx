@@ -6,11 +6,11 @@ import { DioModelControl } from '../../common/net/DioModelControl';
 import { showFailure } from '../../common/net/HttpUtil';
 import { Colours } from '../../common/style/colors';
 import { WEB_MAX_WIDTH } from '../../common/style/ScreenUtil';
+import { netOnline } from '../../common/utils/netState';
 import { useMounted } from '../../common/utils/pageHooks';
 import { SpUtil } from '../../common/utils/SpUtil';
 import type { ServiceAgenInfoEntity } from '../../model/ServiceAgenInfoEntity';
 import type { ServiceInfoEntity } from '../../model/ServiceInfoEntity';
-import { Application } from '../../routers/Application';
 import { navigateTo, PageTransition, usePageNavigation } from '../../routers/navigation';
 import { Routes } from '../../routers/RoutePaths';
 import { LoadAssetImage } from '../../widget/LoadAssetImage';
@@ -82,7 +82,7 @@ export function ServerMeHead({ serviceInfo }: { serviceInfo: ServiceInfoEntity |
       })
       .catch((e) => {
         // offline, the profile's load has said so already
-        if (mounted.current && Application.isNet === true) showFailure(e);
+        if (mounted.current && netOnline()) showFailure(e);
       });
   }, [mounted]);
 

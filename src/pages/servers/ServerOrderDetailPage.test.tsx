@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { demoAgent, tokenFor } from '../../../server/fixtures/accounts';
 import { seedOrders } from '../../../server/fixtures/orders';
 import { HttpUtil } from '../../common/net/HttpUtil';
+import { setNetOnline } from '../../common/utils/netState';
 import { SpUtil } from '../../common/utils/SpUtil';
-import { Application } from '../../routers/Application';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import { navigateTo } from '../../routers/navigation';
 import { routeAddress, Routes } from '../../routers/RoutePaths';
@@ -36,7 +36,7 @@ afterAll(async () => {
 
 /** The agent logged in, on its order detail page for `orderId`. */
 async function openAsAgent(orderId: string, areaCode: string | null) {
-  Application.isNet = true;
+  setNetOnline(true);
   await renderAppOn(Routes.LoginWaySelectPage, {
     isLogin: true,
     userType: 'SERVICE',

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
+import { setNetOnline } from '../../common/utils/netState';
 import { SpUtil } from '../../common/utils/SpUtil';
 import { ApplicationEvent } from '../../event/ApplicationEvent';
 import { AppointmentTimeEvent, RefreshServerInfoEvent } from '../../event/events';
@@ -11,7 +12,6 @@ import { UserEntity } from '../../model/UserEntity';
 import { fakeConnectivity } from '../../platform/connectivity/fake';
 import { fakePermissions } from '../../platform/permissions/fake';
 import { fakePush } from '../../platform/push/fake';
-import { Application } from '../../routers/Application';
 import {
   cleanUp,
   deferred,
@@ -96,10 +96,10 @@ beforeEach(() => {
   fakeConnectivity.reset();
   fakePush.reset();
   fakePermissions.reset();
-  Application.isNet = true;
+  setNetOnline(true);
 });
 afterEach(async () => {
-  Application.isNet = true;
+  setNetOnline(true);
   await cleanUp();
 });
 

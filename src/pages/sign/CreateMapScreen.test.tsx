@@ -4,15 +4,15 @@ import { AxiosError, type AxiosAdapter } from 'axios';
 import { seedOrders, type Order } from '../../../server/fixtures/orders';
 import { DioModelControl } from '../../common/net/DioModelControl';
 import { HttpUtil } from '../../common/net/HttpUtil';
+import { setNetOnline } from '../../common/utils/netState';
 import { Toast } from '../../common/utils/Toast';
 import { ApplicationEvent } from '../../event/ApplicationEvent';
 import { AppointmentTimeEvent } from '../../event/events';
 import { offsetBy, type LatLng } from '../../platform/map';
 import { fakeMap } from '../../platform/map/fake';
 import { fakePermissions } from '../../platform/permissions/fake';
-import { Application } from '../../routers/Application';
 import { appNavigation, navigateTo } from '../../routers/navigation';
-import { systemBack } from '../../routers/systemBack';
+import { systemBack } from '../../widget/dialog/systemBack';
 import { renderAsDemoWorker } from '../../test/renderApp';
 import { startStandIn, type StandIn } from '../../test/standIn';
 import { openDialogCount } from '../../widget/dialog/DialogHost';
@@ -351,7 +351,7 @@ describe('sign-in map', () => {
 
   it('no usable point anywhere: the map without the customer, the check says outside', async () => {
     fakeMap.position = point(toSignIn);
-    Application.isNet = false;
+    setNetOnline(false);
     await openMap(mapRoute(toSignIn, 'null', 'abc'), false);
     expect(await screen.findByText('网络连接错误')).toBeTruthy();
     // offline, the order cannot be judged: the retry stands over the map

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
+import { setNetOnline } from '../../common/utils/netState';
 import { seedOrders } from '../../../server/fixtures/orders';
-import { Application } from '../../routers/Application';
 import { navigateTo } from '../../routers/navigation';
 import { renderAsDemoWorker } from '../../test/renderApp';
 import { startStandIn, type StandIn } from '../../test/standIn';
@@ -73,7 +73,7 @@ describe('sign-in result', () => {
   });
 
   it('offline: the toast and empty cards', async () => {
-    Application.isNet = false;
+    setNetOnline(false);
     await open(`?orderId=${signedIn.id}&isSignAreaNormal=false`);
     expect(screen.getByText('网络连接错误')).toBeTruthy();
     expect(screen.getByText('客户姓名:')).toBeTruthy();

@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 import { SpUtil } from '../../common/utils/SpUtil';
 import { appNavigation } from '../../routers/navigation';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
-import { systemBack } from '../../routers/systemBack';
+import { systemBack } from '../../widget/dialog/systemBack';
 import { renderAppOn } from '../../test/renderApp';
 import { linkTarget, maskToken, stripToken } from './webPolicy';
 

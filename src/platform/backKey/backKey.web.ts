@@ -1,4 +1,4 @@
-import type { BackKey } from './index';
+import type { BackKey } from './types';
 
 // One history entry above the app's own: the browser's back pops it, we answer as the phone's
 // back key would and put the entry back. The address bar never maps to routes.

@@ -1,6 +1,6 @@
 import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-community/netinfo';
 
-import type { ConnectionKind, ConnectivityService } from './index';
+import type { ConnectionKind, ConnectivityService } from './types';
 
 // Ethernet and other wired links count as Wi-Fi: connected, not metered.
 function kindOf(state: NetInfoState): ConnectionKind {

@@ -1,4 +1,4 @@
-import type { ConnectionKind, ConnectivityService } from './index';
+import type { ConnectionKind, ConnectivityService } from './types';
 
 const listeners = new Set<(kind: ConnectionKind) => void>();
 

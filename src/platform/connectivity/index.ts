@@ -1,9 +1,2 @@
-export type ConnectionKind = 'wifi' | 'mobile' | 'none';
-
-export interface ConnectivityService {
-  current(): Promise<ConnectionKind>;
-  /** Calls `listener` on every change; returns the cancel function. */
-  onChange(listener: (kind: ConnectionKind) => void): () => void;
-}
-
+export type { ConnectionKind, ConnectivityService } from './types';
 export { connectivity } from './connectivity';

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import type { Dialler } from './index';
+import type { Dialler } from './types';
 
 export const dialler: Dialler = {
   canOpen: (telUrl) => Linking.canOpenURL(telUrl),

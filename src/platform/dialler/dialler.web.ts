@@ -1,4 +1,4 @@
-import type { Dialler } from './index';
+import type { Dialler } from './types';
 
 // A tel: link hands the number to whatever the device dials with; tests listen for "app:dial".
 export const dialler: Dialler = {

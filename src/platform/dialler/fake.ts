@@ -1,4 +1,4 @@
-import type { Dialler } from './index';
+import type { Dialler } from './types';
 
 export const fakeDialler = {
   dialled: [] as string[],

@@ -1,6 +1,2 @@
-export interface Dialler {
-  canOpen(telUrl: string): Promise<boolean>;
-  open(telUrl: string): Promise<void>;
-}
-
+export type { Dialler } from './types';
 export { dialler } from './dialler';

@@ -1,4 +1,4 @@
-import type { PickSource } from './index';
+import type { PickSource } from './types';
 
 export class PickerPermissionError extends Error {
   constructor(readonly source: PickSource) {

@@ -1,4 +1,4 @@
-import type { ImagePickerService, PickedImage, PickSource } from './index';
+import type { ImagePickerService, PickedImage, PickSource } from './types';
 
 let serial = 0;
 

@@ -1,6 +1,6 @@
 import { Directory, Paths } from 'expo-file-system';
 
-import type { ImagePickerService } from './index';
+import type { ImagePickerService } from './types';
 import { pickWithExpo } from './shared';
 
 // The picker and the re-encoding each keep their copies in a folder of the app's cache.

@@ -1,4 +1,4 @@
-import type { ImagePickerService } from './index';
+import type { ImagePickerService } from './types';
 import { pickWithExpo } from './shared';
 
 // The browser opens its file chooser (with the camera where the device has one); no permission.

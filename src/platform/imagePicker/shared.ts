@@ -1,7 +1,7 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 
 import { NotAPictureError, PickerPermissionError } from './errors';
-import type { PickedImage, PickSource } from './index';
+import type { PickedImage, PickSource } from './types';
 import { jpegName, shrinkForUpload } from './prepare';
 
 function nameFor(asset: ExpoImagePicker.ImagePickerAsset): string {

@@ -4,15 +4,15 @@ import {
   Marker as SdkMarker,
   type MapViewRef,
 } from 'expo-gaode-map';
-import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Image, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Log } from '../../common/utils/Log';
-import { assetSource } from '../../widget/LoadAssetImage';
+import { assetSource } from '../../common/style/assets';
 import { ensureMapPrivacy } from './gaode.native';
-import type { MapViewProps, MyLocationStyle } from './index';
-import { location } from './location';
-import { MapModel, type Camera } from './mapModel';
+import type { MapViewProps, MyLocationStyle } from './types';
+import type { Camera } from './mapModel';
+import { useMapCover, useMapModel } from './useMapModel';
 
 // The phone's map view on the map SDK. The page's controller changes the same model the browser
 // map draws from; this view hands the model's overlays, the user's location style and each
@@ -54,34 +54,14 @@ function userStyle(style: MyLocationStyle) {
   };
 }
 
-export function MapView({
-  style,
-  initialCenter,
-  zoomControlsEnabled = true,
-  coverDuration = 0,
-  contentInset,
-  onMapCreated,
-  testID = 'map-view',
-}: MapViewProps) {
-  const [model] = useState(() => new MapModel(location, initialCenter, contentInset));
+export function MapView(props: MapViewProps) {
+  const { style, zoomControlsEnabled = true, coverDuration = 0, testID = 'map-view' } = props;
+  const { model, snapshot, onLayout } = useMapModel(props);
   const [usable] = useState(ensureMapPrivacy);
-  const snapshot = useSyncExternalStore(model.subscribe, () => model.snapshot);
-  const [covered, setCovered] = useState(coverDuration > 0);
+  const covered = useMapCover(coverDuration);
   const [loaded, setLoaded] = useState(false);
   const map = useRef<MapViewRef>(null);
   const shownCamera = useRef(model.snapshot.camera);
-  const created = useRef(onMapCreated);
-
-  useEffect(() => {
-    created.current?.(model.controller);
-    return () => model.dispose();
-  }, [model]);
-
-  useEffect(() => {
-    if (coverDuration <= 0) return;
-    const timer = setTimeout(() => setCovered(false), coverDuration);
-    return () => clearTimeout(timer);
-  }, [coverDuration]);
 
   const { camera, markers, circles, myLocation } = snapshot;
   const following = myLocation?.mode === 'follow';
@@ -93,9 +73,6 @@ export function MapView({
       ?.moveCamera({ target: camera.center, zoom: zoomOf(camera) }, 300)
       .catch((e) => Log.d(() => 'map camera: ' + String(e)));
   }, [camera, loaded, following]);
-
-  const onLayout = (e: LayoutChangeEvent) =>
-    model.setSize(e.nativeEvent.layout.width, e.nativeEvent.layout.height);
 
   return (
     <View style={[styles.map, style]} testID={testID} onLayout={onLayout}>

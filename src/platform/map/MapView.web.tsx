@@ -1,21 +1,14 @@
 import { Asset } from 'expo-asset';
 import { Image } from 'expo-image';
-import React, { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import {
-  Animated,
-  PanResponder,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import React, { useMemo, useState } from 'react';
+import { Animated, PanResponder, StyleSheet, Text, View } from 'react-native';
 
-import { assetSource } from '../../widget/LoadAssetImage';
+import { assetSource } from '../../common/style/assets';
 import { fromLocalMeters, type LatLng } from './geo';
-import type { MapViewProps, Marker } from './index';
-import { location } from './location';
-import { MapModel, project, scaleBar, scaleLabel } from './mapModel';
+import type { MapViewProps, Marker } from './types';
+import { project, scaleBar, scaleLabel } from './mapModel';
 import { MapSurface } from './MapSurface';
+import { useMapCover, useMapModel } from './useMapModel';
 
 // The browser build's map view: the drawn base map, the overlays the page adds, a scale.
 
@@ -75,35 +68,14 @@ function MarkerView({ marker, x, y }: { marker: Marker; x: number; y: number }) 
   );
 }
 
-export function MapView({
-  style,
-  initialCenter,
-  coverDuration = 0,
-  contentInset,
-  onMapCreated,
-  testID = 'map-view',
-}: MapViewProps) {
-  const [model] = useState(() => new MapModel(location, initialCenter, contentInset));
-  const snapshot = useSyncExternalStore(model.subscribe, () => model.snapshot);
+export function MapView(props: MapViewProps) {
+  const { style, coverDuration = 0, contentInset, testID = 'map-view' } = props;
+  const { model, snapshot, onLayout } = useMapModel(props);
   const anchor = useMemo(() => roundedAnchor(model.snapshot.camera.center), [model]);
   const [cover] = useState(() => new Animated.Value(coverDuration > 0 ? 1 : 0));
-  const [covered, setCovered] = useState(coverDuration > 0);
-  const created = useRef(onMapCreated);
-
-  useEffect(() => {
-    created.current?.(model.controller);
-    return () => model.dispose();
-  }, [model]);
-
-  useEffect(() => {
-    if (coverDuration <= 0) return;
-    const timer = setTimeout(() => {
-      Animated.timing(cover, { toValue: 0, duration: 200, useNativeDriver: false }).start(() =>
-        setCovered(false),
-      );
-    }, coverDuration);
-    return () => clearTimeout(timer);
-  }, [cover, coverDuration]);
+  const covered = useMapCover(coverDuration, (done) =>
+    Animated.timing(cover, { toValue: 0, duration: 200, useNativeDriver: false }).start(done),
+  );
 
   const pan = useMemo(() => {
     const drag = { start: model.snapshot.camera.center };
@@ -118,9 +90,6 @@ export function MapView({
       },
     });
   }, [model]);
-
-  const onLayout = (e: LayoutChangeEvent) =>
-    model.setSize(e.nativeEvent.layout.width, e.nativeEvent.layout.height);
 
   const { camera, size, markers, userPosition, myLocation } = snapshot;
   const scale = scaleBar(camera.metersPerPixel);

@@ -2,7 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { distanceMeters, type LatLng } from './geo';
-import type { Circle, LocationService, MapController, MapSdk, MapViewProps, Marker } from './index';
+import type { Circle, LocationService, MapController, MapSdk, MapViewProps, Marker } from './types';
 
 export { distanceMeters, isLatLng, latLngOf, offsetBy } from './geo';
 

@@ -3,7 +3,7 @@ import ExpoGaodeMap from 'expo-gaode-map';
 import { Log } from '../../common/utils/Log';
 import type { LatLng } from './geo';
 import { ensureMapPrivacy, positionOf } from './gaode.native';
-import type { LocationService } from './index';
+import type { LocationService } from './types';
 
 // The user's position from the map SDK's own location service: already in the map's datum.
 // The SDK has one location client, so every watch shares it; it runs while anyone watches.

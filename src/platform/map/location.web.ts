@@ -1,5 +1,5 @@
 import { wgs84ToGcj02, type LatLng } from './geo';
-import type { LocationService } from './index';
+import type { LocationService } from './types';
 
 // The browser's Geolocation API; positions are moved into the map's datum.
 

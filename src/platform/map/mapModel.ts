@@ -8,7 +8,7 @@ import type {
   Marker,
   MarkerOptions,
   MyLocationStyle,
-} from './index';
+} from './types';
 
 // What a map view shows, kept apart from the drawing: the camera, the overlays and the user's
 // position. The controller a page gets changes this model; the view redraws from it.

@@ -3,7 +3,7 @@ import { ErrorLogger } from 'expo-gaode-map';
 import { Log } from '../../common/utils/Log';
 import { SpUtil } from '../../common/utils/SpUtil';
 import { ensureMapPrivacy, rememberMapKeys } from './gaode.native';
-import type { MapSdk } from './index';
+import type { MapSdk } from './types';
 
 // The map SDK (AMap) through its Expo binding. The keys are also written into the manifest and
 // Info.plist at build time (app.config.ts); the calls here hand them to the SDK at start-up, or,

@@ -1,4 +1,4 @@
-import type { MapSdk } from './index';
+import type { MapSdk } from './types';
 import { Log } from '../../common/utils/Log';
 
 // The browser build draws its own map surface; the SDK keys have nothing to unlock here.

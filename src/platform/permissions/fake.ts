@@ -1,4 +1,4 @@
-import type { PermissionKind, PermissionStatus, PermissionsService } from './index';
+import type { PermissionKind, PermissionStatus, PermissionsService } from './types';
 
 /** In-memory permissions for tests: set `answers` before the request. */
 export const fakePermissions = {

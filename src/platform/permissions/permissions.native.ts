@@ -1,7 +1,7 @@
 import * as Location from 'expo-location';
 import { PermissionsAndroid, Platform, type Permission } from 'react-native';
 
-import type { PermissionKind, PermissionStatus, PermissionsService } from './index';
+import type { PermissionKind, PermissionStatus, PermissionsService } from './types';
 
 const ANDROID: Record<PermissionKind, Permission> = {
   location: PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION,

@@ -1,4 +1,4 @@
-import type { PermissionKind, PermissionStatus, PermissionsService } from './index';
+import type { PermissionKind, PermissionStatus, PermissionsService } from './types';
 
 // The browser has no storage or phone permission; location is asked through the Geolocation API.
 async function locationStatus(): Promise<PermissionStatus> {

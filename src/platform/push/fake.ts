@@ -1,5 +1,5 @@
 import { PushPlatformError } from './errors';
-import type { PushHandlers, PushMessage, PushSdk, PushSetup } from './index';
+import type { PushHandlers, PushMessage, PushSdk, PushSetup } from './types';
 
 /** In-memory push service for tests: records every call and delivers what a test sends. */
 export const fakePush = {

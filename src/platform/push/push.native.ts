@@ -7,7 +7,7 @@ import {
 } from '../../../modules/jpush';
 import { Log } from '../../common/utils/Log';
 import { PushPlatformError } from './errors';
-import type { PushHandlers, PushMessage, PushSdk } from './index';
+import type { PushHandlers, PushMessage, PushSdk } from './types';
 
 // The phone's push service: the JPush SDK through the app's own binding (modules/jpush). The
 // platform addresses a worker's notifications to the alias, the stored user id, so the alias is

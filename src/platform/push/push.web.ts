@@ -1,4 +1,4 @@
-import type { PushHandlers, PushMessage, PushSdk } from './index';
+import type { PushHandlers, PushMessage, PushSdk } from './types';
 
 /**
  * The browser build's push channel: a window event "app:push" whose detail is

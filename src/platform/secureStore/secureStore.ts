@@ -1,4 +1,4 @@
-import type { SecureStore } from './index';
+import type { SecureStore } from './types';
 
 // Browser build (and tests): no secure storage, the token stays with the other preferences.
 export const secureStore: SecureStore = {

@@ -1,4 +1,4 @@
-import type { DownloadOptions, UpdateChannel } from './index';
+import type { DownloadOptions, UpdateChannel } from './types';
 
 interface RunningDownload {
   url: string;

@@ -5,7 +5,7 @@ import { BackHandler } from 'react-native';
 
 import { Log } from '../../common/utils/Log';
 import { Config } from '../../config';
-import type { UpdateChannel } from './index';
+import type { UpdateChannel } from './types';
 
 // The Android side on Expo modules: the version code from expo-application, the package in the
 // app's cache through expo-file-system, whose own FileProvider gives the content:// address the

@@ -1,4 +1,4 @@
-import type { UpdateChannel } from './index';
+import type { UpdateChannel } from './types';
 
 // The browser build and iOS do not update themselves: the check never starts there, and a call
 // that reaches this far fails instead of pretending.

@@ -1,4 +1,4 @@
-import type { WeChatAuthAnswer, WeChatAuthListener, WeChatAuthRequest, WeChatSdk } from './index';
+import type { WeChatAuthAnswer, WeChatAuthListener, WeChatAuthRequest, WeChatSdk } from './types';
 
 /** In-memory WeChat for tests: records requests; a test answers them through `answer`. */
 export const fakeWechat = {

@@ -1,7 +1,7 @@
 import { WeChatModule, type WeChatAuthResponse } from '../../../modules/wechat';
 import { Log } from '../../common/utils/Log';
 import { Config } from '../../config';
-import type { WeChatAuthAnswer, WeChatAuthListener, WeChatSdk } from './index';
+import type { WeChatAuthAnswer, WeChatAuthListener, WeChatSdk } from './types';
 
 // The phone's WeChat on the app's own binding of the WeChat Open SDK (modules/wechat). On iOS the
 // app registers with its universal link (a build setting), which WeChat opens it through; the

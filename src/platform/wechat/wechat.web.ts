@@ -1,5 +1,5 @@
 import { Config } from '../../config';
-import type { WeChatAuthAnswer, WeChatAuthListener, WeChatSdk } from './index';
+import type { WeChatAuthAnswer, WeChatAuthListener, WeChatSdk } from './types';
 
 /**
  * The browser build has no WeChat app to switch to. The platform side (the stand-in) plays it: an

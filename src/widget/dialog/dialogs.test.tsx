@@ -9,7 +9,7 @@ import { ReVerifyEvent } from '../../event/events';
 import { fakeDialler } from '../../platform/dialler/fake';
 import { fakePush } from '../../platform/push/fake';
 import { appNavigation } from '../../routers/navigation';
-import { systemBack } from '../../routers/systemBack';
+import { systemBack } from './systemBack';
 import { renderAppOn } from '../../test/renderApp';
 import { BaseDialog } from './BaseDialog';
 import { showDialog } from './DialogHost';

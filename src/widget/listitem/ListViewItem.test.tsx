@@ -4,13 +4,13 @@ import React from 'react';
 
 import { DioModelControl } from '../../common/net/DioModelControl';
 import { RequestFailure } from '../../common/net/HttpUtil';
+import { setNetOnline } from '../../common/utils/netState';
 import { SpUtil } from '../../common/utils/SpUtil';
 import { Toast, ToastOverlay } from '../../common/utils/Toast';
 import { ApplicationEvent } from '../../event/ApplicationEvent';
 import { AppointmentTimeEvent } from '../../event/events';
 import { setUpRouting } from '../../main';
 import { OrderRow } from '../../model/OrderEntity';
-import { Application } from '../../routers/Application';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import { appNavigation, PageStack } from '../../routers/navigation';
 import { closeAllDialogs, DialogHost } from '../dialog/DialogHost';
@@ -69,7 +69,7 @@ let sub: { cancel(): void };
 beforeEach(async () => {
   await SpUtil.getInstance();
   SpUtil.setString('userType', 'WORKER');
-  Application.isNet = true;
+  setNetOnline(true);
   fired = 0;
   sub = ApplicationEvent.event.on(AppointmentTimeEvent, () => fired++);
 });
@@ -196,7 +196,7 @@ describe('order card', () => {
   });
 
   it('offline, a tap on the card opens nothing and says so', async () => {
-    Application.isNet = false;
+    setNetOnline(false);
     renderCard(row({ status: 'DEAL', verifType: 'QING' }));
     expect(screen.getByTestId('card-verif-badge')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('order-card-1352846194827370009')));

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppBarWidget } from '../widget/AppBarWidget';
+import { AppBarWidget } from '../../widget/AppBarWidget';
 
 export function WidgetNotFound() {
   return (

@@ -1,5 +1,5 @@
-import { handleDialogBack } from '../widget/dialog/DialogHost';
-import { appNavigation } from './navigation';
+import { appNavigation } from '../../routers/navigation';
+import { handleDialogBack } from './DialogHost';
 
 /** What the back key does: the top dialog first, then the focused page stack. */
 export function systemBack(): void {

@@ -1,0 +1,157 @@
+import React, { useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ScreenUtil, sh } from '../../common/style/ScreenUtil';
+import { Colours } from '../../common/style/colors';
+import type { OrdreDateNumEntity } from '../../model/OrdreDateNumEntity';
+import { MonthBar } from '../../widget/calendar/MonthBar';
+import {
+  MonthCalendar,
+  type MonthCalendarHandle,
+  type YearMonth,
+} from '../../widget/calendar/MonthCalendar';
+import { LoadAssetImage } from '../../widget/LoadAssetImage';
+import { TransactionProcessWidget } from '../../widget/transaction_process_widget/TransactionProcessWidget';
+import { HomeTab, type HomeTabData } from './HomeTab';
+
+const HEADER_TOP = 168;
+const BANNER = 211;
+
+export interface HomeHeaderProps {
+  tiles: HomeTabData[];
+  onOpen: (route: string) => void;
+  notice: string | null;
+  onOpenNotice: (orderId: string) => void;
+  onCloseNotice: () => void;
+  label: string;
+  counts: OrdreDateNumEntity[];
+  onMonth: (ym: YearMonth) => void;
+  onDay: (day: Date) => void;
+}
+
+/** Above the day's orders: the banner under the count tiles, the notice, the month calendar. */
+export function HomeHeader({
+  tiles,
+  onOpen,
+  notice,
+  onOpenNotice,
+  onCloseNotice,
+  label,
+  counts,
+  onMonth,
+  onDay,
+}: HomeHeaderProps) {
+  const calendar = useRef<MonthCalendarHandle>(null);
+  const width = ScreenUtil.screenWidth;
+  const cardHeight = sh(172);
+  const tileWidth = (width - 32 - 3) / 4;
+
+  return (
+    <View>
+      <View style={[styles.header, { height: Math.max(342, HEADER_TOP + cardHeight + 2) }]}>
+        <LoadAssetImage image="banner_home" width={width} height={BANNER} fit="fill" />
+        <View style={[styles.tileCard, { top: HEADER_TOP, minHeight: cardHeight }]}>
+          <View style={styles.grid}>
+            {tiles.map((t) => (
+              <HomeTab key={t.id} tabString={t} width={tileWidth} onOpen={onOpen} />
+            ))}
+          </View>
+        </View>
+      </View>
+      <View style={styles.white}>
+        <TransactionProcessWidget />
+        <View style={styles.band} />
+        {notice != null ? (
+          <AbnormalNotice onOpen={() => onOpenNotice(notice)} onClose={onCloseNotice} />
+        ) : null}
+        <View style={styles.monthHeader}>
+          <View style={styles.monthRow}>
+            <Text style={styles.monthTitle}>当月未完工</Text>
+            <MonthBar
+              label={label}
+              fontSize={16}
+              onPrevious={() => calendar.current?.previousPage()}
+              onNext={() => calendar.current?.nextPage()}
+            />
+          </View>
+          <View style={styles.monthLine} />
+          <View style={{ height: 8 }} />
+        </View>
+      </View>
+      <MonthCalendar
+        ref={calendar}
+        dayCounts={counts}
+        onMonthChange={onMonth}
+        onDaySelect={onDay}
+        testID="month-calendar"
+      />
+    </View>
+  );
+}
+
+/** A handled abnormal order: open it, or shut the notice. */
+function AbnormalNotice({ onOpen, onClose }: { onOpen: () => void; onClose: () => void }) {
+  return (
+    <View style={styles.notice} testID="home-notice">
+      <LoadAssetImage image="icon_notice" width={20} />
+      <View style={{ width: 8 }} />
+      <Text style={styles.noticeText}>有异常订单服务商已处理</Text>
+      <View style={styles.flex} />
+      <Pressable
+        accessibilityRole="button"
+        style={styles.noticeButton}
+        testID="home-notice-open"
+        onPress={onOpen}
+      >
+        <Text style={styles.noticeButtonText}>立即处理</Text>
+      </Pressable>
+      <View style={{ width: 9 }} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="关闭"
+        testID="home-notice-close"
+        onPress={onClose}
+      >
+        <LoadAssetImage image="icon_home_close" width={28} height={28} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  header: { backgroundColor: Colours.white },
+  tileCard: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    backgroundColor: Colours.white,
+    boxShadow: '0px 1px 4px 1px rgba(8, 40, 76, 0.13)',
+    justifyContent: 'center',
+  },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 1 },
+  white: { backgroundColor: Colours.white },
+  band: { height: 10, backgroundColor: '#F3F5FA' },
+  notice: {
+    height: sh(34),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    backgroundColor: 'rgba(255, 173, 22, 0.2)',
+  },
+  noticeText: { fontSize: 13, color: '#E39505' },
+  noticeButton: {
+    width: 56,
+    height: 22,
+    borderWidth: 1,
+    borderColor: '#E39505',
+    borderRadius: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  noticeButtonText: { fontSize: 11, color: '#FFAD16' },
+  monthHeader: { paddingHorizontal: 16 },
+  monthRow: { flexDirection: 'row', alignItems: 'center' },
+  monthTitle: { fontSize: 16, color: '#2F3133', marginRight: 4 },
+  monthLine: { height: 1, backgroundColor: '#DFE4EB' },
+});

@@ -1,0 +1,4 @@
+export interface Dialler {
+  canOpen(telUrl: string): Promise<boolean>;
+  open(telUrl: string): Promise<void>;
+}
