@@ -22,7 +22,7 @@ import {
   type MonthCalendarHandle,
   type YearMonth,
 } from '../../widget/calendar/MonthCalendar';
-import { ListViewItem } from '../../widget/listitem/ListViewItem';
+import { ListViewItem } from '../orders/ListViewItem';
 import { LoadAssetImage } from '../../widget/LoadAssetImage';
 import { focusableHeading, noFocusRing, usePageTitle } from '../../widget/pageTitle';
 import { PagedListController } from '../../widget/pull/PagedListController';
