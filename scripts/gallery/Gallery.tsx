@@ -34,7 +34,7 @@ import {
 } from '../../src/widget/Containers';
 import { CustomTextField } from '../../src/widget/CustomTextField';
 import { LoadAssetImage } from '../../src/widget/LoadAssetImage';
-import { RefundItem } from '../../src/widget/listitem/RefundItem';
+import { RefundItem } from '../../src/pages/orders/RefundItem';
 import { DialogHost } from '../../src/widget/dialog/DialogHost';
 import { DialogWidget } from '../../src/widget/dialog/DialogWidget';
 import {

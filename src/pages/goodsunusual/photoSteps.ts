@@ -1,8 +1,4 @@
-import {
-  orderActions,
-  type OrderActionId,
-  type OrderFlags,
-} from '../../widget/listitem/orderActions';
+import { orderActions, type OrderActionId, type OrderFlags } from '../orders/orderActions';
 
 // The three order steps recorded with a description and photos.
 

@@ -1,6 +1,6 @@
 import { monthGrid, monthLabel, monthOffset } from '../../widget/calendar/MonthCalendar';
 import { incomeParts, markupNote } from '../../widget/listitem/GoodsBlock';
-import { fullAddress } from '../../widget/listitem/ListViewItem';
+import { fullAddress } from '../../widget/listitem/OrderCard';
 import { photoAddress } from '../../widget/ImagesItem';
 import { OrderRow } from '../../model/OrderEntity';
 import { inTimeZone, PHONE_ZONES } from '../../test/zones';

@@ -18,7 +18,7 @@ import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import { routeAddress, Routes } from '../../routers/RoutePaths';
 import { WhiteShapeContainer } from '../../widget/Containers';
 import { showCallPhoneDialog } from '../../widget/dialog/ShowCallPhoneDialog';
-import { coordinateText } from '../../widget/listitem/orderActions';
+import { coordinateText } from '../orders/orderActions';
 import {
   DetailCard,
   detailStyles,

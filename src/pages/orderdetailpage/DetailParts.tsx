@@ -8,7 +8,7 @@ import { Config } from '../../config';
 import type { OrderDetailEntity, OrderDetailOrderItem } from '../../model/OrderDetailEntity';
 import { usePageNavigation } from '../../routers/navigation';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
-import { BottomButton } from '../../widget/bottom_button/BottomButton';
+import { BottomButton } from '../orders/BottomButton';
 import { WhiteShapeContainer } from '../../widget/Containers';
 import { LoadAssetImage } from '../../widget/LoadAssetImage';
 import { LoadImage } from '../../widget/LoadImage';

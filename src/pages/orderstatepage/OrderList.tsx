@@ -2,7 +2,7 @@ import React, { useCallback, type ReactElement } from 'react';
 
 import type { Insets } from '../../widget/AppBarWidget';
 import type { OrderRow } from '../../model/OrderEntity';
-import { ListViewItem } from '../../widget/listitem/ListViewItem';
+import { ListViewItem } from '../orders/ListViewItem';
 import { NoNetPage } from '../../widget/NoNetPage';
 import {
   EmptyOrders,

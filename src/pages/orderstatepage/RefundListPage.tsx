@@ -5,7 +5,7 @@ import { DioModelControl } from '../../common/net/DioModelControl';
 import { Log } from '../../common/utils/Log';
 import { platformInstant } from '../../common/utils/platformTime';
 import type { RefundListRow } from '../../model/RefundListEntity';
-import { RefundItem } from '../../widget/listitem/RefundItem';
+import { RefundItem } from '../orders/RefundItem';
 import { NoNetPage } from '../../widget/NoNetPage';
 import { showDatePicker } from '../../widget/picker/DatePicker';
 import type { PageAnswer } from '../../widget/pull/PagedListController';

@@ -23,8 +23,6 @@ function Row({ label, children }: { label: string; children: React.ReactNode }) 
  * manager and, for a worker, the contact number with a call button.
  */
 export function AreaTypeItem({ entry, padding }: { entry: AreaGoodTypeProxy; padding?: Insets }) {
-  const _showCallPhoneDialog = (phone: string) => showCallPhoneDialog(phone);
-
   const getOrderInfo = () => (
     <>
       <Row label="服务类目：">
@@ -49,7 +47,7 @@ export function AreaTypeItem({ entry, padding }: { entry: AreaGoodTypeProxy; pad
             height={26}
             textSize={13}
             borderRadius={13}
-            onPressed={() => _showCallPhoneDialog(entry.contactTel ?? '')}
+            onPressed={() => showCallPhoneDialog(entry.contactTel ?? '')}
             testID="agent-call"
           />
         </Row>

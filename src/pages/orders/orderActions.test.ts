@@ -9,7 +9,7 @@ import {
 } from './orderActions';
 
 /** The area as a short text: "wide:outline:重新指派", "right:[货物异常]+正常提货", "none". */
-function describe_(area: OrderActionArea): string {
+function summary(area: OrderActionArea): string {
   if (area.kind === 'none') return 'none';
   if (area.kind === 'wide') return `wide:${area.style}:${area.button.text}`;
   const left = area.outline ? `[${area.outline.text}]+` : area.link ? `<${area.link.text}>+` : '';
@@ -77,7 +77,7 @@ describe('order action table', () => {
     [null, W, { isArrival: true }, 'none'],
     ['wait_appointment', W, { isArrival: true }, 'none'],
   ])('%s for role %s with %j: %s', (status, role, flags, expected) => {
-    expect(describe_(orderActions(status, role, flags))).toBe(expected);
+    expect(summary(orderActions(status, role, flags))).toBe(expected);
   });
 });
 

@@ -10,10 +10,14 @@ import { AppointmentTimeEvent } from '../../event/events';
 import { jsonText } from '../../model/base/json';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import { navigateTo, usePageNavigation } from '../../routers/navigation';
-import { DialogWidget } from '../dialog/DialogWidget';
-import { photoAddress } from '../ImagesItem';
-import { showAppointmentPicker } from '../picker/AppointmentPicker';
-import { appointmentBounds, clampMoment, formatAppointment } from '../picker/appointmentTime';
+import { DialogWidget } from '../../widget/dialog/DialogWidget';
+import { photoAddress } from '../../widget/ImagesItem';
+import { showAppointmentPicker } from '../../widget/picker/AppointmentPicker';
+import {
+  appointmentBounds,
+  clampMoment,
+  formatAppointment,
+} from '../../widget/picker/appointmentTime';
 import { orderActionRoute, type OrderAction, type OrderRouteData } from './orderActions';
 import { showAbnormalDialog, showAcceptReasonDialog } from './orderDialogs';
 

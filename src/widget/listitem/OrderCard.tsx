@@ -1,30 +1,17 @@
-import React, { memo, useRef } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sh, sw } from '../../common/style/ScreenUtil';
 import { Colours } from '../../common/style/colors';
 import { CommonUtils } from '../../common/utils/CommonUtils';
-import { SpUtil } from '../../common/utils/SpUtil';
-import { checkNet } from '../../common/utils/checkNet';
 import { jsonText } from '../../model/base/json';
 import type { OrderRow } from '../../model/OrderEntity';
-import { NavigatorUtils } from '../../routers/NavigatorUtils';
-import { usePageNavigation } from '../../routers/navigation';
 import type { Insets } from '../AppBarWidget';
 import { Button, MyOutlineButton } from '../Buttons';
 import { WhiteBoxShadowContainer } from '../Containers';
 import { showCallPhoneDialog } from '../dialog/ShowCallPhoneDialog';
 import { LoadAssetImage } from '../LoadAssetImage';
 import { GoodsBlock } from './GoodsBlock';
-import { showRemarkDialog } from './orderDialogs';
-import {
-  coordinateText,
-  orderActions,
-  type OrderAction,
-  type OrderActionArea,
-} from './orderActions';
-import { useOrderFlows } from './useOrderFlows';
-import { routeAddress, Routes, unencoded } from '../../routers/RoutePaths';
 
 const text = (value: unknown) => CommonUtils.getemptystr(jsonText(value));
 
@@ -34,6 +21,30 @@ export function fullAddress(row: OrderRow): string {
     .map((p) => CommonUtils.getemptystr(p))
     .join('');
 }
+
+/** A button of the card's action strip. */
+export interface CardAction {
+  id: string;
+  text: string;
+}
+
+export type CardActionArea<A extends CardAction> =
+  /** An empty strip. */
+  | { kind: 'none' }
+  /**
+   * Buttons at the right: an optional outline button (or a link in its place) left of the filled
+   * one; `note` is a red line under them; `greyed` draws the filled button without an action.
+   */
+  | {
+      kind: 'right';
+      filled: A;
+      outline?: A;
+      link?: A;
+      note?: string;
+      greyed?: boolean;
+    }
+  /** One button across the card. */
+  | { kind: 'wide'; button: A; style: 'outline' | 'filled' };
 
 function InfoLine({
   label,
@@ -67,49 +78,39 @@ function InfoLine({
   );
 }
 
-export interface ListViewItemProps {
+export interface OrderCardProps<A extends CardAction> {
   row: OrderRow;
   /** Space around the card; the card frame's own default when absent. */
   padding?: Insets;
+  /** The agent's card: no logistics lines and no remark bar. */
+  isService: boolean;
+  area: CardActionArea<A>;
+  onOpen: () => void;
+  onAddress: () => void;
+  onRemark: () => void;
+  onAction: (action: A) => void;
 }
 
-/**
- * One order of a list: what the worker needs on the spot, and the buttons that move it on. Drawn
- * again only for a new row object (or padding): a list that grows or reloads leaves the cards it
- * already shows alone.
- */
-export const ListViewItem = memo(function ListViewItem({ row, padding }: ListViewItemProps) {
-  const navigation = usePageNavigation();
-  const role = SpUtil.getString('userType');
-  const isService = role === 'SERVICE';
-  const id = row.id ?? '';
-  // the remark being edited, kept for the next opening of its dialog
-  const remark = useRef(text(row.workerRemark));
-  const flows = useOrderFlows(row);
-
-  const onCard = () => {
-    if (!checkNet()) return;
-    if (isService) {
-      NavigatorUtils.push(
-        navigation,
-        routeAddress(Routes.serverOrderDetailPage, { orderId: id, areaCode: row.areaCode ?? '' }),
-      );
-    } else {
-      NavigatorUtils.push(navigation, routeAddress(Routes.orderdetail, { orderId: id }));
-    }
-  };
-
-  const area = orderActions(row.status, role, row);
-
+/** One order of a list: what the worker needs on the spot, and the buttons that move it on. */
+export function OrderCard<A extends CardAction>({
+  row,
+  padding,
+  isService,
+  area,
+  onOpen,
+  onAddress,
+  onRemark,
+  onAction,
+}: OrderCardProps<A>) {
   return (
     <WhiteBoxShadowContainer
       padding={padding}
-      onPressed={onCard}
-      testID={`order-card-${id}`}
+      onPressed={onOpen}
+      testID={`order-card-${row.id ?? ''}`}
       child={
         <View>
           {/* the card's head opens the order, also for a reader or a keyboard */}
-          <Pressable style={styles.top} accessibilityRole="button" onPress={onCard}>
+          <Pressable style={styles.top} accessibilityRole="button" onPress={onOpen}>
             <Text style={styles.service} numberOfLines={1}>
               {text(row.serviceTypeName)}
             </Text>
@@ -147,15 +148,7 @@ export const ListViewItem = memo(function ListViewItem({ row, padding }: ListVie
                 value={fullAddress(row)}
                 blue
                 testID="card-address"
-                onPress={() =>
-                  NavigatorUtils.push(
-                    navigation,
-                    routeAddress(Routes.showLocationPage, {
-                      lat: unencoded(coordinateText(row.lat)),
-                      lng: unencoded(coordinateText(row.lng)),
-                    }),
-                  )
-                }
+                onPress={onAddress}
               />
               <View style={{ height: 4 }} />
               <InfoLine label="时间要求：" value={text(row.expectedTime).slice(0, 10)} />
@@ -184,7 +177,7 @@ export const ListViewItem = memo(function ListViewItem({ row, padding }: ListVie
               style={styles.remark}
               accessibilityRole="button"
               testID="card-remark"
-              onPress={() => showRemarkDialog(id, remark.current, (t) => (remark.current = t))}
+              onPress={onRemark}
             >
               <Text style={styles.remarkText} numberOfLines={1}>
                 {text(row.workerRemark) || '点击添加备注'}
@@ -192,19 +185,19 @@ export const ListViewItem = memo(function ListViewItem({ row, padding }: ListVie
               <LoadAssetImage image="icon_write" width={sw(32)} height={sw(32)} />
             </Pressable>
           )}
-          <ActionArea area={area} onAction={flows.run} />
+          <ActionArea area={area} onAction={onAction} />
         </View>
       }
     />
   );
-});
+}
 
-function ActionArea({
+function ActionArea<A extends CardAction>({
   area,
   onAction,
 }: {
-  area: OrderActionArea;
-  onAction: (a: OrderAction) => void;
+  area: CardActionArea<A>;
+  onAction: (a: A) => void;
 }) {
   if (area.kind === 'none') return <View style={{ height: 24 }} testID="card-actions-none" />;
   if (area.kind === 'wide') {

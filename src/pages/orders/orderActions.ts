@@ -1,5 +1,6 @@
 import { formatReal } from '../../common/utils/format';
 import { routeAddress, Routes } from '../../routers/RoutePaths';
+import type { CardActionArea } from '../../widget/listitem/OrderCard';
 
 // Which actions an order offers, from its state, the stored role and its flags. One table for
 // the order card and the detail screen's action bar; both draw what this returns.
@@ -24,23 +25,7 @@ export interface OrderAction {
   text: string;
 }
 
-export type OrderActionArea =
-  /** An empty strip. */
-  | { kind: 'none' }
-  /**
-   * Buttons at the right: an optional outline button (or a link in its place) left of the filled
-   * one; `note` is a red line under them; `greyed` draws the filled button without an action.
-   */
-  | {
-      kind: 'right';
-      filled: OrderAction;
-      outline?: OrderAction;
-      link?: OrderAction;
-      note?: string;
-      greyed?: boolean;
-    }
-  /** One button across the card. */
-  | { kind: 'wide'; button: OrderAction; style: 'outline' | 'filled' };
+export type OrderActionArea = CardActionArea<OrderAction>;
 
 export interface OrderFlags {
   isArrival?: boolean | null;

@@ -6,10 +6,10 @@ import { Colours } from '../../common/style/colors';
 import { Toast } from '../../common/utils/Toast';
 import { DioModelControl } from '../../common/net/DioModelControl';
 import { showActionFailure } from '../../common/net/HttpUtil';
-import { Button } from '../Buttons';
-import { showDialog, type DialogHandle } from '../dialog/DialogHost';
-import { ImagesItem } from '../ImagesItem';
-import { LoadAssetImage } from '../LoadAssetImage';
+import { Button } from '../../widget/Buttons';
+import { showDialog, type DialogHandle } from '../../widget/dialog/DialogHost';
+import { ImagesItem } from '../../widget/ImagesItem';
+import { LoadAssetImage } from '../../widget/LoadAssetImage';
 
 // The order card's three small dialogs: the remark, the abnormal goods, the acceptance reason.
 // A tap beside them does nothing; the close icon (or the back key) closes them.

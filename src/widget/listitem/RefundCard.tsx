@@ -1,4 +1,4 @@
-import React, { memo } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { sh, sw } from '../../common/style/ScreenUtil';
@@ -7,22 +7,10 @@ import { CommonUtils } from '../../common/utils/CommonUtils';
 import { realText, timeText } from '../../common/utils/displayText';
 import { Log } from '../../common/utils/Log';
 import type { RefundListRow } from '../../model/RefundListEntity';
-import { usePageNavigation } from '../../routers/navigation';
-import { NavigatorUtils } from '../../routers/NavigatorUtils';
-import { routeAddress, Routes } from '../../routers/RoutePaths';
 import type { Insets } from '../AppBarWidget';
 import { Button, MyOutlineButton } from '../Buttons';
 import { WhiteBoxShadowContainer } from '../Containers';
 import { GoodsBlock } from './GoodsBlock';
-
-/** Where the card's buttons lead: the order with its refund tab, and the refund's review. */
-export function refundRoutes(row: { orderId?: string | null; id?: string | null }) {
-  const query = { orderId: row.orderId ?? '', refundId: row.id ?? '' };
-  return {
-    order: routeAddress(Routes.orderdetail, query),
-    review: routeAddress(Routes.refundheckPage, query),
-  };
-}
 
 function InfoRow({
   label,
@@ -45,20 +33,18 @@ function InfoRow({
   );
 }
 
-/**
- * One refund of the worker's refund list; "审核" while it waits for the worker. Drawn again only
- * for a new row object (or padding), as the order card.
- */
-export const RefundItem = memo(function RefundItem({
+/** One refund of the worker's refund list; "审核" while it waits for the worker. */
+export function RefundCard({
   row,
   padding,
+  onOpenOrder,
+  onReview,
 }: {
   row: RefundListRow;
   padding?: Insets;
+  onOpenOrder: () => void;
+  onReview: () => void;
 }) {
-  const navigation = usePageNavigation();
-  const routes = refundRoutes(row);
-  const openOrder = () => NavigatorUtils.push(navigation, routes.order);
   const small = { width: sw(78), height: sh(30), textSize: 13 };
   const id = row.id ?? '';
   return (
@@ -112,7 +98,7 @@ export const RefundItem = memo(function RefundItem({
                 <MyOutlineButton
                   {...small}
                   text="查看原订单"
-                  onPressed={openOrder}
+                  onPressed={onOpenOrder}
                   testID="refund-card-order"
                 />
                 <View style={{ width: 12 }} />
@@ -121,7 +107,7 @@ export const RefundItem = memo(function RefundItem({
                   text="审核"
                   onPressed={() => {
                     Log.d('审核');
-                    NavigatorUtils.push(navigation, routes.review);
+                    onReview();
                   }}
                   testID="refund-card-review"
                 />
@@ -132,7 +118,7 @@ export const RefundItem = memo(function RefundItem({
                 text="查看原订单"
                 onPressed={() => {
                   Log.d('查看原订单');
-                  openOrder();
+                  onOpenOrder();
                 }}
                 testID="refund-card-order"
               />
@@ -142,7 +128,7 @@ export const RefundItem = memo(function RefundItem({
       }
     />
   );
-});
+}
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },

@@ -3,9 +3,9 @@ import React from 'react';
 import { Log } from '../../common/utils/Log';
 import { SpUtil } from '../../common/utils/SpUtil';
 import type { OrderDetailEntity } from '../../model/OrderDetailEntity';
-import { Button, MyOutlineButton } from '../Buttons';
-import { detailBarAction, type OrderAction } from '../listitem/orderActions';
-import { useOrderFlows } from '../listitem/useOrderFlows';
+import { Button, MyOutlineButton } from '../../widget/Buttons';
+import { detailBarAction, type OrderAction } from './orderActions';
+import { useOrderFlows } from './useOrderFlows';
 
 /**
  * The detail tabs' one action button: its row comes from the order card's action table and its

@@ -13,7 +13,7 @@ import { setUpRouting } from '../../main';
 import { OrderRow } from '../../model/OrderEntity';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import { appNavigation, PageStack } from '../../routers/navigation';
-import { closeAllDialogs, DialogHost } from '../dialog/DialogHost';
+import { closeAllDialogs, DialogHost } from '../../widget/dialog/DialogHost';
 import { RefundListRow } from '../../model/RefundListEntity';
 import { ListViewItem } from './ListViewItem';
 import { RefundItem } from './RefundItem';
