@@ -16,7 +16,7 @@ import { WorkEditInfoEntity } from '../../model/WorkEditInfoEntity';
 import type { WorkInfoEntity } from '../../model/WorkInfoEntity';
 import { imagePicker, type PickedImage, type PickSource } from '../../platform/imagePicker';
 import { WorkInfoProvider } from '../../provides/holders';
-import { useHolder } from '../../provides/useHolder';
+import { useStore } from '../../provides/ValueStore';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import { navigateTo, PageTransition, usePageNavigation } from '../../routers/navigation';
 import { routeAddress, Routes } from '../../routers/RoutePaths';
@@ -117,7 +117,7 @@ export function UnbindLink({ onPress, testID }: { onPress: () => void; testID: s
 /** The worker's settings: profile, contact address, service, order refusal, payout accounts. */
 export function SettingPage() {
   const navigation = usePageNavigation();
-  const provider = useHolder(() => new WorkInfoProvider());
+  const [, provider] = useStore(() => new WorkInfoProvider());
   const mounted = useMounted();
   const [detail, setDetail] = useState<WorkInfoEntity | null>(null);
   const [view, setView] = useState<SettingsView>(emptyView);

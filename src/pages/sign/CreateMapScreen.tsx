@@ -24,7 +24,7 @@ import {
   type Marker,
 } from '../../platform/map';
 import { OrderDetailProvider } from '../../provides/holders';
-import { useHolder } from '../../provides/useHolder';
+import { useStore } from '../../provides/ValueStore';
 import { usePageNavigation } from '../../routers/navigation';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import { routeAddress, Routes } from '../../routers/RoutePaths';
@@ -72,7 +72,7 @@ const samePoint = (a: LatLng | null, b: LatLng | null) =>
 /** The on-site sign-in: the customer's point and its circle, rechecked every second. */
 export function CreateMapScreen({ orderId, lat, lng }: CreateMapScreenProps) {
   const navigation = usePageNavigation();
-  const provider = useHolder(() => new OrderDetailProvider());
+  const [, provider] = useStore(() => new OrderDetailProvider());
   const [card, setCard] = useState<CardTexts>(emptyCard);
   const [sign, setSign] = useState<SignState>(initialSignState);
   const [now, setNow] = useState(() => Date.now());
