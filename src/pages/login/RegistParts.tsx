@@ -52,43 +52,31 @@ export function AreaSelects({
   onCity: () => void;
   onDistrict: () => void;
 }) {
+  const fields: [string, string, string, () => void][] = [
+    ['省', picked.provinceName, 'pick-province', onProvince],
+    ['市', picked.cityName, 'pick-city', onCity],
+    ['区/县', picked.districtName, 'pick-district', onDistrict],
+  ];
   return (
     <>
       <Text style={styles.heading}>请选择服务区域</Text>
       <Text style={styles.note}>选择区域后获取区域服务商联系方式</Text>
       <View style={styles.selects}>
-        <View style={styles.select}>
-          <StoreSelectItem
-            hint="省"
-            value={picked.provinceName}
-            isShowIcon
-            margin={{}}
-            testID="pick-province"
-            onTap={onProvince}
-          />
-        </View>
-        <PaddingViewW w={8} />
-        <View style={styles.select}>
-          <StoreSelectItem
-            hint="市"
-            value={picked.cityName}
-            isShowIcon
-            margin={{}}
-            testID="pick-city"
-            onTap={onCity}
-          />
-        </View>
-        <PaddingViewW w={8} />
-        <View style={styles.select}>
-          <StoreSelectItem
-            hint="区/县"
-            value={picked.districtName}
-            isShowIcon
-            margin={{}}
-            testID="pick-district"
-            onTap={onDistrict}
-          />
-        </View>
+        {fields.map(([hint, value, testID, onTap], i) => (
+          <React.Fragment key={testID}>
+            {i > 0 ? <PaddingViewW w={8} /> : null}
+            <View style={styles.select}>
+              <StoreSelectItem
+                hint={hint}
+                value={value}
+                isShowIcon
+                margin={{}}
+                testID={testID}
+                onTap={onTap}
+              />
+            </View>
+          </React.Fragment>
+        ))}
       </View>
     </>
   );

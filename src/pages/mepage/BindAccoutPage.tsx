@@ -21,7 +21,7 @@ export function BindAccoutPage() {
   const navigation = usePageNavigation();
   const [, provider] = useStore(() => new WorkInfoProvider());
 
-  const _suth = useWechatBinding(() => {
+  const suth = useWechatBinding(() => {
     // the payout accounts are stored when the detail arrives, even after this page has closed
     loadWorkerDetail()
       .then((detail) => {
@@ -59,7 +59,7 @@ export function BindAccoutPage() {
             height={sw(50)}
             textSize={16}
             borderRadius={2}
-            onPressed={_suth}
+            onPressed={suth}
             testID="bind-wechat"
           />
         </View>
