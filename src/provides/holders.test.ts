@@ -4,7 +4,7 @@ describe('holders', () => {
   it('keep the very object they are given and notify once per set, null included', () => {
     const holder = new OrderNumProvice();
     const calls: unknown[] = [];
-    holder.addListener(() => calls.push(holder.orderNumList));
+    holder.subscribe(() => calls.push(holder.orderNumList));
     expect(holder.orderNumList).toBeNull();
     const counts: never[] = [];
     holder.setOrderNumProvice(counts);
@@ -14,15 +14,15 @@ describe('holders', () => {
     expect(calls[0]).toBe(counts);
   });
 
-  it('two holders of one kind share nothing; a disposed holder notifies no one', () => {
+  it('two holders of one kind share nothing; a listener that left hears nothing', () => {
     const a = new OrderDetailProvider();
     const b = new OrderDetailProvider();
     const heard = jest.fn();
-    b.addListener(heard);
+    const leave = b.subscribe(heard);
     a.setOrderDatilInfo({} as never);
     expect(b.orderDetailEntity).toBeNull();
     expect(heard).not.toHaveBeenCalled();
-    b.dispose();
+    leave();
     b.setOrderDatilInfo({} as never);
     expect(heard).not.toHaveBeenCalled();
   });

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { DioModelControl } from '../../common/net/DioModelControl';
 import type { OrdreDateNumEntity } from '../../model/OrdreDateNumEntity';
 import { OrderNumProvice } from '../../provides/holders';
-import { useHolder } from '../../provides/useHolder';
+import { useStore } from '../../provides/ValueStore';
 import { Log } from '../../common/utils/Log';
 
 /**
@@ -12,7 +12,7 @@ import { Log } from '../../common/utils/Log';
  * longer the latest one asked for is dropped, and a failed call leaves the counts on show.
  */
 export function useDayCounts(status?: string) {
-  const holder = useHolder(() => new OrderNumProvice());
+  const [, holder] = useStore(() => new OrderNumProvice());
   const [counts, setCounts] = useState<OrdreDateNumEntity[]>([]);
   const latest = useRef(0);
   const alive = useRef(true);

@@ -7,7 +7,7 @@ import { SpUtil } from '../../common/utils/SpUtil';
 import { stackTop } from '../../common/utils/pageHooks';
 import { jsonText } from '../../model/base/json';
 import { WorkInfoProvider } from '../../provides/holders';
-import { useHolder } from '../../provides/useHolder';
+import { useStore } from '../../provides/ValueStore';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import { usePageNavigation } from '../../routers/navigation';
 import { Routes } from '../../routers/RoutePaths';
@@ -19,9 +19,9 @@ import { loadWorkerDetail } from './workerDetail';
 /** Before a first withdrawal: bind an Alipay or a WeChat payout account. */
 export function BindAccoutPage() {
   const navigation = usePageNavigation();
-  const provider = useHolder(() => new WorkInfoProvider());
+  const [, provider] = useStore(() => new WorkInfoProvider());
 
-  const _suth = useWechatBinding(() => {
+  const suth = useWechatBinding(() => {
     // the payout accounts are stored when the detail arrives, even after this page has closed
     loadWorkerDetail()
       .then((detail) => {
@@ -59,7 +59,7 @@ export function BindAccoutPage() {
             height={sw(50)}
             textSize={16}
             borderRadius={2}
-            onPressed={_suth}
+            onPressed={suth}
             testID="bind-wechat"
           />
         </View>

@@ -6,7 +6,7 @@ import { SpUtil } from '../../common/utils/SpUtil';
 import { useOneAtATime } from '../../common/utils/pageHooks';
 import { jsonText } from '../../model/base/json';
 import type { WorkInfoEntity } from '../../model/WorkInfoEntity';
-import { useHolder } from '../../provides/useHolder';
+import { useStore } from '../../provides/ValueStore';
 import { WorkInfoProvider } from '../../provides/holders';
 import { usePageNavigation } from '../../routers/navigation';
 import { MemTile } from '../../widget/MemTile';
@@ -33,7 +33,7 @@ import { usePageTitle } from '../../widget/pageTitle';
 /** The worker's "我的" tab: the header with the wallet, then the platform's pages and the switch. */
 export function PersonCenterPage() {
   const navigation = usePageNavigation();
-  const provider = useHolder(() => new WorkInfoProvider());
+  const [, provider] = useStore(() => new WorkInfoProvider());
   const [detail, setDetail] = useState<WorkInfoEntity | null>(null);
   const oneAtATime = useOneAtATime();
   // the wallet and the detail load at start, the page itself is built when first shown

@@ -12,7 +12,7 @@ import type {
   OrderDetailOrderServiceFee,
 } from '../../model/OrderDetailEntity';
 import { OrderDetailProvider } from '../../provides/holders';
-import { useHolder } from '../../provides/useHolder';
+import { useStore } from '../../provides/ValueStore';
 import { usePageNavigation } from '../../routers/navigation';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import { routeAddress, Routes } from '../../routers/RoutePaths';
@@ -54,7 +54,7 @@ const START: Shown = { order: null, address: '', rebate: 0, items: [], markups: 
 /** "基本信息": the order as placed, under its head, with the action bar over its foot. */
 export function BaseOrderInfo({ orderId, refundId }: BaseOrderInfoProps) {
   const navigation = usePageNavigation();
-  const provider = useHolder(() => new OrderDetailProvider());
+  const [, provider] = useStore(() => new OrderDetailProvider());
   const [s, setS] = useState<Shown>(START);
 
   useDetailLoad(

@@ -8,7 +8,7 @@ import { realText, shown, timeText } from '../../common/utils/displayText';
 import { Config } from '../../config';
 import type { RefundInfoEntity } from '../../model/RefundInfoEntity';
 import { RefunDetailProvider } from '../../provides/holders';
-import { useHolder } from '../../provides/useHolder';
+import { useStore } from '../../provides/ValueStore';
 import { usePageNavigation } from '../../routers/navigation';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import { MyOutlineButton } from '../../widget/Buttons';
@@ -31,7 +31,7 @@ interface Shown {
 /** "退款信息": the refund and its handling, a card for each step its state has reached. */
 export function RefundOrderInfo({ refundId }: { orderId?: string | null; refundId: string }) {
   const navigation = usePageNavigation();
-  const provider = useHolder(() => new RefunDetailProvider());
+  const [, provider] = useStore(() => new RefunDetailProvider());
   const [s, setS] = useState<Shown>({ refund: null, statusName: '', imgs: [] });
 
   useDetailLoad(

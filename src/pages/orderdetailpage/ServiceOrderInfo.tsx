@@ -10,7 +10,7 @@ import type {
   OrderDetailOrderGoodsPickUp,
 } from '../../model/OrderDetailEntity';
 import { OrderDetailProvider } from '../../provides/holders';
-import { useHolder } from '../../provides/useHolder';
+import { useStore } from '../../provides/ValueStore';
 import { ImagesItem } from '../../widget/ImagesItem';
 import { LoadAssetImage } from '../../widget/LoadAssetImage';
 import { ScoreView } from '../../widget/ScoreView';
@@ -110,7 +110,7 @@ export function ServiceOrderInfo({
   orderId: string | null;
   refundId?: string | null;
 }) {
-  const provider = useHolder(() => new OrderDetailProvider());
+  const [, provider] = useStore(() => new OrderDetailProvider());
   const [r, setR] = useState<ServiceRecord>(EMPTY_RECORD);
 
   useDetailLoad(

@@ -8,7 +8,7 @@ import { RefreshServerInfoEvent } from '../../event/events';
 import { useEvent } from '../../event/useEvent';
 import type { ServiceInfoEntity } from '../../model/ServiceInfoEntity';
 import { ServerInfoProvider } from '../../provides/holders';
-import { useHolder } from '../../provides/useHolder';
+import { useStore } from '../../provides/ValueStore';
 import { usePageNavigation } from '../../routers/navigation';
 import { WhiteShapeContainer } from '../../widget/Containers';
 import { MemTile } from '../../widget/MemTile';
@@ -30,7 +30,7 @@ const NO_PADDING = { left: 0, top: 0, right: 0, bottom: 0 };
 export function ServerMePage() {
   const navigation = usePageNavigation();
   usePageTitle('我的');
-  const provider = useHolder(() => new ServerInfoProvider());
+  const [, provider] = useStore(() => new ServerInfoProvider());
   const [info, setInfo] = useState<ServiceInfoEntity | null>(null);
   const switching = useOneAtATime();
 

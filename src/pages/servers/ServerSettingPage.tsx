@@ -15,7 +15,7 @@ import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import { usePageNavigation } from '../../routers/navigation';
 import { AppBarWidget } from '../../widget/AppBarWidget';
 import { ItemSetting } from '../../widget/ItemSetting';
-import { BindButton, LogoutButton, UnbindLink, Value } from '../mepage/SettingPage';
+import { BindButton, LogoutButton, UnbindLink, Value } from '../mepage/SettingParts';
 import { LINK_WORKER_ADDRESS, linkedWorkerName, useServiceInfo } from './serviceInfo';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');

@@ -5,7 +5,7 @@ import { sh } from '../../common/style/ScreenUtil';
 import { useMounted } from '../../common/utils/pageHooks';
 import { latLngOf, MapView } from '../../platform/map';
 import { OrderDetailProvider } from '../../provides/holders';
-import { useHolder } from '../../provides/useHolder';
+import { useStore } from '../../provides/ValueStore';
 import { usePageNavigation } from '../../routers/navigation';
 import { AppBarWidget } from '../../widget/AppBarWidget';
 import { NoNetPage } from '../../widget/NoNetPage';
@@ -28,7 +28,7 @@ const CARD_MARGIN = 10;
 export function CreateMapScreen({ orderId, lat, lng }: CreateMapScreenProps) {
   const mounted = useMounted();
   const navigation = usePageNavigation();
-  const provider = useHolder(() => new OrderDetailProvider());
+  const [, provider] = useStore(() => new OrderDetailProvider());
   const [routePoint] = useState(() => latLngOf(lat, lng));
   const check = useSignCheck(routePoint, mounted);
   const { getResult, reGetCountdown, stopCountdown } = check;

@@ -7,7 +7,7 @@ import { sh } from '../../common/style/ScreenUtil';
 import { checkNet } from '../../common/utils/checkNet';
 import { timeText } from '../../common/utils/displayText';
 import { OrderDetailProvider } from '../../provides/holders';
-import { useHolder } from '../../provides/useHolder';
+import { useStore } from '../../provides/ValueStore';
 import { AppBarWidget } from '../../widget/AppBarWidget';
 import { CustomerCard } from './CustomerCard';
 
@@ -26,7 +26,7 @@ interface Shown {
 
 /** Confirms a sign-in the server has accepted, with the time it recorded. */
 export function SignResultPage({ isSignAreaNormal, orderId }: SignResultPageProps) {
-  const provider = useHolder(() => new OrderDetailProvider());
+  const [, provider] = useStore(() => new OrderDetailProvider());
   const [shown, setShown] = useState<Shown>({
     name: '',
     phone: '',
