@@ -1,9 +1,10 @@
-import { fail, freshRecord, type RecordClass } from './base/fields';
+import { fail, type RecordClass } from './base/fields';
 import { isJsonMap, type JsonMap } from './base/json';
 import { CityOrderNumEntity } from './CityOrderNumEntity';
 import { FileEntity } from './FileEntity';
 import { GoodsPickupEntity } from './GoodsPickupEntity';
 import { HomeTabEntity } from './HomeTabEntity';
+import { fromJsonAsT, type GeneratedName } from './JsonConvertContent';
 import { MessageEntity } from './MessageEntity';
 import { NewVersionBean } from './NewVersionBean';
 import { OrdreDateNumEntity } from './OrdreDateNumEntity';
@@ -30,9 +31,10 @@ interface Entry<R> {
 
 type RecordType = RecordClass & (new () => object);
 
-/** A generated record: the tolerant reading of its schema. */
+/** A generated record: read through `fromJsonAsT`, by the name it goes by. */
 function generated<C extends RecordType>(cls: C): Entry<InstanceType<C>> {
-  return { cls, read: (json) => freshRecord(cls, json) as InstanceType<C> };
+  const name = cls.entityName as GeneratedName;
+  return { cls, read: (json) => fromJsonAsT(name, json) as InstanceType<C> };
 }
 
 /** A hand-written record: read through its own strict `fromJson`. */

@@ -10,7 +10,7 @@ import { isWebHostUrl } from '../utils/webHost';
 import type { BaseResp } from './BaseResp';
 import { decodeEnvelope, refusalIn, type PayloadOf } from './envelope';
 import { FailureText, lostLogin, refuse, RequestFailure } from './failures';
-import { answerLog, installClientLog, printFailureLog, printHttpLog } from './httpLog';
+import { answerLog, installClientLog, _printFailureLog, _printHttpLog } from './httpLog';
 import { Method, type HttpMethod } from './Method';
 import { withQuery, type QueryParams } from './query';
 
@@ -214,10 +214,10 @@ export class HttpUtil {
     } catch (error) {
       const answer = (error as { response?: AxiosResponse<unknown> }).response;
       if (!answer) {
-        printFailureLog(fullUrl);
+        _printFailureLog(fullUrl);
         throw RequestFailure.noAnswer();
       }
-      printHttpLog(url, options.method, options.headers, param, answer.data);
+      _printHttpLog(url, options.method, options.headers, param, answer.data);
       if (answer.status === 401) throw lostLogin(sentToken, FailureText.server);
       // the platform's own refusal, sent with an error status, is said as a refusal
       const refusal = refusalIn(answer.data);
@@ -232,11 +232,11 @@ export class HttpUtil {
     // an answer from anywhere but the address asked is not the platform's
     const from = answeredFrom(response);
     if (from !== null && originOf(from) !== originOf(fullUrl)) {
-      printFailureLog(fullUrl);
+      _printFailureLog(fullUrl);
       throw new RequestFailure(FailureText.server);
     }
 
-    printHttpLog(url, options.method, options.headers, param, response.data);
+    _printHttpLog(url, options.method, options.headers, param, response.data);
     if (response.status !== 200 && response.status !== 201) {
       throw new RequestFailure(FailureText.request);
     }

@@ -71,7 +71,7 @@ export function installClientLog(
 }
 
 /** The query as the log block writes it: unencoded, secrets masked. */
-function query2UrlParam(param: QueryParams | undefined): string {
+function _query2UrlParam(param: QueryParams | undefined): string {
   if (!param) return '';
   const masked = maskQueryMap(param);
   return Object.keys(masked)
@@ -83,7 +83,7 @@ function query2UrlParam(param: QueryParams | undefined): string {
 }
 
 /** The block logged for each answer. */
-export function printHttpLog(
+export function _printHttpLog(
   url: string,
   method: string,
   headers: Record<string, string>,
@@ -95,7 +95,7 @@ export function printHttpLog(
     lines(
       '',
       '----------------Http Log begin----------------',
-      url + query2UrlParam(param),
+      url + _query2UrlParam(param),
       'method: ' + method,
       'header:  ' + JSON.stringify(maskHeaders(headers)),
       '---------------',
@@ -109,7 +109,7 @@ export function printHttpLog(
 }
 
 /** The block logged for a call that got no answer the platform gave. */
-export function printFailureLog(url: string): void {
+export function _printFailureLog(url: string): void {
   if (!answerLog.on) return;
   Log.d(() => lines('', '----------------Http Log begin----------------', maskUrl(url)));
   Log.d('Http Log' + ' error......');
