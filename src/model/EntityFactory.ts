@@ -1,10 +1,10 @@
-import { fail } from './base/fields';
-import { isJsonMap } from './base/json';
+import { fail, type RecordClass } from './base/fields';
+import { isJsonMap, type JsonMap } from './base/json';
 import { CityOrderNumEntity } from './CityOrderNumEntity';
 import { FileEntity } from './FileEntity';
 import { GoodsPickupEntity } from './GoodsPickupEntity';
 import { HomeTabEntity } from './HomeTabEntity';
-import { fromJsonAsT } from './JsonConvertContent';
+import { fromJsonAsT, type GeneratedName } from './JsonConvertContent';
 import { MessageEntity } from './MessageEntity';
 import { NewVersionBean } from './NewVersionBean';
 import { OrdreDateNumEntity } from './OrdreDateNumEntity';
@@ -23,80 +23,66 @@ import { ProvinceEntity } from './ProvinceEntity';
 import { UserEntity } from './UserEntity';
 import { WorkerListEntity } from './WorkerListEntity';
 import { WxInfoEntity } from './WxInfoEntity';
-import type { RecordClass } from './base/fields';
+
+interface Entry<R> {
+  readonly cls: RecordClass;
+  readonly read: (json: JsonMap) => R;
+}
+
+type RecordType = RecordClass & (new () => object);
+
+/** A generated record: read through `fromJsonAsT`, by the name it goes by. */
+function generated<C extends RecordType>(cls: C): Entry<InstanceType<C>> {
+  const name = cls.entityName as GeneratedName;
+  return { cls, read: (json) => fromJsonAsT(name, json) as InstanceType<C> };
+}
+
+/** A hand-written record: read through its own strict `fromJson`. */
+function handWritten<C extends RecordType & { fromJson(json: JsonMap): object }>(
+  cls: C,
+): Entry<InstanceType<C>> {
+  return { cls, read: (json) => cls.fromJson(json) as InstanceType<C> };
+}
 
 /** The record each server call answers with, by the name the call asks for. */
-export interface Entities {
-  OrderEntity: OrderEntity;
-  OrderDetailEntity: OrderDetailEntity;
-  UserEntity: UserEntity;
-  WxInfoEntity: WxInfoEntity;
-  ApplyEntity: ApplyEntity;
-  AreaGoodTypeEntity: AreaGoodTypeEntity;
-  ProvinceEntity: ProvinceEntity;
-  WorkerListEntity: WorkerListEntity;
-  ArticleEntity: ArticleEntity;
-  RefundInfoEntity: RefundInfoEntity;
-  RefundListEntity: RefundListEntity;
-  MessageEntity: MessageEntity;
-  WorkInfoEntity: WorkInfoEntity;
-  WalletEntity: WalletEntity;
-  ServiceInfoEntity: ServiceInfoEntity;
-  ServiceAgenInfoEntity: ServiceAgenInfoEntity;
-  HomeTabEntity: HomeTabEntity;
-  OrdreDateNumEntity: OrdreDateNumEntity;
-  CityOrderNumEntity: CityOrderNumEntity;
-  FileEntity: FileEntity;
-  GoodsPickupEntity: GoodsPickupEntity;
-  NewVersionBean: NewVersionBean;
-}
+const table = {
+  OrderEntity: generated(OrderEntity),
+  OrderDetailEntity: generated(OrderDetailEntity),
+  UserEntity: generated(UserEntity),
+  WxInfoEntity: generated(WxInfoEntity),
+  ApplyEntity: generated(ApplyEntity),
+  AreaGoodTypeEntity: generated(AreaGoodTypeEntity),
+  ProvinceEntity: generated(ProvinceEntity),
+  WorkerListEntity: generated(WorkerListEntity),
+  ArticleEntity: generated(ArticleEntity),
+  RefundInfoEntity: handWritten(RefundInfoEntity),
+  RefundListEntity: handWritten(RefundListEntity),
+  MessageEntity: handWritten(MessageEntity),
+  WorkInfoEntity: handWritten(WorkInfoEntity),
+  WalletEntity: handWritten(WalletEntity),
+  ServiceInfoEntity: handWritten(ServiceInfoEntity),
+  ServiceAgenInfoEntity: handWritten(ServiceAgenInfoEntity),
+  HomeTabEntity: handWritten(HomeTabEntity),
+  OrdreDateNumEntity: handWritten(OrdreDateNumEntity),
+  CityOrderNumEntity: handWritten(CityOrderNumEntity),
+  FileEntity: handWritten(FileEntity),
+  GoodsPickupEntity: handWritten(GoodsPickupEntity),
+  NewVersionBean: handWritten(NewVersionBean),
+};
+
+type Table = typeof table;
+
+export type Entities = { [K in keyof Table]: ReturnType<Table[K]['read']> };
 
 export type EntityName = keyof Entities;
 
-const handWritten: { [K in EntityName]?: { fromJson(json: object): Entities[K] } } = {
-  RefundInfoEntity,
-  RefundListEntity,
-  MessageEntity,
-  WorkInfoEntity,
-  WalletEntity,
-  ServiceInfoEntity,
-  ServiceAgenInfoEntity,
-  HomeTabEntity,
-  OrdreDateNumEntity,
-  CityOrderNumEntity,
-  FileEntity,
-  GoodsPickupEntity,
-  NewVersionBean,
-};
-
 /** The class of each name, for walking its keys. */
-export const entityClasses: { [K in EntityName]: RecordClass } = {
-  OrderEntity,
-  OrderDetailEntity,
-  UserEntity,
-  WxInfoEntity,
-  ApplyEntity,
-  AreaGoodTypeEntity,
-  ProvinceEntity,
-  WorkerListEntity,
-  ArticleEntity,
-  RefundInfoEntity,
-  RefundListEntity,
-  MessageEntity,
-  WorkInfoEntity,
-  WalletEntity,
-  ServiceInfoEntity,
-  ServiceAgenInfoEntity,
-  HomeTabEntity,
-  OrdreDateNumEntity,
-  CityOrderNumEntity,
-  FileEntity,
-  GoodsPickupEntity,
-  NewVersionBean,
-};
+export const entityClasses = Object.fromEntries(
+  Object.entries(table).map(([name, entry]) => [name, entry.cls]),
+) as { [K in EntityName]: RecordClass };
 
 export function isEntityName(name: unknown): name is EntityName {
-  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(entityClasses, name);
+  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(table, name);
 }
 
 export class EntityFactory {
@@ -111,8 +97,6 @@ export class EntityFactory {
   static generateOBJ(name: string | null | undefined, json: unknown): unknown {
     if (!isEntityName(name)) return null;
     if (!isJsonMap(json)) return fail(`${name} needs an object`, json);
-    const own = handWritten[name];
-    if (own) return own.fromJson(json);
-    return fromJsonAsT(name as Parameters<typeof fromJsonAsT>[0], json);
+    return table[name].read(json);
   }
 }
