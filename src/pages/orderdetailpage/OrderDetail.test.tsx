@@ -308,8 +308,9 @@ describe('the service tab', () => {
     await open(`/order-detail?orderId=${order.id}`);
     await screen.findByText(order.orderNo);
     fireEvent.press(screen.getByTestId('tab-1'));
+    // The count, not the nodes: a miss would print the whole tree on every poll.
     await waitFor(() =>
-      expect(screen.getAllByText(order.orderNo, { includeHiddenElements: true })).toHaveLength(2),
+      expect(screen.getAllByText(order.orderNo, { includeHiddenElements: true }).length).toBe(2),
     );
   };
   const cards = () =>
