@@ -49,7 +49,6 @@ import { MyTextField } from '../../src/widget/MyTextField';
 import { NoNetPage } from '../../src/widget/NoNetPage';
 import { ScoreView } from '../../src/widget/ScoreView';
 import { TabBarWidget } from '../../src/widget/TabBarWidget';
-import { TextEditingController } from '../../src/widget/textfield/TextEditingController';
 import { UpdateVersionBean } from '../../src/model/UpdateVersionBean';
 import {
   showDownloadFailedDialog,
@@ -61,8 +60,8 @@ import {
 const scene = (typeof location !== 'undefined' ? location.hash.slice(1) : '') || 'scaffold';
 
 function Scaffold() {
-  const [phone] = useState(() => new TextEditingController('13800138000'));
-  const [pwd] = useState(() => new TextEditingController('secret88'));
+  const [phone, setPhone] = useState('13800138000');
+  const [pwd, setPwd] = useState('secret88');
   return (
     <AppBarWidget
       title="接单设置"
@@ -72,9 +71,20 @@ function Scaffold() {
             child={
               <>
                 <Text style={styles.label}>手机号</Text>
-                <CustomTextField controller={phone} keyboardType="phone-pad" maxLength={11} />
+                <CustomTextField
+                  value={phone}
+                  onChangeText={setPhone}
+                  keyboardType="phone-pad"
+                  maxLength={11}
+                />
                 <Text style={[styles.label, { marginTop: 12 }]}>密码</Text>
-                <MyTextField controller={pwd} isInputPwd keyName="pwd" hintText="请输入密码" />
+                <MyTextField
+                  value={pwd}
+                  onChangeText={setPwd}
+                  isInputPwd
+                  keyName="pwd"
+                  hintText="请输入密码"
+                />
               </>
             }
           />

@@ -1,8 +1,9 @@
-import React from 'react';
+import React, { type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Platform,
   Pressable,
+  type PressableProps,
   StyleSheet,
   Text,
   type DimensionValue,
@@ -19,6 +20,34 @@ const RIPPLE_DARK = 'rgba(52, 85, 211, 0.12)';
 /** The pressed look where there is no native ripple. */
 function pressedOverlay(pressed: boolean, enabled: boolean): ViewStyle | null {
   return pressed && enabled && Platform.OS !== 'android' ? { opacity: 0.8 } : null;
+}
+
+type FrameProps = Pick<
+  PressableProps,
+  'accessibilityLabel' | 'accessibilityState' | 'aria-busy' | 'testID'
+> & {
+  onPressed?: () => void;
+  enabled: boolean;
+  ripple: string;
+  /** Size, fill and outline. */
+  look: ViewStyle;
+  children: ReactNode;
+};
+
+/** The pressable frame of the buttons: a tap calls `onPressed` only while enabled. */
+function ButtonFrame({ onPressed, enabled, ripple, look, children, ...a11y }: FrameProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      {...a11y}
+      onPress={() => onPressed?.()}
+      disabled={!enabled}
+      android_ripple={enabled ? { color: ripple } : undefined}
+      style={({ pressed }) => [styles.base, look, pressedOverlay(pressed, enabled)]}
+    >
+      {children}
+    </Pressable>
+  );
 }
 
 export interface ButtonProps {
@@ -67,24 +96,18 @@ export function Button({
   accessibilityLabel,
   testID,
 }: ButtonProps) {
-  const enabled = onPressed != null && !busy;
   return (
-    <Pressable
-      accessibilityRole="button"
+    <ButtonFrame
       accessibilityLabel={accessibilityLabel}
       aria-busy={busy === true}
       testID={testID}
-      onPress={() => onPressed?.()}
-      disabled={!enabled}
-      android_ripple={enabled ? { color: RIPPLE_LIGHT } : undefined}
-      style={({ pressed }) => [
-        styles.base,
-        { width: width ?? '100%', height, backgroundColor: color, borderRadius },
-        pressedOverlay(pressed, enabled),
-      ]}
+      onPressed={onPressed}
+      enabled={onPressed != null && !busy}
+      ripple={RIPPLE_LIGHT}
+      look={{ width: width ?? '100%', height, backgroundColor: color, borderRadius }}
     >
       <Label text={text} size={textSize} busy={busy} />
-    </Pressable>
+    </ButtonFrame>
   );
 }
 
@@ -111,27 +134,22 @@ export function MyButton({
   // a busy button keeps its full colour: it is working, not unavailable
   const coloured = enabled || (busy && onPressed != null);
   return (
-    <Pressable
-      accessibilityRole="button"
+    <ButtonFrame
       accessibilityState={{ disabled: !enabled }}
       aria-busy={busy === true}
       testID={testID}
-      onPress={() => onPressed?.()}
-      disabled={!enabled}
-      android_ripple={enabled ? { color: RIPPLE_LIGHT } : undefined}
-      style={({ pressed }) => [
-        styles.base,
-        {
-          width: width ?? '100%',
-          height,
-          borderRadius: 4,
-          backgroundColor: coloured ? Colours.primary : '#9FADE1',
-        },
-        pressedOverlay(pressed, enabled),
-      ]}
+      onPressed={onPressed}
+      enabled={enabled}
+      ripple={RIPPLE_LIGHT}
+      look={{
+        width: width ?? '100%',
+        height,
+        borderRadius: 4,
+        backgroundColor: coloured ? Colours.primary : '#9FADE1',
+      }}
     >
       <Label text={text} size={18} busy={busy} />
-    </Pressable>
+    </ButtonFrame>
   );
 }
 
@@ -160,29 +178,23 @@ export function MyOutlineButton({
   borderRadius = 2,
   testID,
 }: MyOutlineButtonProps) {
-  const enabled = onPressed != null;
   return (
-    <Pressable
-      accessibilityRole="button"
+    <ButtonFrame
       testID={testID}
-      onPress={() => onPressed?.()}
-      disabled={!enabled}
-      android_ripple={enabled ? { color: RIPPLE_DARK } : undefined}
-      style={({ pressed }) => [
-        styles.base,
-        {
-          width: width ?? '100%',
-          height,
-          backgroundColor: Colours.white,
-          borderColor,
-          borderWidth: 1,
-          borderRadius,
-        },
-        pressedOverlay(pressed, enabled),
-      ]}
+      onPressed={onPressed}
+      enabled={onPressed != null}
+      ripple={RIPPLE_DARK}
+      look={{
+        width: width ?? '100%',
+        height,
+        backgroundColor: Colours.white,
+        borderColor,
+        borderWidth: 1,
+        borderRadius,
+      }}
     >
       <Text style={[styles.label, { fontSize: textSize, color: textColor }]}>{text}</Text>
-    </Pressable>
+    </ButtonFrame>
   );
 }
 

@@ -1,90 +1,31 @@
-import React, { useRef } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  type TextInput,
-  View,
-  type KeyboardTypeOptions,
-} from 'react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { ClearIcon, EyeIcon } from './textfield/fieldIcons';
-import type { FocusNode, TextEditingController } from './textfield/TextEditingController';
-import { FieldInput } from './textfield/FieldInput';
-import { useTextField } from './textfield/useTextField';
+import { LineField, type LineFieldProps } from './textfield/LineField';
 
-export interface CustomTextFieldProps {
-  controller: TextEditingController;
-  focusNode?: FocusNode;
-  hintText?: string;
-  keyboardType?: KeyboardTypeOptions;
-  maxLength?: number;
-  isInputPwd?: boolean;
-  autoFocus?: boolean;
-  testID?: string;
-}
+export type CustomTextFieldProps = LineFieldProps;
 
-/** An underlined one-line field. It borrows the controller and leaves it to the caller. */
-export function CustomTextField({
-  controller,
-  focusNode,
-  hintText = '',
-  keyboardType = 'default',
-  maxLength = 16,
-  isInputPwd = false,
-  autoFocus = false,
-  testID,
-}: CustomTextFieldProps) {
-  const input = useRef<TextInput>(null);
-  const f = useTextField({
-    input,
-    controller,
-    focusNode,
-    keyboardType,
-    maxLength,
-    emptyAtStart: true,
-  });
+/** An underlined one-line field; its clear control comes with the first change of its text. */
+export function CustomTextField(props: CustomTextFieldProps) {
+  const { testID } = props;
   return (
-    <View style={[styles.field, { borderBottomColor: f.focused ? '#448AFF' : '#EEEEEE' }]}>
-      <FieldInput
-        input={input}
-        field={f}
-        hintText={hintText}
-        keyboardType={keyboardType}
-        isInputPwd={isInputPwd}
-        autoFocus={autoFocus}
-        color="#000000"
-        testID={testID}
-      />
-      <View style={styles.controls}>
-        {!f.isEmpty ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="清除"
-            testID={testID ? `${testID}_clear` : undefined}
-            onPress={f.clear}
-            hitSlop={8}
-          >
-            <ClearIcon size={18} color="#C9CDD5" />
-          </Pressable>
-        ) : null}
-        {isInputPwd ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={f.showPwd ? '隐藏密码' : '显示密码'}
-            testID={testID ? `${testID}_showPwd` : undefined}
-            onPress={f.toggleShowPwd}
-            hitSlop={8}
-            style={{ marginLeft: 15 }}
-          >
-            <EyeIcon size={18} color="#C9CDD5" crossed={!f.showPwd} />
-          </Pressable>
-        ) : null}
-      </View>
-    </View>
+    <LineField
+      {...props}
+      look={{
+        emptyAtStart: true,
+        frame: (focused) => [styles.field, { borderBottomColor: focused ? '#448AFF' : '#EEEEEE' }],
+        color: '#000000',
+        clearIcon: <ClearIcon size={18} color="#C9CDD5" />,
+        eyeIcon: (shown) => <EyeIcon size={18} color="#C9CDD5" crossed={!shown} />,
+        gap: 15,
+        clearTestID: testID ? `${testID}_clear` : undefined,
+        showPwdTestID: testID ? `${testID}_showPwd` : undefined,
+      }}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   field: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 0.8 },
-  controls: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -21,11 +21,10 @@ import { CustomTextField } from './CustomTextField';
 import { MonthCalendar } from './calendar/MonthCalendar';
 import { LoadAssetImage } from './LoadAssetImage';
 import { LoadImage, imageKind } from './LoadImage';
-import { MyTextField } from './MyTextField';
+import { MyTextField, type MyTextFieldProps } from './MyTextField';
 import { NoNetPage } from './NoNetPage';
 import { litStars, ScoreView } from './ScoreView';
 import { TabBarWidget } from './TabBarWidget';
-import { TextEditingController } from './textfield/TextEditingController';
 import { VelSliverHeaderDelegate } from './VelSliverHeaderDelegate';
 
 type Style = Record<string, string | number | undefined>;
@@ -459,26 +458,38 @@ describe('pinned header', () => {
 });
 
 describe('text fields', () => {
+  type FieldProps = Omit<MyTextFieldProps, 'value' | 'onChangeText'>;
+
+  /** Draws `Field` for a page that holds its text in state; the text is read and set from outside. */
+  function renderHeld(
+    Field: (p: MyTextFieldProps) => ReactElement,
+    props: FieldProps,
+    initial = '',
+  ) {
+    const held = { text: initial, setText: (_: string) => undefined as void };
+    function Page() {
+      const [text, setText] = useState(initial);
+      held.text = text;
+      held.setText = setText;
+      return <Field {...props} value={text} onChangeText={setText} />;
+    }
+    render(<Page />);
+    return held;
+  }
+  const phone: FieldProps = { keyboardType: 'phone-pad', maxLength: 11, testID: 'phone' };
+
   it('the clear control comes with the first character and empties the field', () => {
-    const controller = new TextEditingController();
-    render(<MyTextField controller={controller} keyName="account" testID="f" />);
+    const held = renderHeld(MyTextField, { keyName: 'account', testID: 'f' });
     expect(screen.queryByTestId('account_delete')).toBeNull();
     fireEvent.changeText(screen.getByTestId('f'), 'a');
     expect(screen.getByTestId('account_delete')).toBeTruthy();
     fireEvent.press(screen.getByTestId('account_delete'));
-    expect(controller.text).toBe('');
+    expect(held.text).toBe('');
     expect(screen.queryByTestId('account_delete')).toBeNull();
   });
 
   it('a password starts hidden; each tap on the eye flips it', () => {
-    render(
-      <MyTextField
-        controller={new TextEditingController('secret')}
-        isInputPwd
-        keyName="pwd"
-        testID="f"
-      />,
-    );
+    renderHeld(MyTextField, { isInputPwd: true, keyName: 'pwd', testID: 'f' }, 'secret');
     expect(screen.getByTestId('f').props.secureTextEntry).toBe(true);
     expect(screen.getByTestId('icon_chakan')).toBeTruthy();
     fireEvent.press(screen.getByTestId('pwd_showPwd'));
@@ -488,49 +499,22 @@ describe('text fields', () => {
     expect(screen.getByTestId('f').props.secureTextEntry).toBe(true);
   });
 
-  it('with text already in the controller: MyTextField shows the clear control, CustomTextField only after a change', () => {
-    render(<MyTextField controller={new TextEditingController('abc')} keyName="m" />);
+  it('with text already in the page: MyTextField shows the clear control, CustomTextField only after a change', () => {
+    renderHeld(MyTextField, { keyName: 'm' }, 'abc');
     expect(screen.getByTestId('m_delete')).toBeTruthy();
-    const controller = new TextEditingController('138');
-    render(
-      <CustomTextField
-        controller={controller}
-        keyboardType="phone-pad"
-        maxLength={11}
-        testID="phone"
-      />,
-    );
+    const held = renderHeld(CustomTextField, phone, '138');
     expect(screen.queryByTestId('phone_clear')).toBeNull();
-    act(() => controller.setText('1380'));
+    act(() => held.setText('1380'));
     expect(screen.getByTestId('phone_clear')).toBeTruthy();
   });
 
   it('applies the keyboard rule: a dashed mobile number pasted into the phone field keeps its 11 digits', () => {
-    const controller = new TextEditingController();
-    render(
-      <CustomTextField
-        controller={controller}
-        keyboardType="phone-pad"
-        maxLength={11}
-        testID="phone"
-      />,
-    );
+    const held = renderHeld(CustomTextField, phone);
     fireEvent.changeText(screen.getByTestId('phone'), '138-0013-8000');
-    expect(controller.text).toBe('13800138000');
+    expect(held.text).toBe('13800138000');
     expect(screen.getByTestId('phone').props.value).toBe('13800138000');
     fireEvent.changeText(screen.getByTestId('phone'), '138001380001');
     expect(screen.getByTestId('phone').props.value).toBe('13800138000');
-  });
-
-  it('MyTextField disposes its controller when it ends; CustomTextField leaves it to the caller', () => {
-    const taken = new TextEditingController();
-    const borrowed = new TextEditingController();
-    const a = render(<MyTextField controller={taken} />);
-    const b = render(<CustomTextField controller={borrowed} />);
-    a.unmount();
-    b.unmount();
-    expect(taken.isDisposed).toBe(true);
-    expect(borrowed.isDisposed).toBe(false);
   });
 });
 

@@ -75,7 +75,7 @@ export function ApplyServicePage({
     );
   };
 
-  const _submit = () => {
+  const submit = () => {
     const goodsIds = categories.filter((_, i) => selected[i]).map((c) => c.id ?? '');
     const applicant = verified ? SpUtil.getString('name') : name.trim();
     if (!verified && !applicant) {
@@ -167,7 +167,7 @@ export function ApplyServicePage({
           <MyButton
             text="提交申请"
             testID="apply-submit"
-            onPressed={anySelected ? _submit : undefined}
+            onPressed={anySelected ? submit : undefined}
           />
         </ScrollView>
       }

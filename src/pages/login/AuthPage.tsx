@@ -98,7 +98,7 @@ export function AuthPage() {
     }
   };
 
-  const _getImage = async (side: CardSide, source: PickSource) => {
+  const getImage = async (side: CardSide, source: PickSource) => {
     if (uploading.current) return;
     let picked;
     try {
@@ -119,15 +119,15 @@ export function AuthPage() {
     }
   };
 
-  const _showSelectTypeDialog = (side: CardSide) => {
-    showPhotoSourceDialog((source) => void _getImage(side, source));
+  const showSelectTypeDialog = (side: CardSide) => {
+    showPhotoSourceDialog((source) => void getImage(side, source));
   };
 
   const storedName = SpUtil.getString('name');
   const picture = (side: CardSide, placeholder: string) => (
     <Pressable
       style={styles.picture}
-      onPress={() => _showSelectTypeDialog(side)}
+      onPress={() => showSelectTypeDialog(side)}
       accessibilityRole="button"
       accessibilityLabel={side === 'zheng' ? '身份证正面' : '身份证反面'}
       testID={`id-card-${side}`}

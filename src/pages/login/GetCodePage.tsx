@@ -32,7 +32,7 @@ export interface GetCodePageProps {
   payway: string | null;
 }
 
-const _pinLength = 6;
+const PIN_LENGTH = 6;
 export const COUNTDOWN_SECONDS = 60;
 
 function failureText(e: unknown): string {
@@ -84,9 +84,9 @@ export function GetCodePage({ phoneNum, formPage, type, amount, payway }: GetCod
     };
   }, [startCountdownTimer]);
 
-  const submitEnabled = code.length >= _pinLength;
+  const submitEnabled = code.length >= PIN_LENGTH;
 
-  const _resend = () => {
+  const resend = () => {
     if (seconds.current > 0) return;
     restartCountdown();
     new DioModelControl().getCode(phoneNum).catch((e) => {
@@ -178,7 +178,7 @@ export function GetCodePage({ phoneNum, formPage, type, amount, payway }: GetCod
     });
   };
 
-  const _submit = () => {
+  const submit = () => {
     if (!submitEnabled) return;
     const typed = code;
     const job = codeJob(formPage, type);
@@ -207,7 +207,7 @@ export function GetCodePage({ phoneNum, formPage, type, amount, payway }: GetCod
             {'短信验证码已发送到 ' + (phoneNum ?? '') + '请注意查收'}
           </Text>
           <PaddingViewH h={52} />
-          <CodeInput value={code} onChange={setCode} length={_pinLength} testID="code-input" />
+          <CodeInput value={code} onChange={setCode} length={PIN_LENGTH} testID="code-input" />
           <PaddingViewH h={32} />
           <Button
             text="提交"
@@ -215,13 +215,13 @@ export function GetCodePage({ phoneNum, formPage, type, amount, payway }: GetCod
             borderRadius={2}
             textSize={18}
             color={submitEnabled ? Colours.primary : Colours.primaryPale}
-            onPressed={submitEnabled ? _submit : undefined}
+            onPressed={submitEnabled ? submit : undefined}
             busy={busy}
             testID="code-submit"
           />
           <PaddingViewH h={24} />
           <Pressable
-            onPress={_resend}
+            onPress={resend}
             style={styles.resend}
             accessibilityRole="button"
             testID="code-resend"

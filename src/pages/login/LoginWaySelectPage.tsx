@@ -15,7 +15,7 @@ import { LoadAssetImage } from '../../widget/LoadAssetImage';
 export function LoginWaySelectPage() {
   const navigation = usePageNavigation();
 
-  const _buildBody = () => (
+  const buildBody = () => (
     <View style={styles.body}>
       <PaddingViewH h={30} />
       <LoadAssetImage image="logo" format="png" width={sw(65)} height={sw(82)} />
@@ -58,7 +58,7 @@ export function LoginWaySelectPage() {
   );
 
   return (
-    <AppBarWidget title="登录" isShowBack={false} testID="login-way-page" child={_buildBody()} />
+    <AppBarWidget title="登录" isShowBack={false} testID="login-way-page" child={buildBody()} />
   );
 }
 

@@ -11,7 +11,6 @@ import { routeAddress, Routes } from '../../routers/RoutePaths';
 import { AppBarWidget } from '../../widget/AppBarWidget';
 import { MyButton } from '../../widget/Buttons';
 import { CustomTextField } from '../../widget/CustomTextField';
-import { FocusNode, TextEditingController } from '../../widget/textfield/TextEditingController';
 import { useBusy, useMounted } from '../../common/utils/pageHooks';
 
 export const PHONE_LENGTH = 11;
@@ -19,24 +18,18 @@ export const PHONE_LENGTH = 11;
 /** The phone number to which the SMS code is sent; the code page then finishes the flow. */
 export function PhoneNumLoginPage({ title, type }: { title: string | null; type: string | null }) {
   const navigation = usePageNavigation();
-  const [controller] = useState(() => new TextEditingController());
-  const [focus] = useState(() => new FocusNode());
-  const [enabled, setEnabled] = useState(false);
   const [typed, setTyped] = useState('');
+  const enabled = typed.length >= PHONE_LENGTH;
   const mounted = useMounted();
   const [busy, sending] = useBusy();
 
   useEffect(() => {
-    const _verify = () => {
-      setTyped(controller.text);
-      setEnabled(controller.text.length >= PHONE_LENGTH);
-    };
-    controller.addListener(_verify);
-    controller.setText(SpUtil.getString('login_phone'));
-    return () => controller.dispose();
-  }, [controller]);
+    // after the first drawing: the field shows its clear control for a changed text only
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the stored number comes as a change
+    setTyped(SpUtil.getString('login_phone'));
+  }, []);
 
-  const _getCode = () =>
+  const getCode = () =>
     sending(async () => {
       const phone = typed;
       // kept whatever the outcome: the page fills it in next time
@@ -66,8 +59,8 @@ export function PhoneNumLoginPage({ title, type }: { title: string | null; type:
         <View style={styles.body}>
           <PaddingViewH h={52} />
           <CustomTextField
-            controller={controller}
-            focusNode={focus}
+            value={typed}
+            onChangeText={setTyped}
             maxLength={PHONE_LENGTH}
             keyboardType="phone-pad"
             hintText="输入手机号"
@@ -79,7 +72,7 @@ export function PhoneNumLoginPage({ title, type }: { title: string | null; type:
             height={50}
             testID="send-code"
             busy={busy}
-            onPressed={enabled ? _getCode : undefined}
+            onPressed={enabled ? getCode : undefined}
           />
         </View>
       }

@@ -56,13 +56,13 @@ export function AddressPage() {
   }, []);
 
   // an address of blanks alone is no address; what is typed goes back as it is
-  const _verify = (text: string) => {
+  const verify = (text: string) => {
     typed.current = text;
     setAddress(text);
     setSaveFlag(text.trim() !== '');
   };
 
-  const _showBottomSheet = () => {
+  const showBottomSheet = () => {
     if (sheet.current?.handle.isOpen) return;
     if (provinces.current.length === 0) loadProvinces();
     const picker = new RegionPicker(
@@ -84,7 +84,7 @@ export function AddressPage() {
     sheet.current = { handle: showRegionSheet(picker), picker };
   };
 
-  const _save = () => {
+  const save = () => {
     const result: AddressResult = [areaCode, address, regionText];
     NavigatorUtils.goBackWithParams(navigation, result);
   };
@@ -102,7 +102,7 @@ export function AddressPage() {
                 value={regionText}
                 hint={hint}
                 isShowIcon
-                onTap={_showBottomSheet}
+                onTap={showBottomSheet}
                 margin={{ left: 0, top: 0, right: 0, bottom: 0 }}
                 testID="address-region"
               />
@@ -114,7 +114,7 @@ export function AddressPage() {
             <TextInput
               testID="address-detail"
               value={address}
-              onChangeText={_verify}
+              onChangeText={verify}
               multiline
               numberOfLines={3}
               placeholder="请输入详细地址"
@@ -124,7 +124,7 @@ export function AddressPage() {
           </View>
           <View style={{ height: 50 }} />
           <View style={styles.save}>
-            <MyButton text="保存" onPressed={saveFlag ? _save : undefined} testID="address-save" />
+            <MyButton text="保存" onPressed={saveFlag ? save : undefined} testID="address-save" />
           </View>
         </View>
       }

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DioModelControl } from '../../common/net/DioModelControl';
@@ -13,7 +13,6 @@ import { usePageNavigation } from '../../routers/navigation';
 import { AppBarWidget } from '../../widget/AppBarWidget';
 import { MyButton } from '../../widget/Buttons';
 import { CustomTextField } from '../../widget/CustomTextField';
-import { FocusNode, TextEditingController } from '../../widget/textfield/TextEditingController';
 
 /**
  * Binds an Alipay account as the payout account. The account is a phone number (perhaps with its
@@ -21,20 +20,12 @@ import { FocusNode, TextEditingController } from '../../widget/textfield/TextEdi
  */
 export function BindZfbPage() {
   const navigation = usePageNavigation();
-  const [controller] = useState(() => new TextEditingController());
-  const [focus] = useState(() => new FocusNode());
   const [account, setAccount] = useState('');
   const mounted = useMounted();
   const oneAtATime = useOneAtATime();
 
-  useEffect(() => {
-    const _verify = () => setAccount(controller.text);
-    controller.addListener(_verify);
-    return () => controller.dispose();
-  }, [controller]);
-
   const submitEnabled = account.length >= 11;
-  const _getCode = () =>
+  const bind = () =>
     oneAtATime(async () => {
       try {
         await new DioModelControl().bindZfbPage('ALIPAY', account);
@@ -58,19 +49,15 @@ export function BindZfbPage() {
             请填写支付宝绑定手机号，若不记得支付宝账号，建议打开支付宝个人中心查看
           </Text>
           <CustomTextField
-            controller={controller}
-            focusNode={focus}
+            value={account}
+            onChangeText={setAccount}
             keyboardType="email-address"
             maxLength={0}
             hintText="输入支付宝账号"
             testID="zfb-account"
           />
           <View style={{ height: 32 }} />
-          <MyButton
-            text="提交"
-            onPressed={submitEnabled ? _getCode : undefined}
-            testID="zfb-submit"
-          />
+          <MyButton text="提交" onPressed={submitEnabled ? bind : undefined} testID="zfb-submit" />
         </View>
       }
     />

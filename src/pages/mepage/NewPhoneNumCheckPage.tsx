@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DioModelControl } from '../../common/net/DioModelControl';
@@ -10,26 +10,17 @@ import { routeAddress, Routes } from '../../routers/RoutePaths';
 import { AppBarWidget } from '../../widget/AppBarWidget';
 import { Button } from '../../widget/Buttons';
 import { MyTextField } from '../../widget/MyTextField';
-import { FocusNode, TextEditingController } from '../../widget/textfield/TextEditingController';
 import { PHONE_LENGTH } from '../login/PhoneNumLoginPage';
 
 /** The phone change's second step: the new number, to which the rebind's code is sent. */
 export function NewPhoneNumCheckPage() {
   const navigation = usePageNavigation();
-  const [phone] = useState(() => new TextEditingController());
-  const [focus] = useState(() => new FocusNode());
   const [typed, setTyped] = useState('');
   const mounted = useMounted();
   const oneAtATime = useOneAtATime();
 
-  useEffect(() => {
-    const _verify = () => setTyped(phone.text);
-    phone.addListener(_verify);
-    return () => phone.removeListener(_verify);
-  }, [phone]);
-
   const enabled = typed.length >= PHONE_LENGTH;
-  const _login = () =>
+  const sendCode = () =>
     oneAtATime(async () => {
       const number = typed;
       try {
@@ -61,8 +52,8 @@ export function NewPhoneNumCheckPage() {
             <Text style={styles.prefix}>+86</Text>
             <View style={styles.bar} />
             <MyTextField
-              controller={phone}
-              focusNode={focus}
+              value={typed}
+              onChangeText={setTyped}
               maxLength={PHONE_LENGTH}
               keyboardType="phone-pad"
               hintText="输入手机号"
@@ -77,7 +68,7 @@ export function NewPhoneNumCheckPage() {
             height={50}
             borderRadius={0}
             color={enabled ? Colours.primary : Colours.primaryPale}
-            onPressed={enabled ? _login : undefined}
+            onPressed={enabled ? sendCode : undefined}
             testID="new-phone-send"
           />
         </View>

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DioModelControl } from '../../common/net/DioModelControl';
@@ -14,7 +14,6 @@ import { switchLogin } from '../../routers/switchLogin';
 import { AppBarWidget } from '../../widget/AppBarWidget';
 import { Button } from '../../widget/Buttons';
 import { MyTextField, type MyTextFieldProps } from '../../widget/MyTextField';
-import { FocusNode, TextEditingController } from '../../widget/textfield/TextEditingController';
 import { loginAnswer } from '../login/workerLogin';
 
 export const SERVICE_LOGIN = 'Service_login';
@@ -33,20 +32,12 @@ export function canSubmit(account: string, password: string): boolean {
  */
 export function SwitchAccountPage({ title, type }: { title: string | null; type: string | null }) {
   const navigation = usePageNavigation();
-  const [account] = useState(() => new TextEditingController());
-  const [password] = useState(() => new TextEditingController());
-  const [accountFocus] = useState(() => new FocusNode());
-  const [passwordFocus] = useState(() => new FocusNode());
-  const [enabled, setEnabled] = useState(false);
+  const [account, setAccount] = useState('');
+  const [password, setPassword] = useState('');
+  const enabled = canSubmit(account, password);
   const mounted = useMounted();
   const oneAtATime = useOneAtATime();
   const isLogin = type === SERVICE_LOGIN;
-
-  useEffect(() => {
-    const _verify = () => setEnabled(canSubmit(account.text, password.text));
-    account.addListener(_verify);
-    password.addListener(_verify);
-  }, [account, password]);
 
   /** The agent's login data replace the stored ones; the agent's frame opens alone. */
   const enter = (answer: UserEntity | null) => {
@@ -59,11 +50,11 @@ export function SwitchAccountPage({ title, type }: { title: string | null; type:
     switchLogin(navigation, loginAnswer(answer), Routes.server_home, false);
   };
 
-  const _switchAccout = () =>
+  const switchAccout = () =>
     oneAtATime(async () => {
       // sent as typed
-      const name = account.text;
-      const secret = password.text;
+      const name = account;
+      const secret = password;
       const api = new DioModelControl();
       try {
         if (isLogin) {
@@ -89,16 +80,16 @@ export function SwitchAccountPage({ title, type }: { title: string | null; type:
           )}
           <PaddingViewH h={32} />
           <FieldBox
-            controller={account}
-            focusNode={accountFocus}
+            value={account}
+            onChangeText={setAccount}
             hintText="请输入服务商账号"
             keyName="account"
             testID="agent-account"
           />
           <PaddingViewH h={12} />
           <FieldBox
-            controller={password}
-            focusNode={passwordFocus}
+            value={password}
+            onChangeText={setPassword}
             hintText="请输入账号密码"
             isInputPwd
             keyName="password"
@@ -110,7 +101,7 @@ export function SwitchAccountPage({ title, type }: { title: string | null; type:
             height={50}
             testID="agent-submit"
             color={enabled ? Colours.primary : Colours.primaryPale}
-            onPressed={enabled ? _switchAccout : undefined}
+            onPressed={enabled ? switchAccout : undefined}
           />
         </View>
       }

@@ -87,7 +87,7 @@ export function WithdrawPage({ balance }: { balance: string | null }) {
   // a balance that cannot be read allows no withdrawal: every amount counts as above it
   const balanceFen = useMemo(() => readMoney(balance)?.fen ?? null, [balance]);
 
-  const _verify = (next: string) => {
+  const verify = (next: string) => {
     setText(next);
     const result = checkAmount(next, balance);
     setCheck(result);
@@ -103,13 +103,13 @@ export function WithdrawPage({ balance }: { balance: string | null }) {
 
   const onChangeText = (typed: string) => {
     const next = amountInput(text, typed);
-    if (next !== text) _verify(next);
+    if (next !== text) verify(next);
     else if (typed !== next) setText(next);
   };
 
   const withdrawAll = () => {
     if (balanceFen == null) return;
-    _verify(shortYuan(balanceFen));
+    verify(shortYuan(balanceFen));
   };
 
   const valid = check.kind === 'amount' && check.valid;

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { RequestFailure, showActionFailure } from '../../common/net/HttpUtil';
@@ -14,8 +14,7 @@ import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import { AppBarWidget } from '../../widget/AppBarWidget';
 import { MyButton } from '../../widget/Buttons';
 import { codePointLength } from '../../widget/textfield/textRules';
-import { TextEditingController } from '../../widget/textfield/TextEditingController';
-import { useTextField } from '../../widget/textfield/useTextField';
+import { useRuledChange } from '../../widget/textfield/useTextField';
 import { CallOrdererCard } from './RefundheckPage';
 
 export const REASON_MAX = 100;
@@ -46,16 +45,11 @@ export function RefuseRefundPage({
   const mounted = useMounted();
   const once = useOneAtATime();
   const input = useRef<TextInput>(null);
-  const [controller] = useState(() => new TextEditingController(''));
-  useEffect(() => () => controller.dispose(), [controller]);
-  const field = useTextField({
-    input,
-    controller,
+  const [reason, setReason] = useState('');
+  const onChangeReason = useRuledChange(input, reason, setReason, {
     maxLength: REASON_MAX,
-    emptyAtStart: true,
     keepHan: true,
   });
-  const reason = field.text;
   const done = useRef(false);
 
   const refundVerify = () =>
@@ -96,7 +90,7 @@ export function RefuseRefundPage({
             <TextInput
               ref={input}
               value={reason}
-              onChangeText={field.onChangeText}
+              onChangeText={onChangeReason}
               placeholder="请输入拒绝理由（必填）"
               placeholderTextColor={Colours.grey}
               multiline

@@ -7,11 +7,11 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import type { useTextField } from './useTextField';
+import type { TextFieldState } from './useTextField';
 
 export interface FieldInputProps {
   input: RefObject<TextInput | null>;
-  field: ReturnType<typeof useTextField>;
+  field: TextFieldState;
   hintText: string;
   keyboardType: KeyboardTypeOptions;
   isInputPwd: boolean;

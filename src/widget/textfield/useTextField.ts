@@ -1,92 +1,80 @@
-import { useCallback, useEffect, useState, type RefObject } from 'react';
+import { useState, type RefObject } from 'react';
 import type { KeyboardTypeOptions, TextInput } from 'react-native';
 
 import { applyTextRule } from './textRules';
-import type { FocusNode, TextEditingController } from './TextEditingController';
 
-/** The shared state of the one-line fields: the text, the two flags and the focus. */
-export function useTextField({
-  input,
-  controller,
-  focusNode,
-  keyboardType,
-  maxLength,
-  emptyAtStart,
-  keepHan = false,
-}: {
-  input: RefObject<TextInput | null>;
-  controller: TextEditingController;
-  focusNode?: FocusNode;
+export interface TextRule {
   keyboardType?: KeyboardTypeOptions;
   maxLength: number;
-  /** true: the text-empty flag starts true whatever the controller holds. */
-  emptyAtStart: boolean;
   /** Free text: Chinese characters are kept. */
   keepHan?: boolean;
+}
+
+/**
+ * The change handler of a ruled field: every edit passes the character rule, and only a real
+ * change reaches `onChangeText`.
+ */
+export function useRuledChange(
+  input: RefObject<TextInput | null>,
+  value: string,
+  onChangeText: (text: string) => void,
+  { keyboardType, maxLength, keepHan = false }: TextRule,
+) {
+  return (next: string) => {
+    const ruled = applyTextRule(value, next, { keyboardType, maxLength, keepHan });
+    if (ruled === value && next !== ruled) {
+      // a refused edit puts the old text back, and the caret where it stood
+      const field = input.current as unknown as {
+        selectionStart?: number | null;
+        setSelectionRange?: (s: number, e: number) => void;
+      } | null;
+      if (field?.setSelectionRange && typeof field.selectionStart === 'number') {
+        const inserted = next.length - ruled.length;
+        const at = Math.max(
+          0,
+          Math.min(ruled.length, field.selectionStart - Math.max(0, inserted)),
+        );
+        // after the browser has put the old value back, before the next keystroke
+        queueMicrotask(() => field.setSelectionRange?.(at, at));
+      }
+    }
+    if (ruled !== value) onChangeText(ruled);
+  };
+}
+
+/** The shared state of the one-line fields: the ruled edits, the two flags and the focus. */
+export function useTextField({
+  input,
+  value,
+  onChangeText,
+  emptyAtStart,
+  ...rule
+}: TextRule & {
+  input: RefObject<TextInput | null>;
+  value: string;
+  onChangeText: (text: string) => void;
+  /** true: the text-empty flag stays true until the text first changes. */
+  emptyAtStart: boolean;
 }) {
-  const [text, setText] = useState(controller.text);
-  const [isEmpty, setIsEmpty] = useState(emptyAtStart ? true : controller.text === '');
+  const [first] = useState(value);
+  const [untouched, setUntouched] = useState(emptyAtStart);
+  if (untouched && value !== first) setUntouched(false);
   const [showPwd, setShowPwd] = useState(false);
   const [focused, setFocused] = useState(false);
 
-  useEffect(() => {
-    const listener = () => {
-      setText(controller.text);
-      setIsEmpty(controller.text === '');
-    };
-    controller.addListener(listener);
-    return () => controller.removeListener(listener);
-  }, [controller]);
-
-  useEffect(() => {
-    if (!focusNode) return;
-    focusNode.attach({
-      focus: () => input.current?.focus(),
-      blur: () => input.current?.blur(),
-    });
-    return () => focusNode.attach(null);
-  }, [focusNode, input]);
-
-  const onChangeText = useCallback(
-    (next: string) => {
-      const ruled = applyTextRule(controller.text, next, { keyboardType, maxLength, keepHan });
-      if (ruled === controller.text && next !== ruled) {
-        // a refused edit puts the old text back, and the caret where it stood
-        setText(ruled);
-        const field = input.current as unknown as {
-          selectionStart?: number | null;
-          setSelectionRange?: (s: number, e: number) => void;
-        } | null;
-        if (field?.setSelectionRange && typeof field.selectionStart === 'number') {
-          const inserted = next.length - ruled.length;
-          const at = Math.max(
-            0,
-            Math.min(ruled.length, field.selectionStart - Math.max(0, inserted)),
-          );
-          // after the browser has put the old value back, before the next keystroke
-          queueMicrotask(() => field.setSelectionRange?.(at, at));
-        }
-      }
-      controller.setText(ruled);
-    },
-    [controller, keyboardType, maxLength, keepHan, input],
-  );
-
   return {
-    text,
-    isEmpty,
+    text: value,
+    isEmpty: untouched || value === '',
     showPwd,
     toggleShowPwd: () => setShowPwd((v) => !v),
-    clear: () => controller.clear(),
+    clear: () => {
+      if (value !== '') onChangeText('');
+    },
     focused,
-    onFocus: () => {
-      setFocused(true);
-      focusNode?.setFocused(true);
-    },
-    onBlur: () => {
-      setFocused(false);
-      focusNode?.setFocused(false);
-    },
-    onChangeText,
+    onFocus: () => setFocused(true),
+    onBlur: () => setFocused(false),
+    onChangeText: useRuledChange(input, value, onChangeText, rule),
   };
 }
+
+export type TextFieldState = ReturnType<typeof useTextField>;
