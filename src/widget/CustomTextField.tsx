@@ -11,6 +11,7 @@ import { ClearIcon, EyeIcon } from './textfield/fieldIcons';
 import type { FocusNode, TextEditingController } from './textfield/TextEditingController';
 import { FieldInput } from './textfield/FieldInput';
 import { useTextField } from './textfield/useTextField';
+import { Colours } from '../common/style/colors';
 
 export interface CustomTextFieldProps {
   controller: TextEditingController;
@@ -44,7 +45,12 @@ export function CustomTextField({
     emptyAtStart: true,
   });
   return (
-    <View style={[styles.field, { borderBottomColor: f.focused ? '#448AFF' : '#EEEEEE' }]}>
+    <View
+      style={[
+        styles.field,
+        { borderBottomColor: f.focused ? Colours.focusBlue : Colours.fieldLine },
+      ]}
+    >
       <FieldInput
         input={input}
         field={f}
@@ -52,7 +58,7 @@ export function CustomTextField({
         keyboardType={keyboardType}
         isInputPwd={isInputPwd}
         autoFocus={autoFocus}
-        color="#000000"
+        color={Colours.black}
         testID={testID}
       />
       <View style={styles.controls}>
@@ -64,7 +70,7 @@ export function CustomTextField({
             onPress={f.clear}
             hitSlop={8}
           >
-            <ClearIcon size={18} color="#C9CDD5" />
+            <ClearIcon size={18} color={Colours.paleGrey} />
           </Pressable>
         ) : null}
         {isInputPwd ? (
@@ -76,7 +82,7 @@ export function CustomTextField({
             hitSlop={8}
             style={{ marginLeft: 15 }}
           >
-            <EyeIcon size={18} color="#C9CDD5" crossed={!f.showPwd} />
+            <EyeIcon size={18} color={Colours.paleGrey} crossed={!f.showPwd} />
           </Pressable>
         ) : null}
       </View>

@@ -11,6 +11,7 @@ import { LoadAssetImage } from './LoadAssetImage';
 import type { FocusNode, TextEditingController } from './textfield/TextEditingController';
 import { FieldInput } from './textfield/FieldInput';
 import { useTextField } from './textfield/useTextField';
+import { Colours } from '../common/style/colors';
 
 export interface MyTextFieldProps {
   controller: TextEditingController;
@@ -56,7 +57,7 @@ export function MyTextField({
         keyboardType={keyboardType}
         isInputPwd={isInputPwd}
         autoFocus={autoFocus}
-        color="#2F3133"
+        color={Colours.darkText}
         testID={testID}
       />
       <View style={styles.controls}>

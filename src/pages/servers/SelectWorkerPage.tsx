@@ -32,9 +32,9 @@ export const WORKER_TABS: { label: string; type: WorkerType }[] = [
   { label: '周边师傅', type: 'OUT_WORKER' },
 ];
 
-const PALE = '#9FADE1';
-const ORANGE = '#FFAD16';
-const SECONDARY = '#5E6066';
+const PALE = Colours.primaryPale;
+const ORANGE = Colours.orange;
+const SECONDARY = Colours.secondaryText;
 
 /** What the choice needs to assign: the order, its current worker, and how to leave the page. */
 interface Choice {
@@ -145,7 +145,7 @@ function AssignDialog({
             height={40}
             textSize={16}
             textColor={SECONDARY}
-            borderColor="#B7BAC1"
+            borderColor={Colours.outlineGrey}
             onPressed={() => dialog.close()}
             testID="assign-cancel"
           />

@@ -149,7 +149,7 @@ export function CreateMapScreen({ orderId, lat, lng }: CreateMapScreenProps) {
       m.circles = [];
       m.placed = point;
       if (!point) return;
-      const { marker, circle } = await markSignArea(controller, point, 'rgba(38, 166, 91, 0.55)');
+      const { marker, circle } = await markSignArea(controller, point, Colours.signGreen55);
       m.markers.push(marker);
       m.circles.push(circle);
     });
@@ -359,14 +359,14 @@ export function CreateMapScreen({ orderId, lat, lng }: CreateMapScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F3F1EC' },
+  page: { flex: 1, backgroundColor: Colours.mapLand },
   card: {
     position: 'absolute',
     top: CARD_MARGIN,
     left: CARD_MARGIN,
     right: CARD_MARGIN,
     borderRadius: 6,
-    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.12)',
+    boxShadow: `0px 2px 8px ${Colours.black12}`,
   },
   foot: {
     position: 'absolute',
@@ -384,13 +384,13 @@ const styles = StyleSheet.create({
     marginBottom: 12,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.22)',
+    boxShadow: `0px 4px 12px ${Colours.black22}`,
     borderWidth: 4,
-    borderColor: 'rgba(255, 255, 255, 0.85)',
+    borderColor: Colours.white85,
   },
   off: { opacity: 0.5 },
   buttonText: { fontSize: 20, fontWeight: '700', color: Colours.white },
-  clock: { marginTop: 6, fontSize: 13, color: 'rgba(255, 255, 255, 0.92)' },
+  clock: { marginTop: 6, fontSize: 13, color: Colours.white92 },
   status: {
     alignSelf: 'stretch',
     height: STATUS_HEIGHT,
