@@ -7,8 +7,6 @@ import { MyOutlineButton } from '../../widget/Buttons';
 import { LoadAssetImage } from '../../widget/LoadAssetImage';
 import { Colours } from '../../common/style/colors';
 
-const ORANGE = Colours.orange;
-
 /** The numbered disc of a step. */
 export function StepBadge({ number }: { number: string }) {
   return (
@@ -105,5 +103,5 @@ const styles = StyleSheet.create({
   badgeText: { fontSize: 14, color: Colours.white },
   stepTitle: { fontSize: 15, fontWeight: '700', color: Colours.darkText },
   text: { fontSize: 14, color: Colours.darkText },
-  orange: { color: ORANGE },
+  orange: { color: Colours.orange },
 });
