@@ -36,6 +36,7 @@ import { systemBack } from './widget/dialog/systemBack';
 import { DialogHost } from './widget/dialog/DialogHost';
 import { APP_TITLE } from './widget/pageTitle';
 import { Log } from './common/utils/Log';
+import { Colours } from './common/style/colors';
 
 const isOnline = (kind: ConnectionKind) => kind === 'wifi' || kind === 'mobile';
 
@@ -49,7 +50,7 @@ export function setUpRouting(): Router {
 
 const innerTheme: Theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, background: '#FFFFFF' },
+  colors: { ...DefaultTheme.colors, background: Colours.white },
 };
 
 /** The root page: start-up chores, screen scaling and the app-level page stack. */
@@ -175,7 +176,7 @@ export async function main(): Promise<void> {
     await mapSdk.initCore(Config.amapIosKey);
     await mapSdk.initService({ ios: Config.amapIosKey, android: Config.amapAndroidKey });
     if (Platform.OS === 'android') {
-      RNStatusBar.setBackgroundColor('transparent');
+      RNStatusBar.setBackgroundColor(Colours.transparent);
       RNStatusBar.setTranslucent(true);
     }
   } catch (e) {
@@ -184,13 +185,13 @@ export async function main(): Promise<void> {
 }
 
 const styles = StyleSheet.create({
-  outer: { flex: 1, backgroundColor: Platform.OS === 'web' ? '#E4E7ED' : '#FFFFFF' },
+  outer: { flex: 1, backgroundColor: Platform.OS === 'web' ? Colours.silver : Colours.white },
   phone: {
     flex: 1,
     width: '100%',
     maxWidth: Platform.OS === 'web' ? WEB_MAX_WIDTH : undefined,
     alignSelf: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colours.white,
     overflow: 'hidden',
   },
 });

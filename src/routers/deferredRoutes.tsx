@@ -6,6 +6,7 @@ import { NoNetPage } from '../widget/NoNetPage';
 import type { Navigation } from './navigation';
 import { deferredAtStart, fetchDeferred } from './deferredLoad';
 import { handler, type RouteHandler, type RouteParams } from './Router';
+import { Colours } from '../common/style/colors';
 
 // Start-up reads only the root and the splash; the pages come with `deferredModules`, which
 // `loadDeferred` reads once the first frame is painted (the browser fetches it as one chunk in
@@ -91,5 +92,5 @@ export function deferredHandler(name: HandlerName): RouteHandler {
 }
 
 const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: '#FFFFFF' },
+  blank: { flex: 1, backgroundColor: Colours.white },
 });

@@ -14,6 +14,7 @@ import React, { createContext, useContext, useEffect, useMemo, type ComponentTyp
 import { Application } from './Application';
 import { Routes } from './RoutePaths';
 import type { Navigation } from './Router';
+import { Colours } from '../common/style/colors';
 
 export type { Navigation } from './Router';
 
@@ -167,7 +168,7 @@ const screenOptions = ({ route }: { route: { params?: object } }): NativeStackNa
     headerShown: false,
     animation: animations[transition ?? 'platform'],
     animationDuration: 250,
-    contentStyle: { backgroundColor: '#FFFFFF' },
+    contentStyle: { backgroundColor: Colours.white },
   };
 };
 

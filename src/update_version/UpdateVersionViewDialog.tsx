@@ -12,7 +12,7 @@ import {
   View,
 } from 'react-native';
 
-import { argb } from '../common/style/colors';
+import { Colours } from '../common/style/colors';
 import { ScreenUtil } from '../common/style/ScreenUtil';
 import { useOneAtATime } from '../common/utils/pageHooks';
 import { showDialog, type DialogHandle } from '../widget/dialog/DialogHost';
@@ -23,7 +23,7 @@ import type { UpdateVersionBean } from '../model/UpdateVersionBean';
 // The self-update's screens. The prompt and the progress cannot be left by a tap beside them or
 // by the back key: the prompt goes with its button, the progress when the download ends.
 
-const BARRIER = argb(0x7f000000);
+const BARRIER = Colours.scrim;
 const fixed = (kind: string, label: string) => ({
   barrierDismissible: false,
   backDismissible: false,
@@ -100,7 +100,7 @@ export function UpdateVersionViewDialog({
             text="立即更新"
             height={40}
             textSize={15}
-            color="#3455D3"
+            color={Colours.primary}
             borderRadius={2}
             onPressed={onPressed}
             testID="update-now"
@@ -287,21 +287,21 @@ export function showStorageFailedDialog(message: string): Handle {
 }
 
 const downloadLook = StyleSheet.create({
-  title: { fontSize: 20, fontWeight: '500', color: 'rgba(0, 0, 0, 0.87)' },
-  content: { fontSize: 16, color: 'rgba(0, 0, 0, 0.6)' },
-  action: { fontSize: 14, color: '#666666' },
+  title: { fontSize: 20, fontWeight: '500', color: Colours.black87 },
+  content: { fontSize: 16, color: Colours.black60 },
+  action: { fontSize: 14, color: Colours.dialogText },
 });
 
 const storageLook = StyleSheet.create({
-  title: { fontSize: 17, color: '#333333' },
-  content: { fontSize: 15, color: '#666666' },
-  action: { fontSize: 15, color: '#999999' },
+  title: { fontSize: 17, color: Colours.dialogTitle },
+  content: { fontSize: 15, color: Colours.dialogText },
+  action: { fontSize: 15, color: Colours.dialogMuted },
 });
 
 const styles = StyleSheet.create({
   column: { alignItems: 'stretch', justifyContent: 'center' },
   whole: { flex: 1 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 2, overflow: 'hidden' },
+  card: { backgroundColor: Colours.white, borderRadius: 2, overflow: 'hidden' },
   notesScroll: { flexGrow: 0, flexShrink: 1 },
   notes: {
     alignItems: 'center',
@@ -310,12 +310,12 @@ const styles = StyleSheet.create({
     paddingRight: 15,
     paddingBottom: 20,
   },
-  notesText: { fontSize: 14, color: '#333333', fontWeight: '400', lineHeight: 22 },
+  notesText: { fontSize: 14, color: Colours.dialogTitle, fontWeight: '400', lineHeight: 22 },
   buttonBox: { marginHorizontal: 20, marginBottom: 16 },
   barBox: { marginHorizontal: 20, marginTop: 33 },
-  track: { height: 6, borderRadius: 3, backgroundColor: '#F1F1F1', overflow: 'hidden' },
-  fill: { height: 6, borderRadius: 3, backgroundColor: '#3573FB' },
-  waiting: { margin: 24, fontSize: 16, color: '#2F3133', textAlign: 'center' },
+  track: { height: 6, borderRadius: 3, backgroundColor: Colours.track, overflow: 'hidden' },
+  fill: { height: 6, borderRadius: 3, backgroundColor: Colours.progressBlue },
+  waiting: { margin: 24, fontSize: 16, color: Colours.darkText, textAlign: 'center' },
   alertLayer: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
@@ -325,9 +325,9 @@ const styles = StyleSheet.create({
   alert: {
     width: '100%',
     maxWidth: 320,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colours.white,
     borderRadius: 4,
-    boxShadow: '0px 11px 15px rgba(0, 0, 0, 0.2)',
+    boxShadow: `0px 11px 15px ${Colours.black20}`,
   },
   alertTitle: { paddingHorizontal: 24, paddingTop: 24 },
   alertContent: { paddingHorizontal: 24, paddingTop: 20, paddingBottom: 24 },
@@ -339,5 +339,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
+  pressed: { backgroundColor: Colours.black06 },
 });

@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colours.white,
     zIndex: 1,
     // elevation 0.5: a hairline shadow under the bar
-    boxShadow: '0px 0.5px 1px rgba(0, 0, 0, 0.18)',
+    boxShadow: `0px 0.5px 1px ${Colours.black18}`,
   },
   barRow: { height: APP_BAR_HEIGHT, justifyContent: 'center' },
   title: {

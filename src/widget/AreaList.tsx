@@ -98,13 +98,13 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, fontWeight: '700', color: Colours.darkText },
   close: { position: 'absolute', right: 16, top: 13 },
   row: { height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
-  pressed: { backgroundColor: '#F5F7FC' },
+  pressed: { backgroundColor: Colours.paleFill },
   name: { fontSize: 16, color: Colours.darkText, textAlign: 'left' },
   divider: { height: 0.6, backgroundColor: Colours.divider, marginLeft: 16 },
   loading: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.6)',
+    backgroundColor: Colours.white60,
   },
 });

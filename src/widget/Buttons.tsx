@@ -14,8 +14,8 @@ import { Colours } from '../common/style/colors';
 
 // Sizes are logical pixels exactly as the caller gives them; the buttons scale nothing.
 
-const RIPPLE_LIGHT = 'rgba(255, 255, 255, 0.24)';
-const RIPPLE_DARK = 'rgba(52, 85, 211, 0.12)';
+const RIPPLE_LIGHT = Colours.white24;
+const RIPPLE_DARK = Colours.primary12;
 
 /** The pressed look where there is no native ripple. */
 function pressedOverlay(pressed: boolean, enabled: boolean): ViewStyle | null {
@@ -145,7 +145,7 @@ export function MyButton({
         width: width ?? '100%',
         height,
         borderRadius: 4,
-        backgroundColor: coloured ? Colours.primary : '#9FADE1',
+        backgroundColor: coloured ? Colours.primary : Colours.primaryPale,
       }}
     >
       <Label text={text} size={18} busy={busy} />
@@ -233,13 +233,15 @@ export function ContainerButton({
           width,
           height,
           borderRadius: 50,
-          backgroundColor: selected ? '#EAEDFA' : Colours.white,
+          backgroundColor: selected ? Colours.primaryTint : Colours.white,
           borderWidth: selected ? 0 : 1,
-          borderColor: '#C9CDD5',
+          borderColor: Colours.paleGrey,
         },
       ]}
     >
-      <Text style={[styles.label, { fontSize: 14, color: selected ? Colours.primary : '#909399' }]}>
+      <Text
+        style={[styles.label, { fontSize: 14, color: selected ? Colours.primary : Colours.grey }]}
+      >
         {text}
       </Text>
     </Pressable>

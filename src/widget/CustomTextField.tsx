@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { ClearIcon, EyeIcon } from './textfield/fieldIcons';
 import { LineField, type LineFieldProps } from './textfield/LineField';
+import { Colours } from '../common/style/colors';
 
 export type CustomTextFieldProps = LineFieldProps;
 
@@ -14,10 +15,13 @@ export function CustomTextField(props: CustomTextFieldProps) {
       {...props}
       look={{
         emptyAtStart: true,
-        frame: (focused) => [styles.field, { borderBottomColor: focused ? '#448AFF' : '#EEEEEE' }],
-        color: '#000000',
-        clearIcon: <ClearIcon size={18} color="#C9CDD5" />,
-        eyeIcon: (shown) => <EyeIcon size={18} color="#C9CDD5" crossed={!shown} />,
+        frame: (focused) => [
+          styles.field,
+          { borderBottomColor: focused ? Colours.focusBlue : Colours.fieldLine },
+        ],
+        color: Colours.black,
+        clearIcon: <ClearIcon size={18} color={Colours.paleGrey} />,
+        eyeIcon: (shown) => <EyeIcon size={18} color={Colours.paleGrey} crossed={!shown} />,
         gap: 15,
         clearTestID: testID ? `${testID}_clear` : undefined,
         showPwdTestID: testID ? `${testID}_showPwd` : undefined,

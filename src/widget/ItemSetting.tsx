@@ -44,7 +44,7 @@ export function ItemSetting({ title, rightChild, onTap, isShowLine, testID }: It
         testID={testID}
         accessibilityRole="button"
         onPress={onTap}
-        android_ripple={{ color: 'rgba(0, 0, 0, 0.08)' }}
+        android_ripple={{ color: Colours.black08 }}
         style={({ pressed }) => [
           styles.row,
           pressed && Platform.OS !== 'android' ? styles.pressed : null,
@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     backgroundColor: Colours.white,
   },
-  pressed: { backgroundColor: '#F5F7FC' },
+  pressed: { backgroundColor: Colours.paleFill },
   // the title is the row's name: the value beside it gives way, never the title
   title: { fontSize: 14, color: Colours.darkText, marginRight: 12, flexShrink: 0 },
   flex: { flex: 1 },

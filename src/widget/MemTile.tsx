@@ -25,7 +25,7 @@ export function MemTile({ icon, title, isShowline, onTap, rightText, testID }: M
         accessibilityRole="button"
         testID={testID}
         onPress={() => onTap?.()}
-        android_ripple={{ color: 'rgba(0, 0, 0, 0.08)' }}
+        android_ripple={{ color: Colours.black08 }}
         style={({ pressed }) => [
           styles.row,
           pressed && Platform.OS !== 'android' ? styles.pressed : null,
@@ -56,9 +56,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     backgroundColor: Colours.white,
   },
-  pressed: { backgroundColor: '#F5F7FC' },
+  pressed: { backgroundColor: Colours.paleFill },
   title: { marginLeft: 17, fontSize: 16, color: Colours.darkText },
   flex: { flex: 1 },
-  right: { fontSize: 14, color: '#5E6066', marginLeft: 8, flexShrink: 1 },
+  right: { fontSize: 14, color: Colours.secondaryText, marginLeft: 8, flexShrink: 1 },
   line: { height: 1, marginLeft: 56, backgroundColor: Colours.divider },
 });

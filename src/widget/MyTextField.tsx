@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { LoadAssetImage } from './LoadAssetImage';
 import { LineField, type LineFieldProps } from './textfield/LineField';
+import { Colours } from '../common/style/colors';
 
 export interface MyTextFieldProps extends LineFieldProps {
   /** Identifies the two controls: keyName + "_delete", keyName + "_showPwd". */
@@ -17,7 +18,7 @@ export function MyTextField({ keyName, ...props }: MyTextFieldProps) {
       look={{
         emptyAtStart: false,
         frame: () => styles.field,
-        color: '#2F3133',
+        color: Colours.darkText,
         clearIcon: <LoadAssetImage image="icon_delete" width={20} height={20} />,
         eyeIcon: (shown) => (
           <LoadAssetImage

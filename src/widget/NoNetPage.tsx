@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { MyOutlineButton } from './Buttons';
 import { LoadAssetImage } from './LoadAssetImage';
+import { Colours } from '../common/style/colors';
 
 /** Fills a page's content area while the network is down; the button asks the page to reload. */
 export function NoNetPage({ onPressed }: { onPressed?: () => void }) {
@@ -26,6 +27,6 @@ export function NoNetPage({ onPressed }: { onPressed?: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignSelf: 'stretch', alignItems: 'center', backgroundColor: '#FFFFFF' },
-  text: { color: '#909399', fontSize: 14 },
+  page: { flex: 1, alignSelf: 'stretch', alignItems: 'center', backgroundColor: Colours.white },
+  text: { color: Colours.grey, fontSize: 14 },
 });

@@ -3,6 +3,7 @@ import React from 'react';
 import { Platform, Pressable, View } from 'react-native';
 
 import { pictureProps } from './LoadAssetImage';
+import { Colours } from '../common/style/colors';
 
 export interface SelectedImageProps {
   /** The picture file on the device (its uri). */
@@ -21,7 +22,7 @@ export function SelectedImage({ file, size, radius = 16, onTap, testID }: Select
       onPress={onTap}
       disabled={!onTap}
       testID={testID}
-      android_ripple={{ color: 'rgba(0, 0, 0, 0.12)', borderless: false, foreground: true }}
+      android_ripple={{ color: Colours.black12, borderless: false, foreground: true }}
       style={({ pressed }) => [
         box,
         pressed && onTap && Platform.OS !== 'android' ? { opacity: 0.85 } : null,

@@ -167,7 +167,10 @@ export function TabBarWidget({
       >
         {typeof item === 'string' ? (
           <Text
-            style={[styles.tabLabel, { color: i === selected ? Colours.primary : '#606266' }]}
+            style={[
+              styles.tabLabel,
+              { color: i === selected ? Colours.primary : Colours.tabIdleText },
+            ]}
             numberOfLines={1}
           >
             {item}
@@ -289,7 +292,7 @@ const styles = StyleSheet.create({
   bar: {
     backgroundColor: Colours.white,
     zIndex: 1,
-    boxShadow: '0px 0.5px 1px rgba(0, 0, 0, 0.18)',
+    boxShadow: `0px 0.5px 1px ${Colours.black18}`,
   },
   barRow: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   titleBox: {
@@ -312,7 +315,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: 8,
     top: APP_BAR_HEIGHT - 4,
-    backgroundColor: 'rgba(97, 97, 97, 0.92)',
+    backgroundColor: Colours.tooltip,
     borderRadius: 4,
     paddingHorizontal: 8,
     paddingVertical: 4,

@@ -1,5 +1,6 @@
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { AccessibilityInfo, Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { Colours } from '../style/colors';
 
 type ToastState = { id: number; msg: string; duration: number } | null;
 let showListener: ((state: ToastState) => void) | null = null;
@@ -87,9 +88,9 @@ const styles = StyleSheet.create({
   box: {
     maxWidth: '80%',
     borderRadius: 10,
-    backgroundColor: 'rgba(0, 0, 0, 0.87)',
+    backgroundColor: Colours.black87,
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  text: { color: '#FFFFFF', fontSize: 14, textAlign: 'left', writingDirection: 'ltr' },
+  text: { color: Colours.white, fontSize: 14, textAlign: 'left', writingDirection: 'ltr' },
 });

@@ -5,6 +5,7 @@ import { Log } from '../../common/utils/Log';
 import type { PickedImage } from '../../platform/imagePicker';
 import { LoadAssetImage } from '../../widget/LoadAssetImage';
 import { SelectedImage } from '../../widget/SelectedImage';
+import { Colours } from '../../common/style/colors';
 
 export interface AssetViewProps {
   /** The photo of this cell; none makes it the add cell. */
@@ -61,9 +62,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 2,
-    backgroundColor: '#F5F6F8',
+    backgroundColor: Colours.tileFill,
     borderWidth: 1,
-    borderColor: '#E4E7ED',
+    borderColor: Colours.silver,
     borderStyle: 'dashed',
   },
   photo: { position: 'absolute', borderRadius: 2, overflow: 'hidden' },

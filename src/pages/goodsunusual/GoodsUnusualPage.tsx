@@ -274,7 +274,7 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 24 },
   textBox: {
     height: 180,
-    backgroundColor: '#F7F8FA',
+    backgroundColor: Colours.textBoxFill,
     paddingHorizontal: SIDE,
     paddingVertical: 12,
   },

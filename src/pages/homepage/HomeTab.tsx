@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { sw } from '../../common/style/ScreenUtil';
 import { LoadAssetImage } from '../../widget/LoadAssetImage';
 import { routeAddress, Routes } from '../../routers/RoutePaths';
+import { Colours } from '../../common/style/colors';
 
 /** A state tile's data: only `number` changes after start. */
 export interface HomeTabData {
@@ -108,7 +109,7 @@ export function HomeTab({
 const styles = StyleSheet.create({
   tile: { alignItems: 'center', justifyContent: 'center' },
   box: { width: 58, minHeight: 57, alignItems: 'center', justifyContent: 'center' },
-  name: { fontSize: 14, color: '#5E6066' },
+  name: { fontSize: 14, color: Colours.secondaryText },
   badge: {
     position: 'absolute',
     top: 10,
@@ -117,9 +118,9 @@ const styles = StyleSheet.create({
     height: sw(15),
     paddingHorizontal: 3,
     borderRadius: sw(7.5),
-    backgroundColor: '#F75658',
+    backgroundColor: Colours.red,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontSize: 12, lineHeight: 14, color: '#FFFFFF' },
+  badgeText: { fontSize: 12, lineHeight: 14, color: Colours.white },
 });

@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
   titleBar: { position: 'absolute', top: 0, left: 0, right: 0 },
   titleBack: { backgroundColor: Colours.white },
   titleRow: { height: 56, justifyContent: 'center', alignItems: 'center' },
-  title: { fontSize: 18, fontWeight: '700', color: '#2F3133' },
+  title: { fontSize: 18, fontWeight: '700', color: Colours.darkText },
   helpTab: {
     position: 'absolute',
     right: 0,

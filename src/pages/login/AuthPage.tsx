@@ -159,7 +159,7 @@ export function AuthPage() {
                 setName(text);
               }}
               placeholder={storedName}
-              placeholderTextColor="#5E6066"
+              placeholderTextColor={Colours.secondaryText}
               style={styles.nameInput}
               testID="auth-name"
             />
@@ -199,7 +199,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: Colours.darkText,
     borderBottomWidth: 1,
-    borderBottomColor: '#DFE4EB',
+    borderBottomColor: Colours.divider,
 
     // the underline is the focus mark; no browser focus ring
     outlineWidth: 0,

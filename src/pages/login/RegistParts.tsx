@@ -206,7 +206,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 5,
     borderRadius: 4,
-    backgroundColor: '#F5F7FC',
+    backgroundColor: Colours.paleFill,
   },
   chipText: { fontSize: 14, color: Colours.darkText },
   cardTitle: { fontSize: 16, fontWeight: '700', color: Colours.darkText, marginBottom: 6 },

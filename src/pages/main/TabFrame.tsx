@@ -132,10 +132,10 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     backgroundColor: Colours.white,
-    boxShadow: '0px -1px 4px rgba(0, 0, 0, 0.06)',
+    boxShadow: `0px -1px 4px ${Colours.black06}`,
   },
   item: { flex: 1, height: 56, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 10, marginTop: 3 },
   labelActive: { color: Colours.primary },
-  labelIdle: { color: '#909399' },
+  labelIdle: { color: Colours.grey },
 });

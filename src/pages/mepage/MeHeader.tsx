@@ -38,7 +38,7 @@ export function VerifiedPill() {
   return (
     <View style={styles.pill}>
       <View style={{ width: 2 }} />
-      <CheckCircle size={14} color="#49CAA8" />
+      <CheckCircle size={14} color={Colours.teal} />
       <View style={{ width: 3 }} />
       <Text style={styles.pillText}>已认证</Text>
     </View>
@@ -135,7 +135,7 @@ export function MeHeader({
           accessibilityRole="button"
           testID="me-wallet"
           onPress={openWallet}
-          android_ripple={{ color: 'rgba(0, 0, 0, 0.06)' }}
+          android_ripple={{ color: Colours.black06 }}
           style={styles.card}
         >
           <LoadAssetImage image="icon_wallet" width={28} height={28} />
@@ -170,7 +170,7 @@ const styles = StyleSheet.create({
     width: 55,
     height: 18,
     borderRadius: 15,
-    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    backgroundColor: Colours.white20,
     flexDirection: 'row',
     alignItems: 'center',
   },
@@ -185,7 +185,7 @@ const styles = StyleSheet.create({
     borderRadius: 2,
     backgroundColor: Colours.white,
     overflow: 'hidden',
-    boxShadow: '0px 1px 4px rgba(8, 40, 76, 0.16)',
+    boxShadow: `0px 1px 4px ${Colours.inkShadow16}`,
   },
   walletLabel: { marginLeft: 12, fontSize: 16, color: Colours.darkText },
   whole: { fontSize: 18, color: Colours.red, fontWeight: '600' },

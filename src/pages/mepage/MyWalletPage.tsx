@@ -30,7 +30,7 @@ export function WalletItem({ icon, title, onTap, value, testID }: WalletItemProp
         accessibilityRole="button"
         testID={testID}
         onPress={onTap}
-        android_ripple={{ color: 'rgba(0, 0, 0, 0.06)' }}
+        android_ripple={{ color: Colours.black06 }}
         style={styles.item}
       >
         <LoadAssetImage image={assetName(icon)} width={28} height={28} />
@@ -207,7 +207,7 @@ const styles = StyleSheet.create({
     paddingRight: 18,
     paddingTop: 20,
     paddingBottom: 16,
-    boxShadow: '0px 3px 8px rgba(52, 85, 211, 0.35)',
+    boxShadow: `0px 3px 8px ${Colours.primary35}`,
   },
   cardLabel: { fontSize: 14, color: Colours.white },
   balanceLine: { flexDirection: 'row', alignItems: 'center' },
@@ -228,7 +228,7 @@ const styles = StyleSheet.create({
   figure: { flex: 1, alignItems: 'center' },
   figureLabel: { fontSize: 12, color: Colours.white },
   figureValue: { fontSize: 17, fontWeight: '600', color: Colours.white, marginTop: 10 },
-  figureLine: { width: 1, height: 23, backgroundColor: '#768DE1' },
+  figureLine: { width: 1, height: 23, backgroundColor: Colours.primaryLine },
   item: {
     height: sw(60),
     flexDirection: 'row',
@@ -239,6 +239,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   itemTitle: { marginLeft: 17, fontSize: 14, color: Colours.darkText },
-  itemValue: { fontSize: 16, color: '#5E6066', fontWeight: '600', marginLeft: 8 },
+  itemValue: { fontSize: 16, color: Colours.secondaryText, fontWeight: '600', marginLeft: 8 },
   itemLine: { height: 1, marginLeft: 56, backgroundColor: Colours.divider },
 });

@@ -103,5 +103,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colours.white },
   content: { paddingBottom: 24 },
   rows: { marginTop: 12 },
-  band: { height: 10, backgroundColor: '#F3F5FA' },
+  band: { height: 10, backgroundColor: Colours.band },
 });

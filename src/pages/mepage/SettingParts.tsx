@@ -292,7 +292,7 @@ export function AccountRows({
             value={!view.orderTaking}
             disabled={!detail}
             onValueChange={onRefuseOrders}
-            trackColor={{ true: Colours.primary, false: '#DCDFE6' }}
+            trackColor={{ true: Colours.primary, false: Colours.separator }}
             thumbColor={Colours.white}
             {...{ activeThumbColor: Colours.white }}
           />
@@ -323,17 +323,17 @@ export function AccountRows({
 }
 
 const styles = StyleSheet.create({
-  band: { height: 10, backgroundColor: '#F3F5FA' },
+  band: { height: 10, backgroundColor: Colours.band },
   right: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
   shrink: { flexShrink: 1, maxWidth: '72%' },
   giving: { flexShrink: 1 },
-  value: { fontSize: 14, color: '#5E6066', textAlign: 'right', flexShrink: 1 },
+  value: { fontSize: 14, color: Colours.secondaryText, textAlign: 'right', flexShrink: 1 },
   avatarBox: { width: sw(38), height: sw(38), borderRadius: sw(19), overflow: 'hidden' },
   badge: {
     paddingHorizontal: 8,
     height: 18,
     borderRadius: 9,
-    backgroundColor: '#E4F7F2',
+    backgroundColor: Colours.verifiedPale,
     justifyContent: 'center',
   },
   badgeText: { fontSize: 10, color: OwnColours.verifiedText },
@@ -359,6 +359,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: 0.6,
     borderColor: Colours.divider,
   },
-  pressed: { backgroundColor: '#F5F7FC' },
+  pressed: { backgroundColor: Colours.paleFill },
   logoutText: { fontSize: 16, color: OwnColours.redText },
 });

@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
   body: { flex: 1, marginHorizontal: 16, marginVertical: 10 },
   note: { fontSize: 14, color: Colours.grey, marginTop: 6 },
   box: {
-    backgroundColor: '#F5F7FC',
+    backgroundColor: Colours.paleFill,
     borderRadius: 2,
     paddingHorizontal: 16,
     height: 50,

@@ -62,7 +62,9 @@ function PayRow({
     >
       <LoadAssetImage image={icon} width={38} height={38} label={way} />
       <View style={{ width: 8 }} />
-      <Text style={[styles.payText, { color: chosen ? Colours.primary : '#5E6066' }]}>{text}</Text>
+      <Text style={[styles.payText, { color: chosen ? Colours.primary : Colours.secondaryText }]}>
+        {text}
+      </Text>
       <View style={styles.flex} />
       {chosen ? <LoadAssetImage image={check} width={38} height={38} /> : null}
     </Pressable>
@@ -216,7 +218,7 @@ export function WithdrawPage({ balance }: { balance: string | null }) {
                     value={text}
                     onChangeText={onChangeText}
                     placeholder="最低提现2元"
-                    placeholderTextColor="#C9CDD5"
+                    placeholderTextColor={Colours.paleGrey}
                     keyboardType="decimal-pad"
                     style={[styles.amount, text === '' ? styles.amountHint : null]}
                   />
@@ -266,7 +268,7 @@ const styles = StyleSheet.create({
   payRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#F5F7FC',
+    backgroundColor: Colours.paleFill,
     borderRadius: 4,
     paddingHorizontal: 8,
     paddingVertical: 6,

@@ -128,9 +128,9 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     backgroundColor: Colours.white,
   },
-  barLabel: { fontSize: 13, color: '#909399' },
+  barLabel: { fontSize: 13, color: Colours.grey },
   barAction: { fontSize: 13, color: Colours.primary },
-  date: { marginTop: 16, marginBottom: 8, fontSize: 14, color: '#909399' },
+  date: { marginTop: 16, marginBottom: 8, fontSize: 14, color: Colours.grey },
   head: {
     height: sw(48),
     paddingLeft: 16,
@@ -146,7 +146,7 @@ const styles = StyleSheet.create({
     width: DOT,
     height: DOT,
     borderRadius: DOT / 2,
-    backgroundColor: '#F75658',
+    backgroundColor: Colours.red,
   },
   title: {
     flex: 1,

@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   labelBox: { alignItems: 'stretch', paddingTop: 2 },
   label: { fontSize: 16, color: Colours.darkText, paddingVertical: 8 },
-  underline: { height: 2, backgroundColor: 'transparent' },
+  underline: { height: 2, backgroundColor: Colours.transparent },
   underlineOn: { backgroundColor: Colours.primary },
   divider: { height: 1, backgroundColor: Colours.divider },
   body: { flex: 1 },

@@ -46,6 +46,6 @@ export function RightMessage() {
 }
 
 const styles = StyleSheet.create({
-  read: { fontSize: 14, color: '#909399' },
+  read: { fontSize: 14, color: Colours.grey },
   unread: { fontSize: 15, color: Colours.primary },
 });

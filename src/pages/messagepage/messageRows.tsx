@@ -169,13 +169,13 @@ export const cardStyles = StyleSheet.create({
     lineHeight: sw(40),
     textAlign: 'center',
     fontSize: 14,
-    color: '#909399',
+    color: Colours.grey,
   },
   spaced: { marginVertical: 12 },
 
   item: { paddingHorizontal: 16 },
   card: { backgroundColor: Colours.white, borderRadius: 3, overflow: 'hidden' },
-  content: { paddingHorizontal: 16, fontSize: 15, lineHeight: 15 * 1.3, color: '#909399' },
+  content: { paddingHorizontal: 16, fontSize: 15, lineHeight: 15 * 1.3, color: Colours.grey },
   divider: { height: 1, backgroundColor: Colours.divider },
   detail: {
     height: 44,
@@ -185,5 +185,5 @@ export const cardStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  detailText: { fontSize: 15, color: '#909399' },
+  detailText: { fontSize: 15, color: Colours.grey },
 });

@@ -11,6 +11,7 @@ import {
   usePagedRows,
 } from '../../widget/pull/PullToRefreshList';
 import { Latest, requireNet, sayLoadFailure, useNetGate } from '../orderstatepage/useOrderList';
+import { Colours } from '../../common/style/colors';
 
 // What the two message lists and the notices share: ten rows a page on the paging engine, the
 // network test before every load, and the no-network page while offline.
@@ -111,5 +112,5 @@ export function PagedMessageList<T>({
 
 const styles = StyleSheet.create({
   empty: { height: 460, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { color: '#909399', fontSize: 14, marginTop: 8 },
+  emptyText: { color: Colours.grey, fontSize: 14, marginTop: 8 },
 });

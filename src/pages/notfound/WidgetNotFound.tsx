@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppBarWidget } from '../../widget/AppBarWidget';
+import { Colours } from '../../common/style/colors';
 
 export function WidgetNotFound() {
   return (
@@ -18,5 +19,5 @@ export function WidgetNotFound() {
 
 const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 16, color: '#2F3133' },
+  text: { fontSize: 16, color: Colours.darkText },
 });

@@ -268,7 +268,7 @@ function CustomerReviews({ review, urls }: { review: OrderDetailOrderEvaluation;
 }
 
 const styles = StyleSheet.create({
-  impression: { fontSize: 12, color: '#5E6066' },
+  impression: { fontSize: 12, color: Colours.secondaryText },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginRight: -8, marginBottom: -8 },
   chip: {
     backgroundColor: Colours.white,
@@ -286,6 +286,6 @@ const styles = StyleSheet.create({
   reviewerText: { flex: 1, marginLeft: 10 },
   reviewerName: { fontSize: 14, color: Colours.darkText },
   reviewDate: { fontSize: 12, color: Colours.grey, marginTop: 2 },
-  verdict: { fontSize: 12, color: '#5E6066', marginLeft: 8 },
+  verdict: { fontSize: 12, color: Colours.secondaryText, marginLeft: 8 },
   content: { fontSize: 14, lineHeight: 20, color: Colours.darkText },
 });

@@ -7,6 +7,7 @@ import { requestPermission } from '../../common/utils/Permissions';
 import { latLngOf, MapView, type MapController } from '../../platform/map';
 import { markSignArea } from '../sign/signArea';
 import { AppBarWidget } from '../../widget/AppBarWidget';
+import { Colours } from '../../common/style/colors';
 
 export interface ShowLocationPageProps {
   lat: string | null;
@@ -28,7 +29,7 @@ export function ShowLocationPage({ lat, lng }: ShowLocationPageProps) {
       try {
         if (!(await requestPermission()) || !mounted.current) return;
         placed.current = true;
-        await markSignArea(controller, point, '#4CAF50');
+        await markSignArea(controller, point, Colours.green);
       } catch (e) {
         Log.d(() => 'map: ' + String(e));
       }
@@ -55,5 +56,5 @@ export function ShowLocationPage({ lat, lng }: ShowLocationPageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F3F1EC' },
+  page: { flex: 1, backgroundColor: Colours.mapLand },
 });

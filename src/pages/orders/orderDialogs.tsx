@@ -92,7 +92,7 @@ function RemarkDialog({
           onText(t);
         }}
         placeholder="请输入备注"
-        placeholderTextColor="#B0B3BA"
+        placeholderTextColor={Colours.placeholder}
         multiline
         numberOfLines={7}
         textAlignVertical="top"
@@ -213,7 +213,7 @@ const styles = StyleSheet.create({
   body: { flex: 1, paddingTop: 12 },
   area: {
     flex: 1,
-    backgroundColor: '#F5F7FA',
+    backgroundColor: Colours.textAreaFill,
     borderRadius: 2,
     padding: 12,
     fontSize: 14,
@@ -221,5 +221,11 @@ const styles = StyleSheet.create({
     borderWidth: 0,
   },
   heading: { fontSize: 14, fontWeight: '700', color: Colours.darkText },
-  content: { fontSize: 14, lineHeight: 18, color: '#5E6066', marginTop: 12, marginBottom: 12 },
+  content: {
+    fontSize: 14,
+    lineHeight: 18,
+    color: Colours.secondaryText,
+    marginTop: 12,
+    marginBottom: 12,
+  },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TabBarWidget } from '../../widget/TabBarWidget';
 import { OrderListPage } from './OrderListPage';
 import { RefundListPage } from './RefundListPage';
+import { Colours } from '../../common/style/colors';
 
 function renderTab(text: string) {
   return (
@@ -59,7 +60,7 @@ export function AllOrderPage(_props: { orderId?: string | null }) {
       tabViews={tabs.views}
       isScrollable
       isShowActions={false}
-      indicatorColor="#3455D3"
+      indicatorColor={Colours.primary}
       testID="all-order-page"
     />
   );
@@ -67,5 +68,5 @@ export function AllOrderPage(_props: { orderId?: string | null }) {
 
 const styles = StyleSheet.create({
   tab: { justifyContent: 'center' },
-  tabText: { fontSize: 14, color: '#2F3133' },
+  tabText: { fontSize: 14, color: Colours.darkText },
 });

@@ -5,8 +5,7 @@ import { sw } from '../../common/style/ScreenUtil';
 import { AppBarWidget } from '../../widget/AppBarWidget';
 import { MyOutlineButton } from '../../widget/Buttons';
 import { LoadAssetImage } from '../../widget/LoadAssetImage';
-
-const ORANGE = '#FFAD16';
+import { Colours } from '../../common/style/colors';
 
 /** The numbered disc of a step. */
 export function StepBadge({ number }: { number: string }) {
@@ -34,8 +33,8 @@ function Sample({ text }: { text: string }) {
       width={72}
       height={24}
       textSize={13}
-      textColor="#EBAC3B"
-      borderColor="#EBAC3B"
+      textColor={Colours.amber}
+      borderColor={Colours.amber}
     />
   );
 }
@@ -92,17 +91,17 @@ export function NewHandsHelpPage() {
 const styles = StyleSheet.create({
   list: { padding: 16 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  question: { fontSize: 16, color: '#2F3133' },
+  question: { fontSize: 16, color: Colours.darkText },
   badge: {
     width: sw(20),
     height: sw(20),
     borderRadius: sw(10),
-    backgroundColor: '#405CC4',
+    backgroundColor: Colours.primaryDeep,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontSize: 14, color: '#FFFFFF' },
-  stepTitle: { fontSize: 15, fontWeight: '700', color: '#2F3133' },
-  text: { fontSize: 14, color: '#2F3133' },
-  orange: { color: ORANGE },
+  badgeText: { fontSize: 14, color: Colours.white },
+  stepTitle: { fontSize: 15, fontWeight: '700', color: Colours.darkText },
+  text: { fontSize: 14, color: Colours.darkText },
+  orange: { color: Colours.orange },
 });

@@ -9,6 +9,7 @@ import { FOOTER_ORDER_LIST } from '../../widget/pull/PullToRefreshList';
 import { useEverShown } from '../../widget/TabBarWidget';
 import { OrderList } from './OrderList';
 import { useOrderList } from './useOrderList';
+import { Colours } from '../../common/style/colors';
 
 /** The lists ask from this moment on, whatever date the header shows. */
 export const LIST_START_TIME = '2019-08-22 00:00:00';
@@ -106,7 +107,7 @@ export function OrderListPage({ status, showDateHeader, isGoodsAbnormal }: Order
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  header: { height: 50, backgroundColor: '#FFFFFF', justifyContent: 'center' },
+  header: { height: 50, backgroundColor: Colours.white, justifyContent: 'center' },
   headerRow: { height: 44, flexDirection: 'row', alignItems: 'center', paddingLeft: 16 },
-  headerText: { fontSize: 14, color: '#5E6066' },
+  headerText: { fontSize: 14, color: Colours.secondaryText },
 });

@@ -284,6 +284,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
-    boxShadow: '0px -1px 4px rgba(8, 40, 76, 0.08)',
+    boxShadow: `0px -1px 4px ${Colours.inkShadow08}`,
   },
 });

@@ -5,6 +5,7 @@ import { AppBarWidget } from '../../widget/AppBarWidget';
 import { ContainerButton } from '../../widget/Buttons';
 import { OrderList } from './OrderList';
 import { useOrderList } from './useOrderList';
+import { Colours } from '../../common/style/colors';
 
 const CARD_PADDING = { left: 16, top: 10, right: 16, bottom: 14 };
 
@@ -55,7 +56,7 @@ export function ReserveOrderPage() {
 const styles = StyleSheet.create({
   header: {
     height: 60,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colours.white,
     flexDirection: 'row',
     paddingTop: 20,
     paddingLeft: 16,

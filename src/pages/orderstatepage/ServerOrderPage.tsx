@@ -16,6 +16,7 @@ import { useDayCounts } from '../homepage/useDayCounts';
 import { OrderList } from './OrderList';
 import { useOrderList } from './useOrderList';
 import { Log } from '../../common/utils/Log';
+import { Colours } from '../../common/style/colors';
 
 const CARD_PADDING = { left: 16, top: 10, right: 16, bottom: 14 };
 
@@ -103,11 +104,11 @@ export function ServerOrderPage(_props: { state?: string | null }) {
 }
 
 const styles = StyleSheet.create({
-  calendarHeader: { backgroundColor: '#FFFFFF' },
+  calendarHeader: { backgroundColor: Colours.white },
   monthBar: { alignItems: 'center', paddingVertical: 4 },
   toggle: {
     height: 58,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colours.white,
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: 16,

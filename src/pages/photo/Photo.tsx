@@ -26,6 +26,7 @@ import {
   type Size,
   type Vec,
 } from './photoGeometry';
+import { Colours } from '../../common/style/colors';
 
 function focalOf(touches: readonly NativeTouchEvent[], origin: Vec): Vec {
   let x = 0;
@@ -181,5 +182,5 @@ export function Photo({ url }: { url?: string | null }) {
 const noBrowserGestures = (Platform.OS === 'web' ? { touchAction: 'none' } : {}) as ViewStyle;
 
 const styles = StyleSheet.create({
-  body: { flex: 1, overflow: 'hidden', backgroundColor: '#FFFFFF', ...noBrowserGestures },
+  body: { flex: 1, overflow: 'hidden', backgroundColor: Colours.white, ...noBrowserGestures },
 });

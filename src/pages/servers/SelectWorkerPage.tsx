@@ -32,10 +32,6 @@ export const WORKER_TABS: { label: string; type: WorkerType }[] = [
   { label: '周边师傅', type: 'OUT_WORKER' },
 ];
 
-const PALE = '#9FADE1';
-const ORANGE = '#FFAD16';
-const SECONDARY = '#5E6066';
-
 /** What the choice needs to assign: the order, its current worker, and how to leave the page. */
 interface Choice {
   orderId: string | null;
@@ -144,8 +140,8 @@ function AssignDialog({
             text="取消"
             height={40}
             textSize={16}
-            textColor={SECONDARY}
-            borderColor="#B7BAC1"
+            textColor={Colours.secondaryText}
+            borderColor={Colours.outlineGrey}
             onPressed={() => dialog.close()}
             testID="assign-cancel"
           />
@@ -186,7 +182,7 @@ export function WorkerItem({ data, choice }: { data: WorkerListRow; choice: Choi
                 height={30}
                 textSize={14}
                 borderRadius={15}
-                color={assigned ? PALE : Colours.primary}
+                color={assigned ? Colours.primaryPale : Colours.primary}
                 onPressed={assigned ? undefined : openAssign}
                 // one per worker: the name says whom
                 accessibilityLabel={`${assigned ? '已指派' : '指派'} ${text(data.name)}`}
@@ -296,8 +292,8 @@ const styles = StyleSheet.create({
   name: { fontSize: 18, color: Colours.darkText },
   scoreLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4, gap: 6 },
   centred: { justifyContent: 'center' },
-  small: { fontSize: 12, color: SECONDARY },
-  open: { fontSize: 14, color: ORANGE },
+  small: { fontSize: 12, color: Colours.secondaryText },
+  open: { fontSize: 14, color: Colours.orange },
   grey: { fontSize: 14, color: Colours.grey },
   gap: { marginTop: 8 },
   phoneLine: { flexDirection: 'row', alignItems: 'center' },

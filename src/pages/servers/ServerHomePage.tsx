@@ -156,6 +156,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   city: { fontSize: 24, fontWeight: '700', color: Colours.darkText },
   countLine: { marginTop: 16 },
-  countLabel: { fontSize: 18, color: '#5E6066' },
+  countLabel: { fontSize: 18, color: Colours.secondaryText },
   count: { fontSize: 26, fontWeight: '700', color: Colours.darkText },
 });

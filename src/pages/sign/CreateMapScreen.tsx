@@ -15,6 +15,7 @@ import { useSignCheck } from './useSignCheck';
 import { useSignDetail } from './useSignDetail';
 import { useSignIn } from './useSignIn';
 import { useSignMap } from './useSignMap';
+import { Colours } from '../../common/style/colors';
 
 export interface CreateMapScreenProps {
   orderId: string | null;
@@ -93,13 +94,13 @@ export function CreateMapScreen({ orderId, lat, lng }: CreateMapScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F3F1EC' },
+  page: { flex: 1, backgroundColor: Colours.mapLand },
   card: {
     position: 'absolute',
     top: CARD_MARGIN,
     left: CARD_MARGIN,
     right: CARD_MARGIN,
     borderRadius: 6,
-    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.12)',
+    boxShadow: `0px 2px 8px ${Colours.black12}`,
   },
 });

@@ -1,5 +1,6 @@
 import type { Circle, LatLng, MapController, Marker } from '../../platform/map';
 import { SIGN_RADIUS } from './signCheck';
+import { Colours } from '../../common/style/colors';
 
 /**
  * The order's point on a map: its marker (the house, top centre on the point), the map zoomed
@@ -25,7 +26,7 @@ export async function markSignArea(
     radius: SIGN_RADIUS,
     strokeWidth: 10,
     strokeColor,
-    fillColor: 'transparent',
+    fillColor: Colours.transparent,
   });
   return { marker, circle };
 }

@@ -11,6 +11,7 @@ import {
 } from '../../platform/map';
 import { markSignArea } from './signArea';
 import type { Mounted, SignCheck } from './useSignCheck';
+import { Colours } from '../../common/style/colors';
 
 /** The worker's own mark on the map, unlike the customer's house. */
 const WORKER_ICON = 'icon_worker';
@@ -56,7 +57,7 @@ export function useSignMap(
       m.circles = [];
       m.placed = point;
       if (!point) return;
-      const { marker, circle } = await markSignArea(controller, point, 'rgba(38, 166, 91, 0.55)');
+      const { marker, circle } = await markSignArea(controller, point, Colours.signGreen55);
       m.markers.push(marker);
       m.circles.push(circle);
     });

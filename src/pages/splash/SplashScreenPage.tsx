@@ -6,6 +6,7 @@ import { deferredLoaded, loadDeferred } from '../../routers/deferredRoutes';
 import { navigateTo, PageTransition, usePageNavigation } from '../../routers/navigation';
 import { Routes } from '../../routers/RoutePaths';
 import { LoadAssetImage } from '../../widget/LoadAssetImage';
+import { Colours } from '../../common/style/colors';
 
 /** Where a stored login sends the user. An unknown role counts as logged out. */
 export function splashTarget(isLogin: boolean, userType: string): string {
@@ -57,8 +58,8 @@ export function SplashScreenPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center' },
-  slogan: { color: '#2F3133', fontSize: 20 },
+  page: { flex: 1, backgroundColor: Colours.white, alignItems: 'center' },
+  slogan: { color: Colours.darkText, fontSize: 20 },
   gap: { flex: 1 },
   picture: { width: '100%' },
 });

@@ -23,5 +23,5 @@ export function OutsidePage({ url }: { url: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', paddingTop: 150, backgroundColor: Colours.white },
   title: { fontSize: 15, color: Colours.darkText },
-  host: { marginTop: 8, fontSize: 13, color: '#909399' },
+  host: { marginTop: 8, fontSize: 13, color: Colours.grey },
 });

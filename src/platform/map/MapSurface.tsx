@@ -4,6 +4,7 @@ import Svg, { Circle as SvgCircle, G, Path, Rect } from 'react-native-svg';
 import { toLocalMeters, type LatLng } from './geo';
 import type { Camera, MapSnapshot } from './mapModel';
 import { project } from './mapModel';
+import { Colours } from '../../common/style/colors';
 
 // The browser build's base map, drawn without tiles: a street grid, blocks with buildings, parks
 // and a river, generated from positions in metres so that it stays put while the camera moves.
@@ -13,16 +14,16 @@ const MAJOR_Y = 500;
 const RIVER_WIDTH = 70;
 
 const COLOURS = {
-  land: '#F3F1EC',
-  building: '#E5E1D9',
-  buildingEdge: '#D8D2C7',
-  park: '#CFEAC1',
-  parkEdge: '#BBDDAA',
-  water: '#A8D2F0',
-  majorFill: '#FFE6A3',
-  majorCasing: '#EDC068',
-  minorFill: '#FFFFFF',
-  minorCasing: '#DDD8CE',
+  land: Colours.mapLand,
+  building: Colours.mapBuilding,
+  buildingEdge: Colours.mapBuildingEdge,
+  park: Colours.mapPark,
+  parkEdge: Colours.mapParkEdge,
+  water: Colours.mapWater,
+  majorFill: Colours.mapMajorRoad,
+  majorCasing: Colours.mapMajorRoadEdge,
+  minorFill: Colours.white,
+  minorCasing: Colours.mapMinorRoadEdge,
 };
 
 /** A stable pseudo-random number in [0, 1) for integer coordinates. */
@@ -212,9 +213,9 @@ function MapSurfaceImpl({ snapshot, anchor }: MapSurfaceProps) {
             cx={p.x}
             cy={p.y}
             r={c.radius / v.mpp}
-            stroke={c.strokeColor ?? '#3455D3'}
+            stroke={c.strokeColor ?? Colours.primary}
             strokeWidth={c.strokeWidth ?? 1}
-            fill={c.fillColor ?? 'transparent'}
+            fill={c.fillColor ?? Colours.transparent}
           />
         );
       })}
@@ -224,8 +225,8 @@ function MapSurfaceImpl({ snapshot, anchor }: MapSurfaceProps) {
             cx={user.x}
             cy={user.y}
             r={halo}
-            fill="rgba(52, 85, 211, 0.2)"
-            stroke="rgba(52, 85, 211, 0.55)"
+            fill={Colours.primary20}
+            stroke={Colours.primary55}
             strokeWidth={1.5}
           />
           {myLocation.icon ? null : (
@@ -233,8 +234,8 @@ function MapSurfaceImpl({ snapshot, anchor }: MapSurfaceProps) {
               cx={user.x}
               cy={user.y}
               r={7}
-              fill="#3455D3"
-              stroke="#FFFFFF"
+              fill={Colours.primary}
+              stroke={Colours.white}
               strokeWidth={2.5}
             />
           )}

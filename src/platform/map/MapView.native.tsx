@@ -13,6 +13,7 @@ import { ensureMapPrivacy } from './gaode.native';
 import type { MapViewProps, MyLocationStyle } from './types';
 import type { Camera } from './mapModel';
 import { useMapCover, useMapModel } from './useMapModel';
+import { Colours } from '../../common/style/colors';
 
 // The phone's map view on the map SDK. The page's controller changes the same model the browser
 // map draws from; this view hands the model's overlays, the user's location style and each
@@ -138,10 +139,10 @@ function centerOffset(size: { width: number; height: number }, anchor: { x: numb
 const styles = StyleSheet.create({
   map: {
     overflow: 'hidden',
-    backgroundColor: '#F3F1EC',
+    backgroundColor: Colours.mapLand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { fontSize: 13, color: '#909399' },
-  cover: { ...StyleSheet.absoluteFill, backgroundColor: '#F3F1EC' },
+  text: { fontSize: 13, color: Colours.grey },
+  cover: { ...StyleSheet.absoluteFill, backgroundColor: Colours.mapLand },
 });

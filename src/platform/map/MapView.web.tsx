@@ -9,6 +9,7 @@ import type { MapViewProps, Marker } from './types';
 import { project, scaleBar, scaleLabel } from './mapModel';
 import { MapSurface } from './MapSurface';
 import { useMapCover, useMapModel } from './useMapModel';
+import { Colours } from '../../common/style/colors';
 
 // The browser build's map view: the drawn base map, the overlays the page adds, a scale.
 
@@ -143,15 +144,15 @@ export function MapView(props: MapViewProps) {
 }
 
 const styles = StyleSheet.create({
-  map: { overflow: 'hidden', backgroundColor: '#F3F1EC' },
+  map: { overflow: 'hidden', backgroundColor: Colours.mapLand },
   abs: { position: 'absolute' },
   dot: {
     width: 18,
     height: 18,
     borderRadius: 9,
-    backgroundColor: '#F75658',
+    backgroundColor: Colours.red,
     borderWidth: 3,
-    borderColor: '#FFFFFF',
+    borderColor: Colours.white,
   },
   info: {
     position: 'absolute',
@@ -161,18 +162,18 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 6,
     borderRadius: 6,
-    backgroundColor: '#FFFFFF',
-    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.2)',
+    backgroundColor: Colours.white,
+    boxShadow: `0px 1px 4px ${Colours.black20}`,
     minWidth: 80,
   },
-  infoTitle: { fontSize: 13, fontWeight: '600', color: '#2F3133' },
-  infoText: { fontSize: 12, color: '#909399', marginTop: 2 },
+  infoTitle: { fontSize: 13, fontWeight: '600', color: Colours.darkText },
+  infoText: { fontSize: 12, color: Colours.grey, marginTop: 2 },
   scale: { position: 'absolute', left: 12, alignItems: 'flex-start' },
   scaleText: {
     fontSize: 11,
-    color: '#4A4D52',
+    color: Colours.mapLabel,
     marginBottom: 2,
-    textShadowColor: '#FFFFFF',
+    textShadowColor: Colours.white,
     textShadowRadius: 2,
   },
   scaleBar: {
@@ -180,7 +181,7 @@ const styles = StyleSheet.create({
     borderLeftWidth: 1.5,
     borderRightWidth: 1.5,
     borderBottomWidth: 1.5,
-    borderColor: '#4A4D52',
+    borderColor: Colours.mapLabel,
   },
-  cover: { ...StyleSheet.absoluteFill, backgroundColor: '#F3F1EC' },
+  cover: { ...StyleSheet.absoluteFill, backgroundColor: Colours.mapLand },
 });

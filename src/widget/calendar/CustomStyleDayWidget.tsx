@@ -117,7 +117,11 @@ export function CustomStyleDayWidget({
 }: CustomStyleDayWidgetProps) {
   if (!day.isCurrentMonth) return <View style={{ width: w, height: h }} />;
   const selected = day.isSelected;
-  const numberColour = selected ? Colours.white : day.isInRange ? '#000000' : '#9E9E9E';
+  const numberColour = selected
+    ? Colours.white
+    : day.isInRange
+      ? Colours.black
+      : Colours.calendarMuted;
   const badgeRadius = w / 6;
   // up and to the right of the number, but inside the cell: the last column's badge would
   // otherwise touch the screen's edge
@@ -199,10 +203,10 @@ export function CustomStyleWeekBarItem() {
 CustomStyleWeekBarItem.labels = WEEK;
 
 const styles = StyleSheet.create({
-  today: { position: 'absolute', left: 0, fontSize: 12, color: '#F75658', textAlign: 'center' },
+  today: { position: 'absolute', left: 0, fontSize: 12, color: Colours.red, textAlign: 'center' },
   disc: { position: 'absolute', backgroundColor: Colours.primary },
   number: { position: 'absolute', left: 0, fontSize: 16, lineHeight: 16, textAlign: 'center' },
-  badge: { position: 'absolute', backgroundColor: '#F44336' },
+  badge: { position: 'absolute', backgroundColor: Colours.badgeRed },
   badgeText: {
     position: 'absolute',
     fontSize: 12,
@@ -212,5 +216,5 @@ const styles = StyleSheet.create({
   },
   week: { flexDirection: 'row', alignSelf: 'stretch' },
   weekCell: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
-  weekText: { fontSize: 14, color: '#2F3133' },
+  weekText: { fontSize: 14, color: Colours.darkText },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LoadAssetImage } from '../LoadAssetImage';
+import { Colours } from '../../common/style/colors';
 
 /** "‹ 2020.8 ›": the month label between the two arrows that page the calendar. */
 export function MonthBar({
@@ -45,5 +46,5 @@ export function MonthBar({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   arrow: { padding: 8 },
-  label: { color: '#2F3133', minWidth: 64, textAlign: 'center' },
+  label: { color: Colours.darkText, minWidth: 64, textAlign: 'center' },
 });

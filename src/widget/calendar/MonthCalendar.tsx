@@ -23,6 +23,7 @@ import {
   type DayCount,
 } from './CustomStyleDayWidget';
 import { outOfReach } from '../outOfReach';
+import { Colours } from '../../common/style/colors';
 
 // A month calendar paged sideways, Monday first, six week lines a month, from January 2018 to
 // December 2055. The app paints each day cell itself (CustomStyleDayWidget). Its today and its
@@ -257,6 +258,6 @@ export const MonthCalendar = forwardRef<MonthCalendarHandle, MonthCalendarProps>
 );
 
 const styles = StyleSheet.create({
-  calendar: { backgroundColor: '#FFFFFF', alignSelf: 'stretch' },
+  calendar: { backgroundColor: Colours.white, alignSelf: 'stretch' },
   week: { flexDirection: 'row' },
 });

@@ -60,7 +60,7 @@ export function BaseDialog({
   hiddenTitle = false,
   child,
   cancelText = '取消',
-  cancelColor = '#909399',
+  cancelColor = Colours.grey,
   onLeftPressed,
   confirmText = '确定',
   onPressed,
@@ -114,5 +114,5 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', height: 48 },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   buttonText: { fontSize: 18 },
-  divider: { width: 0.6, height: 48, backgroundColor: '#DFE4EB' },
+  divider: { width: 0.6, height: 48, backgroundColor: Colours.divider },
 });

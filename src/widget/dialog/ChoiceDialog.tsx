@@ -65,10 +65,10 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: Colours.white,
     overflow: 'hidden',
-    boxShadow: '0px 11px 15px rgba(0, 0, 0, 0.2)',
+    boxShadow: `0px 11px 15px ${Colours.black20}`,
   },
   option: { height: 52, alignItems: 'center', justifyContent: 'center' },
-  pressed: { backgroundColor: '#F5F7FC' },
+  pressed: { backgroundColor: Colours.paleFill },
   optionText: { fontSize: 16, color: Colours.darkText },
   line: { height: 0.6, backgroundColor: Colours.divider },
 });

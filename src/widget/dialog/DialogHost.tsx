@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { outOfReach } from '../outOfReach';
+import { Colours } from '../../common/style/colors';
 
 export interface DialogHandle<T = unknown> {
   /** Closes this dialog (and only this one); a closed handle ignores further calls. */
@@ -72,7 +73,7 @@ export function showDialog<T = unknown>(
   {
     barrierDismissible = false,
     backDismissible = true,
-    barrierColor = 'rgba(0, 0, 0, 0.54)',
+    barrierColor = Colours.black54,
     kind = 'dialog',
     label,
   }: DialogOptions,

@@ -43,5 +43,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { fontSize: 12, color: '#2F3133' },
+  text: { fontSize: 12, color: Colours.darkText },
 });

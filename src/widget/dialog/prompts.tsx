@@ -14,6 +14,7 @@ import { clearImageCaches } from '../LoadImage';
 import { BaseDialog } from './BaseDialog';
 import { showDialog, type DialogHandle } from './DialogHost';
 import { Log } from '../../common/utils/Log';
+import { Colours } from '../../common/style/colors';
 
 type Handle = DialogHandle<unknown>;
 
@@ -89,7 +90,7 @@ export function AuthFailDialog({ dialog }: { dialog?: Handle }) {
       title="提交信息对比未通过验证"
       child={<Message text="是否联系平台进行处理" kind="grey" />}
       cancelText="重新验证"
-      cancelColor="#2F3133"
+      cancelColor={Colours.darkText}
       onLeftPressed={() => {
         ApplicationEvent.event.fire(new ReVerifyEvent());
         dialog?.close();
@@ -118,7 +119,7 @@ export function SignOverTimeDialog({ dialog, title, onPressed }: SignOverTimeDia
       dialog={dialog}
       title={title}
       child={<Message text="继续签到状态将变为异常签到" kind="grey" />}
-      cancelColor="#2F3133"
+      cancelColor={Colours.darkText}
       confirmText="继续签到"
       onPressed={onPressed}
       testID="sign-over-time-dialog"
@@ -169,6 +170,6 @@ export function showSignOverTimeDialog(title: string, onPressed: (dialog: Handle
 
 const styles = StyleSheet.create({
   message: { paddingHorizontal: 16, paddingVertical: 8, alignItems: 'center' },
-  bold: { fontSize: 16, fontWeight: '700', color: '#2F3133', textAlign: 'center' },
-  grey: { fontSize: 15, color: '#909399', textAlign: 'center' },
+  bold: { fontSize: 16, fontWeight: '700', color: Colours.darkText, textAlign: 'center' },
+  grey: { fontSize: 15, color: Colours.grey, textAlign: 'center' },
 });

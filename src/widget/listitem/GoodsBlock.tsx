@@ -125,10 +125,10 @@ const styles = StyleSheet.create({
   goodsNameLines: { minHeight: sh(25), justifyContent: 'center' },
   goodsNameText: { fontSize: 15, color: Colours.darkText },
   incomeRow: { height: sh(25), flexDirection: 'row', alignItems: 'flex-end' },
-  incomeLabel: { fontSize: 12, color: '#909399', marginBottom: 2 },
-  money: { color: '#F75658' },
+  incomeLabel: { fontSize: 12, color: Colours.grey, marginBottom: 2 },
+  money: { color: Colours.red },
   money12: { fontSize: 12 },
   money20: { fontSize: 20 },
   money14: { fontSize: 14, fontWeight: '600' },
-  note: { fontSize: 12, color: '#F75658', marginLeft: 8, marginBottom: 2 },
+  note: { fontSize: 12, color: Colours.red, marginLeft: 8, marginBottom: 2 },
 });

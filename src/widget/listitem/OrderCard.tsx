@@ -247,7 +247,7 @@ function ActionArea<A extends CardAction>({
         <Button
           {...pairButton}
           text={area.filled.text}
-          color={area.greyed ? '#9FADE1' : Colours.primary}
+          color={area.greyed ? Colours.primaryPale : Colours.primary}
           onPressed={() => onAction(area.filled)}
           testID={`action-${area.filled.id}`}
         />
@@ -267,10 +267,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   service: { fontSize: 16, fontWeight: '700', color: Colours.darkText, flexShrink: 1 },
-  bar: { width: 1, height: 14, backgroundColor: '#DCDFE6', marginHorizontal: 10 },
-  goodsType: { fontSize: 12, color: '#909399', flexShrink: 1 },
+  bar: { width: 1, height: 14, backgroundColor: Colours.separator, marginHorizontal: 10 },
+  goodsType: { fontSize: 12, color: Colours.grey, flexShrink: 1 },
   status: { fontSize: 16, color: Colours.primary, marginLeft: 8 },
-  divider: { height: 1, backgroundColor: '#EBEEF5', marginHorizontal: 12 },
+  divider: { height: 1, backgroundColor: Colours.listDivider, marginHorizontal: 12 },
   goods: {
     height: sh(80),
     flexDirection: 'row',
@@ -283,14 +283,14 @@ const styles = StyleSheet.create({
   phone: { fontSize: 14 },
   info: { paddingHorizontal: 12, paddingVertical: 8 },
   infoLine: { flexDirection: 'row', alignItems: 'flex-start' },
-  infoLabel: { fontSize: 13, color: '#909399', lineHeight: 20 },
+  infoLabel: { fontSize: 13, color: Colours.grey, lineHeight: 20 },
   infoPress: { flex: 1, marginLeft: 16 },
   infoValue: { fontSize: 14, color: Colours.darkText, lineHeight: 20 },
   badge: { position: 'absolute', top: 1, right: 6 },
   remark: {
     height: sh(40),
     marginHorizontal: 12,
-    backgroundColor: '#F2F4F8',
+    backgroundColor: Colours.remarkFill,
     borderRadius: 2,
     paddingLeft: 8,
     paddingRight: 12,
@@ -298,10 +298,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  remarkText: { flex: 1, fontSize: 13, color: '#5E6066' },
+  remarkText: { flex: 1, fontSize: 13, color: Colours.secondaryText },
   actions: { alignItems: 'flex-end', paddingHorizontal: 12, paddingVertical: 12 },
   pair: { flexDirection: 'row', alignItems: 'center' },
   link: { fontSize: 14, color: Colours.primary },
-  actionNote: { fontSize: 12, color: '#F75658', marginTop: 5 },
+  actionNote: { fontSize: 12, color: Colours.red, marginTop: 5 },
   wide: { paddingHorizontal: 16, paddingTop: 10, paddingBottom: 20 },
 });

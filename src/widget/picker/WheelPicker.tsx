@@ -46,7 +46,7 @@ export function Wheel({
   index,
   onChange,
   flex = 1,
-  textColor = '#000046',
+  textColor = Colours.wheelText,
 }: WheelProps) {
   const ref = useRef<ScrollView>(null);
   const offset = useRef(index * ROW_HEIGHT);
@@ -211,8 +211,8 @@ const styles = StyleSheet.create({
     height: ROW_HEIGHT,
     borderTopWidth: 0.6,
     borderBottomWidth: 0.6,
-    borderColor: '#D6DAE3',
-    backgroundColor: 'rgba(52, 85, 211, 0.04)',
+    borderColor: Colours.wheelBand,
+    backgroundColor: Colours.primary04,
   },
   row: { height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   rowText: { fontSize: 16 },

@@ -282,11 +282,11 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { flexGrow: 1 },
   empty: { alignItems: 'center', justifyContent: 'center' },
-  emptyText: { color: '#909399', fontSize: 14, marginTop: 4 },
+  emptyText: { color: Colours.grey, fontSize: 14, marginTop: 4 },
   footer: { height: 60, alignItems: 'center', justifyContent: 'center' },
   footerRetry: { height: 55, paddingHorizontal: 24, justifyContent: 'center' },
-  footerText: { fontSize: 14, color: '#5E6066' },
-  footerNoMore: { fontSize: 13, color: '#909399' },
+  footerText: { fontSize: 14, color: Colours.secondaryText },
+  footerNoMore: { fontSize: 13, color: Colours.grey },
   spinner: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
   spinnerDisc: {
     width: 36,
@@ -295,6 +295,6 @@ const styles = StyleSheet.create({
     backgroundColor: Colours.white,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.2)',
+    boxShadow: `0px 1px 4px ${Colours.black20}`,
   },
 });

@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 
 import type { TextFieldState } from './useTextField';
+import { Colours } from '../../common/style/colors';
 
 export interface FieldInputProps {
   input: RefObject<TextInput | null>;
@@ -40,7 +41,7 @@ export function FieldInput({
       onFocus={field.onFocus}
       onBlur={field.onBlur}
       placeholder={hintText}
-      placeholderTextColor="#909399"
+      placeholderTextColor={Colours.grey}
       keyboardType={keyboardType}
       // an address is taken as typed: no capital put first, no word corrected
       autoCapitalize={keyboardType === 'email-address' ? 'none' : undefined}

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { sh, sw } from '../../common/style/ScreenUtil';
 import { LoadAssetImage } from '../LoadAssetImage';
+import { Colours } from '../../common/style/colors';
 
 const STEPS = ['进行预约', '服务中', '核销单', '交易完成'];
 
@@ -59,12 +60,12 @@ const styles = StyleSheet.create({
     height: sw(20),
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#2D418E',
-    backgroundColor: '#FFFFFF',
+    borderColor: Colours.navy,
+    backgroundColor: Colours.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  number: { fontSize: 14, color: '#909399', lineHeight: 16 },
+  number: { fontSize: 14, color: Colours.grey, lineHeight: 16 },
   arrowBox: { height: sw(20), justifyContent: 'center' },
-  label: { fontSize: 12, color: '#909399', marginTop: 6 },
+  label: { fontSize: 12, color: Colours.grey, marginTop: 6 },
 });
