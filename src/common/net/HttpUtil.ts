@@ -10,7 +10,7 @@ import { isWebHostUrl } from '../utils/webHost';
 import type { BaseResp } from './BaseResp';
 import { decodeEnvelope, refusalIn, type PayloadOf } from './envelope';
 import { FailureText, lostLogin, refuse, RequestFailure } from './failures';
-import { answerLog, installClientLog, _printFailureLog, _printHttpLog } from './httpLog';
+import { answerLog, installClientLog, printFailureLog, _printHttpLog } from './httpLog';
 import { Method, type HttpMethod } from './Method';
 import { withQuery, type QueryParams } from './query';
 
@@ -214,7 +214,7 @@ export class HttpUtil {
     } catch (error) {
       const answer = (error as { response?: AxiosResponse<unknown> }).response;
       if (!answer) {
-        _printFailureLog(fullUrl);
+        printFailureLog(fullUrl);
         throw RequestFailure.noAnswer();
       }
       _printHttpLog(url, options.method, options.headers, param, answer.data);
@@ -232,7 +232,7 @@ export class HttpUtil {
     // an answer from anywhere but the address asked is not the platform's
     const from = answeredFrom(response);
     if (from !== null && originOf(from) !== originOf(fullUrl)) {
-      _printFailureLog(fullUrl);
+      printFailureLog(fullUrl);
       throw new RequestFailure(FailureText.server);
     }
 

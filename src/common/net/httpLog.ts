@@ -109,7 +109,7 @@ export function _printHttpLog(
 }
 
 /** The block logged for a call that got no answer the platform gave. */
-export function _printFailureLog(url: string): void {
+export function printFailureLog(url: string): void {
   if (!answerLog.on) return;
   Log.d(() => lines('', '----------------Http Log begin----------------', maskUrl(url)));
   Log.d('Http Log' + ' error......');
