@@ -50,6 +50,13 @@ async function refundToReview(app: App) {
   return { refund, card: list.getByTestId(`refund-card-${refund.id}`) };
 }
 
+/** Home's own day list asks the order path too: its request must be in before a fault is set. */
+async function homeAsked(api: StandIn) {
+  await expect
+    .poll(async () => (await api.requestsTo('/order/api/order')).length)
+    .toBeGreaterThan(0);
+}
+
 async function typeCode(page: Page, api: StandIn) {
   await page.getByTestId('code-input').fill((await api.smsCodes())[PHONE]);
   await page.getByTestId('code-submit').click();
@@ -184,6 +191,7 @@ test.describe('a lost login asks for a new one, once, wherever it shows', () => 
     }) => {
       await app.open(workerLogin);
       await expect(page.getByTestId('main-page')).toBeVisible();
+      await homeAsked(api);
       await api.fault({ ...fault, pathIs: '/order/api/order', times: 2 });
       const list = await openTile(page, 2);
       await expect(prompt(page)).toHaveCount(1);
@@ -236,6 +244,7 @@ test.describe('decisions only on loaded data, bad answers said', () => {
   }) => {
     await app.open(workerLogin);
     await expect(page.getByTestId('main-page')).toBeVisible();
+    await homeAsked(api);
     await api.fault({ kind: 'answer', pathIs: '/order/api/order', data: [{ id: '1' }] });
     const list = await openTile(page, 2);
     await expect(toast(page)).toHaveText('数据解析异常2');
