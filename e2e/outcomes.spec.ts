@@ -47,7 +47,9 @@ async function askForAll(page: Page) {
 async function refundToReview(app: App) {
   const refund = refunds.find((r) => r.status === 'WAIT')!;
   const list = (await openWorkerTile(app, 5)).getByTestId('refund-list-WAIT');
-  return { refund, card: list.getByTestId(`refund-card-${refund.id}`) };
+  const card = list.getByTestId(`refund-card-${refund.id}`);
+  await expect(card).toBeVisible();
+  return { refund, card };
 }
 
 /** Home's own day list asks the order path too: its request must be in before a fault is set. */
