@@ -1,27 +1,25 @@
 import { useSyncExternalStore } from 'react';
 
+import { ValueStore } from '../../provides/ValueStore';
+
 // Whether the network is up, as the connectivity service last said. It starts online, so a slow
 // first answer refuses no load. A page reads it with `useNetOnline`, which draws the page again
 // when it changes; taps and loads read `netOnline()`.
 
-let online = true;
-const listeners = new Set<() => void>();
-
-export function netOnline(): boolean {
-  return online;
+class NetState extends ValueStore<boolean> {
+  setOnline(value: boolean): void {
+    if (value !== this.getSnapshot()) this.set(value);
+  }
 }
+
+const net = new NetState(true);
+
+export const netOnline = net.getSnapshot;
 
 export function setNetOnline(value: boolean): void {
-  if (value === online) return;
-  online = value;
-  for (const listener of [...listeners]) listener();
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+  net.setOnline(value);
 }
 
 export function useNetOnline(): boolean {
-  return useSyncExternalStore(subscribe, netOnline, netOnline);
+  return useSyncExternalStore(net.subscribe, net.getSnapshot, net.getSnapshot);
 }

@@ -271,13 +271,6 @@ const styles = StyleSheet.create({
   goodsType: { fontSize: 12, color: Colours.grey, flexShrink: 1 },
   status: { fontSize: 16, color: Colours.primary, marginLeft: 8 },
   divider: { height: 1, backgroundColor: Colours.listDivider, marginHorizontal: 12 },
-  goods: {
-    height: sh(80),
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 16,
-    marginVertical: 12,
-  },
   customer: { height: sh(24), flexDirection: 'row', alignItems: 'center', paddingLeft: 12 },
   customerName: { width: sw(65), fontSize: 14, color: Colours.darkText },
   phone: { fontSize: 14 },
