@@ -74,6 +74,18 @@ describe('SpUtil', () => {
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });
 
+  it('clear leaves the keys kept for the phone, in memory and in the store', async () => {
+    SpUtil.keepOnClear('phoneState');
+    SpUtil.setBool('phoneState', true);
+    SpUtil.setString('name', 'a');
+    SpUtil.clear();
+    expect([SpUtil.getBool('phoneState'), SpUtil.getString('name')]).toEqual([true, '']);
+    await reopen();
+    expect(await AsyncStorage.getAllKeys()).toEqual(['phoneState']);
+    expect(SpUtil.getBool('phoneState')).toBe(true);
+    SpUtil.setBool('phoneState', null);
+  });
+
   it('clear removes every key, and writes after it persist on the cleared store', async () => {
     SpUtil.setString('name', 'a');
     SpUtil.setString('token', 'secret-token');

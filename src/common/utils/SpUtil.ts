@@ -19,6 +19,13 @@ export class SpUtil {
   private static cache: Map<string, Stored> | null = null;
   private static opening: Promise<void> | null = null;
   private static pending: Promise<unknown> = Promise.resolve();
+  /** Keys of the phone rather than of an account: `clear` leaves them. */
+  private static kept = new Set<string>();
+
+  /** Makes `clear` leave `key` (state of the phone that must outlive a logout and a login). */
+  static keepOnClear(key: string): void {
+    SpUtil.kept.add(key);
+  }
 
   static getInstance(): Promise<void> {
     if (!SpUtil.opening) {
@@ -151,9 +158,15 @@ export class SpUtil {
 
   static clear(): Promise<void> | undefined {
     if (!SpUtil.cache) return undefined;
+    const kept = [...SpUtil.cache].filter(([key]) => SpUtil.kept.has(key));
     SpUtil.cache.clear();
+    for (const [key, value] of kept) SpUtil.cache.set(key, value);
     return SpUtil.enqueue(async () => {
-      await AsyncStorage.clear();
+      if (kept.length === 0) await AsyncStorage.clear();
+      else {
+        const keys = await AsyncStorage.getAllKeys();
+        await AsyncStorage.multiRemove(keys.filter((key) => !SpUtil.kept.has(key)));
+      }
       if (secureStore.available) {
         for (const key of SECRET_KEYS) await secureStore.remove(key);
       }
