@@ -1,8 +1,9 @@
 import ExpoModulesCore
 
-// Set-up, alias, registration id and the shade on the JPush SDK; notifications and messages
-// reach the app as "onNotification" and "onMessage". Alias calls wait for the service's answer;
-// those still waiting when the module goes are rejected instead of left hanging.
+// Set-up, alias, registration id, the shade and whether notifications show, on the JPush SDK;
+// notifications and messages reach the app as "onNotification" and "onMessage". Alias calls wait
+// for the service's answer; those still waiting when the module goes are rejected instead of left
+// hanging.
 public class TolvanaPushModule: Module {
   // touched on the main queue only: the bridge hands every alias answer there
   private var pending: [Int: Promise] = [:]

@@ -1,6 +1,6 @@
 import { Log } from '../../common/utils/Log';
 import { onNetChange } from '../../common/utils/netState';
-import { SpUtil } from '../../common/utils/SpUtil';
+import { PHONE_KEYS, SpUtil } from '../../common/utils/SpUtil';
 import { Config } from '../../config';
 import { PushPlatformError } from './errors';
 import type { PushBinding, PushHandler, PushHandlers, PushSdk, PushSetup } from './types';
@@ -12,7 +12,7 @@ import type { PushBinding, PushHandler, PushHandlers, PushSdk, PushSetup } from 
 // and while nobody is logged in, the service shows nothing and the handlers hear nothing.
 
 /** The preference key of an owed removal; it belongs to the phone, not to an account. */
-export const OWED_KEY = 'push_alias_removal_owed';
+export const OWED_KEY = PHONE_KEYS.aliasRemovalOwed;
 
 /** The service's set-up with the build settings; a release build uses its production side. */
 export function pushSetup(): PushSetup {
@@ -37,7 +37,6 @@ export function withOwedRemoval(
   binding: PushBinding,
   netChanges: (listener: (online: boolean) => void) => () => void = onNetChange,
 ): PushSdk {
-  SpUtil.keepOnClear(OWED_KEY);
   let setUpAsked = false;
   let removal: Promise<boolean> | null = null;
   /** The alias a login asked for while a removal was owed: set once the removal is through. */

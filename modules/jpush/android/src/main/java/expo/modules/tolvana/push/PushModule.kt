@@ -7,6 +7,7 @@ import cn.jpush.android.api.JPushInterface
 import cn.jpush.android.api.NotificationMessage
 import expo.modules.kotlin.Promise
 import expo.modules.kotlin.exception.CodedException
+import expo.modules.kotlin.functions.Queues
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 import java.util.concurrent.ConcurrentHashMap
@@ -41,11 +42,12 @@ class PushModule : Module() {
 
     OnStopObserving("onNotification") { listening = false }
 
+    // on the main thread, as Application.onCreate would set the SDK up on a first login
     AsyncFunction("setup") { _: String, _: String, _: Boolean, debug: Boolean ->
       val context = appContext.reactContext?.applicationContext ?: throw notReady()
       JPushInterface.setDebugMode(debug)
       PushStartup.consent(context)
-    }
+    }.runOnQueue(Queues.MAIN)
 
     AsyncFunction("setNotificationsShown") { shown: Boolean ->
       val context = appContext.reactContext?.applicationContext ?: throw notReady()
