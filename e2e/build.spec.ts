@@ -19,10 +19,20 @@ function exportWith(settings: Record<string, string>, outDir: string) {
   });
 }
 
+/** The settings of a release besides its hosts: none may be the stand-in's placeholder. */
+const VENDOR_SETTINGS = {
+  EXPO_PUBLIC_AMAP_IOS_KEY: '5c1d9e0a7b3f42d8a6e4c2b0f8d6a4e2',
+  EXPO_PUBLIC_AMAP_ANDROID_KEY: '9a8b7c6d5e4f30211f2e3d4c5b6a7988',
+  EXPO_PUBLIC_WECHAT_APP_ID: 'wx5a4b3c2d1e0f9a8b',
+  EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK: 'https://links.example.test/wechat/',
+  EXPO_PUBLIC_PUSH_APP_KEY: 'c0ffee00c0ffee00c0ffee00',
+  EXPO_PUBLIC_SERVICE_PHONE: '400-820-8820',
+};
+
 /** The JavaScript of a release export pointed at `host`. */
 function exportFor(host: string, outDir: string): string {
   const res = exportWith(
-    { EXPO_PUBLIC_API_HOST: host, EXPO_PUBLIC_WEB_HOST: `${host}h5/` },
+    { ...VENDOR_SETTINGS, EXPO_PUBLIC_API_HOST: host, EXPO_PUBLIC_WEB_HOST: `${host}h5/` },
     outDir,
   );
   expect(res.status, res.stderr).toBe(0);
@@ -48,14 +58,27 @@ test.describe('release builds', () => {
     expect(second).not.toContain('api-one.example.test');
   });
 
-  test('a release export without the platform hosts stops and says why', () => {
+  test("a release export with the stand-in's hosts or a placeholder stops, naming them", () => {
     const res = exportWith(
-      { EXPO_PUBLIC_API_HOST: 'http://localhost:8080/', EXPO_PUBLIC_WEB_HOST: '', APP_TARGET: '' },
+      {
+        ...VENDOR_SETTINGS,
+        EXPO_PUBLIC_API_HOST: 'http://localhost:8080/',
+        EXPO_PUBLIC_WEB_HOST: '',
+        EXPO_PUBLIC_PUSH_APP_KEY: '',
+        APP_TARGET: '',
+      },
       join(ROOT, 'test-results', 'builds', 'none'),
     );
     expect(res.status).not.toBe(0);
-    expect(res.stdout + res.stderr).toContain(
-      "A release build needs the platform's hosts: set EXPO_PUBLIC_API_HOST and EXPO_PUBLIC_WEB_HOST",
-    );
+    const said = res.stdout + res.stderr;
+    expect(said).toContain("A release build needs the platform's and the vendors' own settings");
+    for (const key of [
+      'EXPO_PUBLIC_API_HOST',
+      'EXPO_PUBLIC_WEB_HOST',
+      'EXPO_PUBLIC_PUSH_APP_KEY',
+    ]) {
+      expect(said).toContain(`  ${key}: `);
+    }
+    expect(said).not.toContain('EXPO_PUBLIC_WECHAT_APP_ID:');
   });
 });

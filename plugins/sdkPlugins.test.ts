@@ -1,4 +1,5 @@
 import { addJPushPlaceholders } from './withJPush';
+import { removeBundleScheme } from './withoutBundleScheme';
 import { addUniversalLinkDomain, addWeChatEntry, addWeChatSchemes } from './withWeChat';
 
 type Manifest = Parameters<typeof addWeChatEntry>[0];
@@ -112,5 +113,27 @@ describe("WeChat's entries", () => {
       'applinks:links.example.com',
     ]);
     expect(() => addUniversalLinkDomain({}, 'http://links.example.com/wx/')).toThrow('https');
+  });
+});
+
+describe("the bundle id's URL scheme", () => {
+  it.each([
+    [
+      'taken out of its URL type, the others kept',
+      [
+        { CFBundleURLSchemes: ['com.tolvana.worker', 'own'] },
+        { CFBundleURLName: 'weixin', CFBundleURLSchemes: ['wx1'] },
+      ],
+      [{ CFBundleURLSchemes: ['own'] }, { CFBundleURLName: 'weixin', CFBundleURLSchemes: ['wx1'] }],
+    ],
+    [
+      'a type left empty goes',
+      [{ CFBundleURLSchemes: ['com.tolvana.worker'] }, { CFBundleURLSchemes: ['wx1'] }],
+      [{ CFBundleURLSchemes: ['wx1'] }],
+    ],
+    ['no type left: no list', [{ CFBundleURLSchemes: ['com.tolvana.worker'] }], undefined],
+  ])('%s', (_name, types, left) => {
+    const plist = removeBundleScheme({ CFBundleURLTypes: types }, 'com.tolvana.worker');
+    expect(plist.CFBundleURLTypes).toEqual(left);
   });
 });

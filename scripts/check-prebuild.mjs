@@ -38,6 +38,13 @@ export const CHECK_SETTINGS = {
   EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK: 'https://links.prebuild-check.example/wx/',
 };
 
+/** The iOS permission texts the app needs, each with what it must name. */
+const PRIVACY_TEXTS = {
+  NSCameraUsageDescription: /订单.*头像.*身份证/,
+  NSPhotoLibraryUsageDescription: /订单.*头像.*身份证/,
+  NSLocationWhenInUseUsageDescription: /签到/,
+};
+
 const rootArg = process.argv.indexOf('--root');
 const root = rootArg > 0 ? resolve(process.argv[rootArg + 1]) : resolve(import.meta.dirname, '..');
 const failures = [];
@@ -123,18 +130,24 @@ function checkAndroid(dir) {
   );
   check(/android:scheme="tel"/.test(manifest), 'android: the query for "tel" links');
   const asked = permissions(manifest);
+  // the map SDK's (its plugin adds them), the self-update's and the notifications'
   for (const p of [
     'INTERNET',
     'ACCESS_FINE_LOCATION',
+    'ACCESS_COARSE_LOCATION',
+    'ACCESS_NETWORK_STATE',
+    'ACCESS_WIFI_STATE',
     'REQUEST_INSTALL_PACKAGES',
     'POST_NOTIFICATIONS',
   ]) {
     check(asked.get(`android.permission.${p}`) === false, `android: asks for ${p}`);
   }
-  for (const p of ['RECORD_AUDIO', 'SYSTEM_ALERT_WINDOW']) {
+  for (const p of ['RECORD_AUDIO', 'SYSTEM_ALERT_WINDOW', 'ACCESS_BACKGROUND_LOCATION']) {
     // absent, or there only to remove what a library would add
     check(asked.get(`android.permission.${p}`) !== false, `android: does not ask for ${p}`);
   }
+  // the photo picker's library asks for the camera: the app must not take it away
+  check(asked.get('android.permission.CAMERA') !== true, 'android: keeps the camera permission');
   const gradle = read(join(dir, 'android/app/build.gradle'));
   const placeholders = gradle.indexOf(
     `manifestPlaceholders += [JPUSH_PKGNAME: applicationId, JPUSH_APPKEY: '${s.EXPO_PUBLIC_PUSH_APP_KEY}', JPUSH_CHANNEL: '${s.EXPO_PUBLIC_PUSH_CHANNEL}']`,
@@ -168,15 +181,24 @@ function checkIos(dir) {
     check(queries.includes(scheme), `ios: the query scheme "${scheme}"`);
   }
   const schemes = (info.CFBundleURLTypes ?? []).flatMap((t) => t.CFBundleURLSchemes ?? []);
+  // WeChat's answer comes through its scheme; no other app may open this one by a link
   check(
-    schemes.includes(s.EXPO_PUBLIC_WECHAT_APP_ID),
-    'ios: the WeChat app id of the settings as a URL scheme',
+    JSON.stringify(schemes) === JSON.stringify([s.EXPO_PUBLIC_WECHAT_APP_ID]),
+    `ios: the WeChat app id of the settings as the one URL scheme (found ${schemes.join(', ')})`,
   );
+  // a text for each permission the app asks for, in Chinese, saying what for; none for others
+  const texts = Object.keys(info).filter((k) => /UsageDescription$/.test(k));
   check(
-    /[\u4e00-\u9fff]/.test(info.NSLocationWhenInUseUsageDescription ?? ''),
-    'ios: the location privacy text',
+    JSON.stringify(texts.sort()) === JSON.stringify(Object.keys(PRIVACY_TEXTS).sort()),
+    `ios: privacy texts for ${Object.keys(PRIVACY_TEXTS).join(', ')} alone (found ${texts.join(', ')})`,
   );
-  check(!('NSMicrophoneUsageDescription' in info), 'ios: no microphone privacy text');
+  for (const [key, purpose] of Object.entries(PRIVACY_TEXTS)) {
+    const text = info[key] ?? '';
+    check(
+      /^[^A-Za-z$]*$/.test(text) && purpose.test(text),
+      `ios: ${key} is a Chinese text saying what it is for (found "${text}")`,
+    );
+  }
   check(
     (info.UIBackgroundModes ?? []).includes('remote-notification'),
     'ios: remote notifications',
@@ -198,8 +220,12 @@ function checkIos(dir) {
   );
 }
 
-/** The SDK bindings are linked into both projects and each names its vendor's SDK. */
+/**
+ * The SDK bindings are linked into both projects and each names its vendor's SDK; returns the
+ * Android packages (lifecycle listeners and the like) autolinking registers.
+ */
 function checkSdks(dir) {
+  const packages = new Set();
   const sdks = {
     'expo-gaode-map': { gradle: 'com.amap.api:3dmap-location-search', pod: "'AMap3DMap'" },
     wechat: {
@@ -215,6 +241,9 @@ function checkSdks(dir) {
       dir,
     );
     const modules = JSON.parse(out.slice(out.indexOf('{'))).modules ?? [];
+    for (const m of modules)
+      for (const project of m.projects ?? [])
+        for (const p of project.packages ?? []) packages.add(p);
     for (const [name, sdk] of Object.entries(sdks)) {
       const linked = modules.find((m) => m.packageName === name);
       check(linked, `${platform}: ${name} is linked`);
@@ -230,6 +259,7 @@ function checkSdks(dir) {
       check(text.includes(wanted), `${platform}: ${name} brings ${wanted}`);
     }
   }
+  return packages;
 }
 
 /** What the prebuilt projects say of the app: its manifest, iOS target and Android minSdk. */
@@ -261,8 +291,8 @@ try {
   prebuild(dir);
   checkAndroid(dir);
   checkIos(dir);
-  checkSdks(dir);
-  failures.push(...(await checkNativeSources(root, appTargets(dir))));
+  const linkedPackages = checkSdks(dir);
+  failures.push(...(await checkNativeSources(root, { ...appTargets(dir), linkedPackages })));
 } catch (e) {
   failures.push(String(e instanceof Error ? e.message : e));
 } finally {

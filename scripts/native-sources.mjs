@@ -44,6 +44,7 @@ const VENDOR = {
       'deleteAlias',
       'getRegistrationID',
       'clearAllNotifications',
+      'setPushTime',
     ],
     JCollectionAuth: ['setAuth'],
     WXAPIFactory: ['createWXAPI'],
@@ -85,6 +86,51 @@ const VENDOR = {
     },
     { base: 'JCommonService', tag: 'service', actions: ['cn.jiguang.user.service.action'] },
   ],
+  /** Per SDK (by its Gradle coordinate): the permissions its guide requires and its keep rules. */
+  android: [
+    {
+      sdk: 'JPush',
+      gradle: /cn\.jiguang\.sdk:jpush:/,
+      permissions: ['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE'],
+      keep: ['-keep class cn.jpush.** { *; }', '-keep class cn.jiguang.** { *; }'],
+    },
+    {
+      sdk: 'the WeChat Open SDK',
+      gradle: /com\.tencent\.mm\.opensdk:wechat-sdk-android:/,
+      permissions: [],
+      keep: ['-keep class com.tencent.mm.opensdk.** { *; }'],
+    },
+  ],
+  /**
+   * The delegate protocols the modules adopt, each with its own methods and those the module
+   * needs the SDK (or the system) to call: a method named otherwise is never called.
+   */
+  protocols: {
+    WXApiDelegate: { methods: ['onReq:', 'onResp:'], needed: ['onResp:'] },
+    JPUSHRegisterDelegate: {
+      methods: [
+        'jpushNotificationCenter:willPresentNotification:withCompletionHandler:',
+        'jpushNotificationCenter:didReceiveNotificationResponse:withCompletionHandler:',
+        'jpushNotificationCenter:openSettingsForNotification:',
+        'jpushNotificationAuthorization:withInfo:',
+      ],
+      needed: [
+        'jpushNotificationCenter:willPresentNotification:withCompletionHandler:',
+        'jpushNotificationCenter:didReceiveNotificationResponse:withCompletionHandler:',
+      ],
+    },
+    UNUserNotificationCenterDelegate: {
+      methods: [
+        'userNotificationCenter:willPresentNotification:withCompletionHandler:',
+        'userNotificationCenter:didReceiveNotificationResponse:withCompletionHandler:',
+        'userNotificationCenter:openSettingsForNotification:',
+      ],
+      needed: [
+        'userNotificationCenter:willPresentNotification:withCompletionHandler:',
+        'userNotificationCenter:didReceiveNotificationResponse:withCompletionHandler:',
+      ],
+    },
+  },
 };
 
 /** What every class answers (NSObject). */
@@ -197,13 +243,26 @@ function stringArgs(call) {
     .map((n) => n.text.replace(/^"|"$/g, ''));
 }
 
-/** Calls of the Expo module DSL, Kotlin or Swift: [callee, its string arguments][]. */
+/** The name a call goes by, Kotlin or Swift: f(...), a.f(...), a?.f(...) -> "f". */
+function calleeName(call) {
+  const callee = call.namedChildren[0];
+  if (callee?.type === 'simple_identifier') return callee.text;
+  if (callee?.type !== 'navigation_expression') return null;
+  const suffix = named(callee, 'navigation_suffix').pop();
+  return suffix ? textOf(firstOf(suffix, 'simple_identifier')) : null;
+}
+
+/**
+ * Calls of the Expo module DSL and the events sent, Kotlin or Swift: [callee, its string
+ * arguments, the call][]. A DSL call is made by a bare name; `sendEvent` also on an object.
+ */
 function dslCalls(root) {
   const out = [];
   for (const node of walk(root)) {
     if (node.type !== 'call_expression') continue;
-    const callee = node.namedChildren[0];
-    if (callee?.type === 'simple_identifier') out.push([callee.text, stringArgs(node)]);
+    const bare = node.namedChildren[0]?.type === 'simple_identifier';
+    const name = calleeName(node);
+    if (bare || name === 'sendEvent') out.push([name, stringArgs(node), node]);
   }
   return out;
 }
@@ -212,6 +271,12 @@ function readKotlin(file, tree, failures) {
   const root = tree.rootNode;
   const pkg = textOf(firstOf(firstOf(root, 'package_header') ?? root, 'identifier'));
   const classes = [];
+  const functions = [];
+  for (const node of walk(root)) {
+    if (node.type === 'function_declaration') {
+      functions.push({ name: textOf(firstOf(node, 'simple_identifier')), node });
+    }
+  }
   for (const node of root.namedChildren) {
     if (!KOTLIN_TOP_LEVEL.has(node.type)) {
       failures.push(`${at(file, node)}: not a Kotlin declaration: ${node.text.split('\n')[0]}`);
@@ -221,7 +286,7 @@ function readKotlin(file, tree, failures) {
       const supers = named(node, 'delegation_specifier').map((d) =>
         textOf([...walk(d)].find((n) => n.type === 'type_identifier')),
       );
-      classes.push({ name, fq: pkg ? `${pkg}.${name}` : name, supers, node });
+      classes.push({ name, fq: pkg ? `${pkg}.${name}` : name, supers, node, file });
     }
   }
   for (const node of walk(root)) {
@@ -247,7 +312,42 @@ function readKotlin(file, tree, failures) {
       }
     }
   }
-  return { pkg, classes };
+  return { pkg, classes, functions };
+}
+
+/** The member functions of a Kotlin class: name -> declaration. */
+function membersOf(classNode) {
+  const body = firstOf(classNode, 'class_body');
+  const out = new Map();
+  for (const f of body ? named(body, 'function_declaration') : []) {
+    out.set(textOf(firstOf(f, 'simple_identifier')), f);
+  }
+  return out;
+}
+
+/**
+ * Whether `node` calls `target.member(...)`, itself or through the module's own functions it
+ * calls by name (Kotlin).
+ */
+function reaches(node, functions, target, member, seen = new Set()) {
+  for (const n of walk(node)) {
+    if (n.type !== 'call_expression') continue;
+    const name = calleeName(n);
+    const callee = n.namedChildren[0];
+    if (
+      callee?.type === 'navigation_expression' &&
+      textOf(callee.namedChildren[0]) === target &&
+      name === member
+    ) {
+      return true;
+    }
+    for (const f of functions) {
+      if (f.name !== name || seen.has(f.node)) continue;
+      seen.add(f.node);
+      if (reaches(f.node, functions, target, member, seen)) return true;
+    }
+  }
+  return false;
 }
 
 function readSwift(file, tree, failures) {
@@ -312,6 +412,38 @@ function swiftNames(header) {
   return out;
 }
 
+/** Whether `node` runs inside a block handed to dispatch_async on the main queue. */
+function onMainQueue(node) {
+  for (let n = node.parent; n; n = n.parent) {
+    if (n.type !== 'block_literal') continue;
+    const call = n.parent?.parent;
+    const args = n.parent?.type === 'argument_list' ? n.parent.namedChildren : [];
+    if (
+      call?.type === 'call_expression' &&
+      textOf(call.namedChildren[0]) === 'dispatch_async' &&
+      args[0]?.text.replace(/\s/g, '') === 'dispatch_get_main_queue()'
+    ) {
+      return true;
+    }
+  }
+  return false;
+}
+
+/** A class method's block parameters called off the main queue: the callers' queue is main. */
+function completionsOffMain(method) {
+  const blocks = named(method, 'method_parameter')
+    .filter((p) => [...walk(p)].some((n) => n.type === 'abstract_block_pointer_declarator'))
+    .map((p) => textOf(named(p, 'identifier').pop()));
+  const body = firstOf(method, 'compound_statement');
+  if (!body || blocks.length === 0) return [];
+  return [...walk(body)].filter(
+    (n) =>
+      n.type === 'call_expression' &&
+      blocks.includes(textOf(n.namedChildren[0])) &&
+      !onMainQueue(n),
+  );
+}
+
 function readObjc(file, tree, source, failures, classes) {
   const root = tree.rootNode;
   for (const node of walk(root)) {
@@ -319,15 +451,26 @@ function readObjc(file, tree, source, failures, classes) {
     const name = textOf(firstOf(node, 'identifier'));
     const entry = classes.get(name) ?? {
       classMethods: new Set(),
+      instanceMethods: new Map(),
+      protocols: new Set(),
       properties: new Set(),
       swift: new Map(),
     };
+    const adopted = firstOf(node, 'parameterized_arguments');
+    for (const t of adopted ? walk(adopted) : []) {
+      if (t.type === 'type_identifier') entry.protocols.add(t.text);
+    }
     for (const m of walk(node)) {
-      if (
-        (m.type === 'method_declaration' || m.type === 'method_definition') &&
-        m.children[0]?.type === '+'
-      ) {
+      if (m.type !== 'method_declaration' && m.type !== 'method_definition') continue;
+      if (m.children[0]?.type === '+') {
         entry.classMethods.add(selectorOf(m));
+        for (const call of m.type === 'method_definition' ? completionsOffMain(m) : []) {
+          failures.push(
+            `${at(file, call)}: +[${name} ${selectorOf(m)}] calls ${textOf(call.namedChildren[0])} off the main queue, where its caller keeps its state`,
+          );
+        }
+      } else if (m.type === 'method_definition') {
+        entry.instanceMethods.set(selectorOf(m), { file, node: m });
       }
     }
     if (file.endsWith('.h')) {
@@ -356,6 +499,12 @@ function readObjc(file, tree, source, failures, classes) {
       node,
     });
   }
+  // selectors named for the system to call (observers, targets) count as sent
+  for (const node of walk(root)) {
+    if (node.type !== 'selector_expression') continue;
+    const selector = /@selector\s*\(\s*([^)]*?)\s*\)/.exec(node.text)?.[1].replace(/\s/g, '');
+    if (selector) messages.push({ receiver: null, selector, node });
+  }
   return messages;
 }
 
@@ -363,16 +512,17 @@ async function parseXml(text) {
   return xml2js.parseStringPromise(text);
 }
 
-/** Components a manifest declares: { tag, name, actions, categories }[]. */
+/** Components a manifest declares: { tag, name, target, actions, categories }[]. */
 function componentsOf(manifest) {
   const app = manifest?.manifest?.application?.[0] ?? {};
   const out = [];
-  for (const tag of ['receiver', 'service', 'activity', 'provider']) {
+  for (const tag of ['receiver', 'service', 'activity', 'provider', 'activity-alias']) {
     for (const c of app[tag] ?? []) {
       const filters = c['intent-filter'] ?? [];
       out.push({
         tag,
         name: c.$?.['android:name'],
+        target: c.$?.['android:targetActivity'],
         actions: filters.flatMap((f) => (f.action ?? []).map((a) => a.$['android:name'])),
         categories: filters.flatMap((f) => (f.category ?? []).map((a) => a.$['android:name'])),
       });
@@ -380,6 +530,20 @@ function componentsOf(manifest) {
   }
   return out;
 }
+
+/** The permissions a manifest asks for and those it removes ("tools:node=remove"). */
+function permissionsOf(manifest) {
+  const asked = new Set();
+  const removed = new Set();
+  for (const p of manifest?.manifest?.['uses-permission'] ?? []) {
+    const name = p.$?.['android:name'];
+    if (!name) continue;
+    (p.$['tools:node'] === 'remove' ? removed : asked).add(name);
+  }
+  return { asked, removed };
+}
+
+const squeezed = (text) => text.replace(/\s+/g, ' ').trim();
 
 /** Vendor coordinates the README names: `group:artifact:version` and `pod 'Name', 'requirement'`. */
 function readmeCoordinates(readme) {
@@ -400,10 +564,110 @@ function compareVersions(a, b) {
   return 0;
 }
 
+/** DSL calls that name one of the module's events first. */
+const EVENT_CALLS = new Set(['sendEvent', 'OnStartObserving', 'OnStopObserving']);
+
+/**
+ * Classes adopting a vendor's delegate protocol define the methods the module needs the SDK to
+ * call, and no method that neither the protocols nor the module itself call (a misspelt delegate
+ * method compiles and is never called).
+ */
+function checkDelegates(classes, messages, failures) {
+  const sent = new Set(messages.map((m) => m.selector));
+  for (const [name, c] of classes) {
+    const protocols = [...c.protocols].filter((p) => VENDOR.protocols[p]);
+    if (protocols.length === 0) continue;
+    const theirs = new Set(protocols.flatMap((p) => VENDOR.protocols[p].methods));
+    for (const p of protocols) {
+      for (const needed of VENDOR.protocols[p].needed) {
+        if (!c.instanceMethods.has(needed))
+          failures.push(`${name} adopts ${p} but defines no ${needed}, which the SDK calls`);
+      }
+    }
+    for (const [selector, { file, node }] of c.instanceMethods) {
+      if (theirs.has(selector) || sent.has(selector)) continue;
+      failures.push(
+        `${at(file, node)}: ${name} defines ${selector}, which neither ${protocols.join(' nor ')} nor the module calls`,
+      );
+    }
+  }
+}
+
+/** The permissions an SDK's guide requires: declared by its module, removed by no app manifest. */
+function checkVendorPermissions(sdk, manifestName, moduleManifest, appManifest, failures) {
+  const own = permissionsOf(moduleManifest);
+  const app = permissionsOf(appManifest);
+  for (const permission of sdk.permissions) {
+    if (!own.asked.has(permission))
+      failures.push(`${manifestName}: does not ask for ${permission}, which ${sdk.sdk} requires`);
+    if (app.removed.has(permission))
+      failures.push(`the app's manifest removes ${permission}, which ${sdk.sdk} requires`);
+  }
+}
+
+/** The SDK's keep rules ship with its module (consumer rules), so minifying cannot break it. */
+function checkKeepRules(sdk, androidDir, gradle, gradleName, failures) {
+  const files = [...gradle.matchAll(/consumerProguardFiles\s*\(?\s*((?:['"][^'"]+['"]\s*,?\s*)+)/g)]
+    .flatMap((m) => [...m[1].matchAll(/['"]([^'"]+)['"]/g)].map((f) => f[1]))
+    .map((f) => join(androidDir, f));
+  if (files.length === 0) {
+    failures.push(`${gradleName}: ships no consumer ProGuard rules for ${sdk.sdk}`);
+    return;
+  }
+  const missing = files.filter((f) => !existsSync(f));
+  for (const f of missing) failures.push(`${gradleName}: names ${f}, which does not exist`);
+  const rules = squeezed(
+    files
+      .filter((f) => existsSync(f))
+      .map((f) => readFileSync(f, 'utf8'))
+      .join('\n'),
+  );
+  for (const rule of sdk.keep) {
+    if (!rules.includes(squeezed(rule)))
+      failures.push(`${gradleName}: the consumer rules lack "${rule}" (${sdk.sdk}'s guide)`);
+  }
+}
+
+/**
+ * JPush's guide sets the SDK up in Application.onCreate: an Expo package of the module (a class
+ * "...Package" that autolinking finds and registers) gives an application lifecycle listener
+ * whose onCreate reaches JPushInterface.init.
+ */
+function checkStartUp(name, kotlin, linked, failures) {
+  const packages = kotlin.classes.filter(
+    (k) =>
+      k.supers.includes('Package') &&
+      k.name.endsWith('Package') &&
+      k.file.endsWith(`/${k.name}.kt`) &&
+      /^import\s+expo\.modules\.core\.interfaces\.Package\s*$/m.test(
+        kotlin.sources.get(k.file) ?? '',
+      ),
+  );
+  if (packages.length === 0)
+    failures.push(`${name}: no Expo package ("...Package.kt") that autolinking would find`);
+  for (const p of packages) {
+    if (linked && !linked.has(p.fq))
+      failures.push(`${name}: autolinking does not register the package ${p.fq}`);
+    if (!membersOf(p.node).has('createApplicationLifecycleListeners'))
+      failures.push(`${p.file}: ${p.name} gives no application lifecycle listener`);
+  }
+  const starts = kotlin.classes.filter((k) => {
+    const onCreate = k.supers.includes('ApplicationLifecycleListener')
+      ? membersOf(k.node).get('onCreate')
+      : null;
+    return onCreate && reaches(onCreate, kotlin.functions, 'JPushInterface', 'init');
+  });
+  if (starts.length === 0)
+    failures.push(
+      `${name}: the push SDK is not set up in an application lifecycle listener's onCreate (JPushInterface.init)`,
+    );
+}
+
 /**
  * @param {string} root the project folder
- * @param {{ appManifest?: string, iosTarget?: string, androidMinSdk?: number }} app what the
- *   prebuilt projects say: the app's merged-in manifest text, its iOS deployment target, its minSdk
+ * @param {{ appManifest?: string, iosTarget?: string, androidMinSdk?: number,
+ *   linkedPackages?: Set<string> }} app what the prebuilt projects say: the app's manifest text,
+ *   its iOS deployment target, its minSdk, the Android packages autolinking registers
  */
 export async function checkNativeSources(root, app = {}) {
   const failures = [];
@@ -419,13 +683,15 @@ export async function checkNativeSources(root, app = {}) {
     return existsSync(spec) ? /:ios\s*=>\s*'([\d.]+)'/.exec(readFileSync(spec, 'utf8'))?.[1] : null;
   })();
   const appComponents = app.appManifest ? componentsOf(await parseXml(app.appManifest)) : [];
+  const namespaces = [];
+  const allKotlin = [];
 
   const modulesDir = join(root, 'modules');
   for (const name of existsSync(modulesDir) ? readdirSync(modulesDir) : []) {
     const dir = join(modulesDir, name);
     const rel = (p) => relative(root, p);
     const files = filesUnder(dir);
-    const kotlin = { classes: [] };
+    const kotlin = { classes: [], functions: [], sources: new Map() };
     const swiftClasses = [];
     const bridgeUses = [];
     const objcClasses = new Map();
@@ -447,12 +713,14 @@ export async function checkNativeSources(root, app = {}) {
       if (ext === 'kt') {
         const read = readKotlin(rel(file), tree, failures);
         kotlin.classes.push(...read.classes);
-        dsl.android.push(...dslCalls(tree.rootNode));
+        kotlin.functions.push(...read.functions);
+        kotlin.sources.set(rel(file), raw);
+        dsl.android.push(...dslCalls(tree.rootNode).map((c) => [...c, rel(file)]));
       } else if (ext === 'swift') {
         const read = readSwift(rel(file), tree, failures);
         swiftClasses.push(...read.classes);
         bridgeUses.push(...read.bridgeUses.map((u) => ({ ...u, file: rel(file) })));
-        dsl.apple.push(...dslCalls(tree.rootNode));
+        dsl.apple.push(...dslCalls(tree.rootNode).map((c) => [...c, rel(file)]));
       } else {
         messages.push(
           ...readObjc(rel(file), tree, raw, failures, objcClasses).map((x) => ({
@@ -517,6 +785,26 @@ export async function checkNativeSources(root, app = {}) {
         for (const e of events)
           if (!emitted.has(e))
             failures.push(`${name} (${platform}): no event "${e}" that index.ts declares`);
+        // what the module sends, or starts and stops for, is one of its events, on both sides
+        for (const [call, args, node, file] of calls) {
+          if (!EVENT_CALLS.has(call) || args.length === 0) continue;
+          const event = args[0];
+          if (!emitted.has(event))
+            failures.push(
+              `${at(file, node)}: ${call}("${event}") names no event of its Events(...)`,
+            );
+          if (!events.includes(event))
+            failures.push(
+              `${at(file, node)}: ${call}("${event}") names no event index.ts declares`,
+            );
+        }
+      }
+    }
+    for (const [call, , node, file] of dsl.apple) {
+      if (call === 'OnDestroy' && /\[\s*weak\s+self\s*\]/.test(node.text)) {
+        failures.push(
+          `${at(file, node)}: OnDestroy captures the module weakly: it is gone by the time that work runs`,
+        );
       }
     }
 
@@ -534,6 +822,7 @@ export async function checkNativeSources(root, app = {}) {
           `${at(file, node)}: +[${receiver} ${selector}] is not in the vendor's documented API`,
         );
     }
+    checkDelegates(objcClasses, messages, failures);
     // Swift calls on the module's own Objective-C classes go by the names their headers give
     for (const use of bridgeUses) {
       const own = objcClasses.get(use.target);
@@ -599,6 +888,21 @@ export async function checkNativeSources(root, app = {}) {
       }
     }
 
+    const namespace = /\bnamespace\s*=?\s*["']([\w.]+)["']/.exec(gradle)?.[1];
+    if (namespace) namespaces.push(namespace);
+    allKotlin.push(...kotlin.classes.map((k) => k.fq));
+    const appManifest = app.appManifest ? await parseXml(app.appManifest) : null;
+    const moduleManifest = existsSync(manifestPath)
+      ? await parseXml(readFileSync(manifestPath, 'utf8'))
+      : null;
+    for (const sdk of VENDOR.android.filter((v) => v.gradle.test(gradle))) {
+      checkVendorPermissions(sdk, rel(manifestPath), moduleManifest, appManifest, failures);
+      checkKeepRules(sdk, join(dir, 'android'), gradle, rel(gradlePath), failures);
+    }
+    if (/cn\.jiguang\.sdk:jpush:/.test(gradle)) {
+      checkStartUp(name, kotlin, app.linkedPackages, failures);
+    }
+
     // vendor coordinates are the ones the README names; targets agree with the SDK's minimums
     for (const dep of gradle.matchAll(/^\s*(?:implementation|api)\s*\(?\s*'([^']+)'/gm)) {
       usedGradle.add(dep[1]);
@@ -626,6 +930,19 @@ export async function checkNativeSources(root, app = {}) {
         if (app.iosTarget && compareVersions(target, app.iosTarget) > 0)
           failures.push(`${rel(spec)}: iOS ${target} is above the app's ${app.iosTarget}`);
       }
+    }
+  }
+  // the app's manifest, the modules' merged into it, names only classes the modules have
+  for (const c of appComponents) {
+    for (const [what, cls] of [
+      [c.tag, c.tag === 'activity-alias' ? null : c.name],
+      ['alias target', c.target],
+    ]) {
+      if (!cls || !namespaces.some((ns) => cls.startsWith(`${ns}.`)) || allKotlin.includes(cls))
+        continue;
+      failures.push(
+        `the app's manifest names ${cls} (${what}), which no Kotlin source of the modules declares`,
+      );
     }
   }
   for (const c of readme.gradle)

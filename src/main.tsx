@@ -171,7 +171,9 @@ export async function main(): Promise<void> {
   for (const listener of [...readyListeners]) listener();
   try {
     // the map SDK comes with the pages that show a map (in the browser: after the first frame)
-    const { mapSdk } = await whenDeferred();
+    const { mapSdk, push } = await whenDeferred();
+    // a logout's alias removal that failed before is tried again first, and on each reconnection
+    push.settleOwedRemoval().catch((e) => Log.d('owed alias removal: ' + String(e)));
     await mapSdk.setLogEnabled(true);
     await mapSdk.initCore(Config.amapIosKey);
     await mapSdk.initService({ ios: Config.amapIosKey, android: Config.amapAndroidKey });

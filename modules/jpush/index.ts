@@ -42,6 +42,11 @@ declare class PushNativeModule extends NativeModule<PushEvents> {
   deleteAlias(): Promise<void>;
   getRegistrationID(): Promise<string>;
   clearNotifications(): void;
+  /**
+   * Whether the SDK puts notifications on the phone; kept across starts. Off, Android drops what
+   * arrives and iOS unregisters from APNs (and shows nothing while in front).
+   */
+  setNotificationsShown(shown: boolean): Promise<void>;
 }
 
 /** Null in a build without the native side (the browser, a client without it linked). */

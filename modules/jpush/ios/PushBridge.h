@@ -26,14 +26,20 @@ NS_ASSUME_NONNULL_BEGIN
     NS_SWIFT_NAME(requestPermission(alert:badge:sound:));
 + (void)registerDeviceToken:(NSData *)token NS_SWIFT_NAME(registerDeviceToken(_:));
 + (void)handleRemoteNotification:(NSDictionary *)userInfo NS_SWIFT_NAME(handleRemoteNotification(_:));
-/// `completion` runs on the main queue with the service's code (0: done).
+/// `completion` runs on the main queue with the service's code (0: done), whatever queue the SDK
+/// answered on.
 + (void)setAlias:(NSString *)alias completion:(void (^)(NSInteger code))completion
     NS_SWIFT_NAME(setAlias(_:completion:));
 + (void)deleteAliasWithCompletion:(void (^)(NSInteger code))completion
     NS_SWIFT_NAME(deleteAlias(completion:));
+/// `completion` runs on the main queue.
 + (void)registrationIdWithCompletion:(void (^)(NSString *registrationId))completion
     NS_SWIFT_NAME(registrationId(completion:));
 + (void)clearNotifications NS_SWIFT_NAME(clearNotifications());
+/// Off, the app unregisters from APNs, keeps no device token and shows nothing while in front;
+/// kept across starts. On, it registers again. `completion` runs on the main queue.
++ (void)setNotificationsShown:(BOOL)shown completion:(void (^)(void))completion
+    NS_SWIFT_NAME(setNotificationsShown(_:completion:));
 
 @end
 

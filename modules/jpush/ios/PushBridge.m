@@ -18,6 +18,13 @@ static NSInteger sequence = 0;
 // the SDK and the system may both report one notification: each is passed on once
 static NSString *lastPresented = nil;
 static NSString *lastOpened = nil;
+// nobody logged in, or the last account's alias still bound: the app shows nothing
+static NSString *const TWMutedKey = @"TolvanaPushMuted";
+
+static BOOL TWMuted(void)
+{
+  return [[NSUserDefaults standardUserDefaults] boolForKey:TWMutedKey];
+}
 
 /// The APNs payload as the app reads it: the alert's text and title, the rest as extras.
 static NSDictionary<NSString *, id> *TWNotificationEvent(NSString *kind, NSDictionary *userInfo)
@@ -81,6 +88,7 @@ static const UNNotificationPresentationOptions TWShown = UNNotificationPresentat
 - (void)present:(UNNotification *)notification
 {
   NSDictionary *userInfo = notification.request.content.userInfo;
+  if (TWMuted()) return;
   if (![notification.request.trigger isKindOfClass:[UNPushNotificationTrigger class]]) return;
   if (!TWFirstSight(&lastPresented, notification)) return;
   [JPUSHService handleRemoteNotification:userInfo];
@@ -91,6 +99,7 @@ static const UNNotificationPresentationOptions TWShown = UNNotificationPresentat
 {
   UNNotification *notification = response.notification;
   NSDictionary *userInfo = notification.request.content.userInfo;
+  if (TWMuted()) return;
   if (![notification.request.trigger isKindOfClass:[UNPushNotificationTrigger class]]) return;
   if (!TWFirstSight(&lastOpened, notification)) return;
   [JPUSHService handleRemoteNotification:userInfo];
@@ -103,7 +112,7 @@ static const UNNotificationPresentationOptions TWShown = UNNotificationPresentat
          withCompletionHandler:(void (^)(UNNotificationPresentationOptions))completionHandler
 {
   [self present:notification];
-  completionHandler(TWShown);
+  completionHandler(TWMuted() ? UNNotificationPresentationOptionNone : TWShown);
 }
 
 - (void)userNotificationCenter:(UNUserNotificationCenter *)center
@@ -120,7 +129,7 @@ static const UNNotificationPresentationOptions TWShown = UNNotificationPresentat
           withCompletionHandler:(void (^)(NSInteger))completionHandler
 {
   [self present:notification];
-  completionHandler(TWShown);
+  completionHandler(TWMuted() ? UNNotificationPresentationOptionNone : TWShown);
 }
 
 - (void)jpushNotificationCenter:(UNUserNotificationCenter *)center
@@ -143,6 +152,7 @@ static const UNNotificationPresentationOptions TWShown = UNNotificationPresentat
 - (void)networkDidReceiveMessage:(NSNotification *)notification
 {
   NSDictionary *info = notification.userInfo;
+  if (TWMuted()) return;
   void (^handler)(NSDictionary<NSString *, id> *) = nil;
   @synchronized([TWPushBridge class]) {
     handler = messageHandler;
@@ -232,7 +242,14 @@ static const UNNotificationPresentationOptions TWShown = UNNotificationPresentat
 
 + (void)registerDeviceToken:(NSData *)token
 {
-  [JPUSHService registerDeviceToken:token];
+  dispatch_async(dispatch_get_main_queue(), ^{
+    // registered again while quiet (the SDK's set-up, the permission request): undone at once
+    if (TWMuted()) {
+      [[UIApplication sharedApplication] unregisterForRemoteNotifications];
+      return;
+    }
+    [JPUSHService registerDeviceToken:token];
+  });
 }
 
 + (void)handleRemoteNotification:(NSDictionary *)userInfo
@@ -240,24 +257,43 @@ static const UNNotificationPresentationOptions TWShown = UNNotificationPresentat
   [JPUSHService handleRemoteNotification:userInfo];
 }
 
+// The Swift module keeps its pending calls on the main queue: every answer goes there.
 + (void)setAlias:(NSString *)alias completion:(void (^)(NSInteger))completion
 {
   [JPUSHService setAlias:alias
-              completion:^(NSInteger code, NSString *iAlias, NSInteger seq) { completion(code); }
+              completion:^(NSInteger code, NSString *iAlias, NSInteger seq) {
+                dispatch_async(dispatch_get_main_queue(), ^{ completion(code); });
+              }
                      seq:++sequence];
 }
 
 + (void)deleteAliasWithCompletion:(void (^)(NSInteger))completion
 {
-  [JPUSHService deleteAlias:^(NSInteger code, NSString *iAlias, NSInteger seq) { completion(code); }
+  [JPUSHService deleteAlias:^(NSInteger code, NSString *iAlias, NSInteger seq) {
+    dispatch_async(dispatch_get_main_queue(), ^{ completion(code); });
+  }
                         seq:++sequence];
 }
 
 + (void)registrationIdWithCompletion:(void (^)(NSString *))completion
 {
   [JPUSHService registrationIDCompletionHandler:^(int code, NSString *registrationID) {
-    completion(registrationID ?: @"");
+    dispatch_async(dispatch_get_main_queue(), ^{ completion(registrationID ?: @""); });
   }];
+}
+
++ (void)setNotificationsShown:(BOOL)shown completion:(void (^)(void))completion
+{
+  dispatch_async(dispatch_get_main_queue(), ^{
+    [[NSUserDefaults standardUserDefaults] setBool:!shown forKey:TWMutedKey];
+    // Apple's way for a logout: no device token, so APNs delivers nothing of the old account
+    if (shown) {
+      [[UIApplication sharedApplication] registerForRemoteNotifications];
+    } else {
+      [[UIApplication sharedApplication] unregisterForRemoteNotifications];
+    }
+    completion();
+  });
 }
 
 + (void)clearNotifications

@@ -1,10 +1,11 @@
 import ExpoModulesCore
 
-// Set-up, alias, registration id and the shade on the JPush SDK; notifications and messages
-// reach the app as "onNotification" and "onMessage". Alias calls wait for the service's answer;
-// those still waiting when the module goes are rejected instead of left hanging.
+// Set-up, alias, registration id, the shade and whether notifications show, on the JPush SDK;
+// notifications and messages reach the app as "onNotification" and "onMessage". Alias calls wait
+// for the service's answer; those still waiting when the module goes are rejected instead of left
+// hanging.
 public class TolvanaPushModule: Module {
-  // touched on the main queue only: the SDK answers alias calls there
+  // touched on the main queue only: the bridge hands every alias answer there
   private var pending: [Int: Promise] = [:]
   private var nextCall = 0
 
@@ -36,7 +37,8 @@ public class TolvanaPushModule: Module {
     OnDestroy {
       TWPushBridge.onNotification = nil
       TWPushBridge.onMessage = nil
-      DispatchQueue.main.async { [weak self] in self?.rejectPending() }
+      // held strongly: the module is on its way out, and its waiting calls must still be told
+      DispatchQueue.main.async { self.rejectPending() }
     }
 
     // resolves once the SDK has been set up on the main queue, so no alias call overtakes it
@@ -66,6 +68,10 @@ public class TolvanaPushModule: Module {
 
     Function("clearNotifications") {
       TWPushBridge.clearNotifications()
+    }
+
+    AsyncFunction("setNotificationsShown") { (shown: Bool, promise: Promise) in
+      TWPushBridge.setNotificationsShown(shown) { promise.resolve(nil) }
     }
   }
 

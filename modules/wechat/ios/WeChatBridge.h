@@ -9,6 +9,7 @@ NS_ASSUME_NONNULL_BEGIN
 + (BOOL)registerApp:(NSString *)appId universalLink:(NSString *)universalLink
     NS_SWIFT_NAME(register(appId:universalLink:));
 + (BOOL)isInstalled NS_SWIFT_NAME(isInstalled());
+/// `completion` runs on the main queue.
 + (void)sendAuthWithScope:(NSString *)scope
                     state:(NSString *)state
                completion:(void (^)(BOOL sent))completion

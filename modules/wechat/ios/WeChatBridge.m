@@ -57,13 +57,16 @@ static BOOL registered = NO;
 + (void)sendAuthWithScope:(NSString *)scope state:(NSString *)state completion:(void (^)(BOOL))completion
 {
   if (!registered) {
-    completion(NO);
+    dispatch_async(dispatch_get_main_queue(), ^{ completion(NO); });
     return;
   }
   SendAuthReq *req = [SendAuthReq new];
   req.scope = scope;
   req.state = state;
-  [WXApi sendReq:req completion:^(BOOL success) { completion(success); }];
+  [WXApi sendReq:req
+      completion:^(BOOL success) {
+        dispatch_async(dispatch_get_main_queue(), ^{ completion(success); });
+      }];
 }
 
 + (BOOL)handleOpenURL:(NSURL *)url

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { SpUtil } from './SpUtil';
+import { PHONE_KEYS, SpUtil } from './SpUtil';
 
 async function reopen() {
   await SpUtil.flush();
@@ -72,6 +72,17 @@ describe('SpUtil', () => {
     expect(SpUtil.getObjectList('ApplyGoodsType')).toBeNull();
     await reopen();
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+
+  it("clear leaves the phone's own keys, in memory and in the store", async () => {
+    const owed = PHONE_KEYS.aliasRemovalOwed;
+    SpUtil.setBool(owed, true);
+    SpUtil.setString('name', 'a');
+    SpUtil.clear();
+    expect([SpUtil.getBool(owed), SpUtil.getString('name')]).toEqual([true, '']);
+    await reopen();
+    expect(await AsyncStorage.getAllKeys()).toEqual([owed]);
+    expect(SpUtil.getBool(owed)).toBe(true);
   });
 
   it('clear removes every key, and writes after it persist on the cleared store', async () => {

@@ -11,6 +11,13 @@ type JsonMap = Record<string, unknown>;
 const SECRET_KEYS = new Set(['token']);
 
 /**
+ * Keys of the phone rather than of an account: `clear` (a logout, a login) leaves them. A push
+ * alias removal that has not got through yet must outlive both.
+ */
+export const PHONE_KEYS = { aliasRemovalOwed: 'push_alias_removal_owed' } as const;
+const KEPT_KEYS = new Set<string>(Object.values(PHONE_KEYS));
+
+/**
  * The preference store. All values are read once into memory by `getInstance`, so getters answer
  * synchronously; writes change the copy at once and persist in the background, in call order.
  * On disk each value is its JSON text, so a key keeps its kind (text, integer, truth value, list).
@@ -151,9 +158,15 @@ export class SpUtil {
 
   static clear(): Promise<void> | undefined {
     if (!SpUtil.cache) return undefined;
+    const kept = [...SpUtil.cache].filter(([key]) => KEPT_KEYS.has(key));
     SpUtil.cache.clear();
+    for (const [key, value] of kept) SpUtil.cache.set(key, value);
     return SpUtil.enqueue(async () => {
-      await AsyncStorage.clear();
+      if (kept.length === 0) await AsyncStorage.clear();
+      else {
+        const keys = await AsyncStorage.getAllKeys();
+        await AsyncStorage.multiRemove(keys.filter((key) => !KEPT_KEYS.has(key)));
+      }
       if (secureStore.available) {
         for (const key of SECRET_KEYS) await secureStore.remove(key);
       }

@@ -4,7 +4,7 @@ import { ValueStore } from '../../provides/ValueStore';
 
 // Whether the network is up, as the connectivity service last said. It starts online, so a slow
 // first answer refuses no load. A page reads it with `useNetOnline`, which draws the page again
-// when it changes; taps and loads read `netOnline()`.
+// when it changes; taps and loads read `netOnline()`, services hear it with `onNetChange`.
 
 class NetState extends ValueStore<boolean> {
   setOnline(value: boolean): void {
@@ -18,6 +18,11 @@ export const netOnline = net.getSnapshot;
 
 export function setNetOnline(value: boolean): void {
   net.setOnline(value);
+}
+
+/** Hears each change of the network state; returns the function that stops it. */
+export function onNetChange(listener: (online: boolean) => void): () => void {
+  return net.subscribe(() => listener(net.getSnapshot()));
 }
 
 export function useNetOnline(): boolean {

@@ -1,23 +1,16 @@
-import { Config } from '../../config';
 import { Log } from '../../common/utils/Log';
 import { SpUtil } from '../../common/utils/SpUtil';
-import { push, type PushHandlers } from '../../platform/push';
+import { push, pushSetup, type PushHandlers } from '../../platform/push';
 import { onOpenNotification, onReceiveMessage, onReceiveNotification } from './pushMessages';
 
 // The push set-up a logged-in frame makes as it starts; nothing waits for an answer. The worker's
 // and the agent's frames take the same steps, each in its own order.
 
-/** The service with the build settings; a release build uses its production side. */
 function setUpService(): void {
-  push.setup({
-    appKey: Config.pushAppKey,
-    channel: Config.pushChannel,
-    production: !__DEV__,
-    debug: __DEV__,
-  });
+  push.setup(pushSetup());
 }
 
-/** Notifications are addressed to the stored user id. */
+/** Notifications are addressed to the stored user id (after an owed removal of the last one). */
 function setAlias(): void {
   push.setAlias(SpUtil.getString('userid')).catch((e) => Log.d('alias: ' + String(e)));
 }

@@ -46,6 +46,9 @@ export const mapSdk: MapSdk = {
   async initService(keys) {
     fakeMap.calls.push(`initService:${keys.ios}:${keys.android}`);
   },
+  async withdrawConsent() {
+    fakeMap.calls.push('withdrawConsent');
+  },
 };
 
 export const location: LocationService = {

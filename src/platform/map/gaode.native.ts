@@ -23,10 +23,7 @@ export function rememberMapKeys(next: Keys): void {
 export function ensureMapPrivacy(): boolean {
   try {
     if (!SpUtil.getBool('isLogin')) {
-      if (ExpoGaodeMap.getPrivacyStatus().hasAgree) {
-        ExpoGaodeMap.resetPrivacyConsent();
-        startedWith = null;
-      }
+      if (ExpoGaodeMap.getPrivacyStatus().hasAgree) withdrawMapConsent();
       return false;
     }
     if (!ExpoGaodeMap.getPrivacyStatus().isReady) {
@@ -41,6 +38,18 @@ export function ensureMapPrivacy(): boolean {
     return true;
   } catch {
     return false;
+  }
+}
+
+/**
+ * Withdraws the consent the SDK keeps (it restores a stored one when it loads), so after a logout
+ * it runs for nobody until the next login states it again; the keys start it anew then.
+ */
+export function withdrawMapConsent(): void {
+  try {
+    ExpoGaodeMap.resetPrivacyConsent();
+  } finally {
+    startedWith = null;
   }
 }
 

@@ -118,6 +118,26 @@ describe('the map SDK set-up', () => {
   });
 });
 
+describe("the map SDK's consent at logout", () => {
+  it('is withdrawn at once, and the next login states it and starts the SDK again', async () => {
+    await mapSdk.initService({ ios: Config.amapIosKey, android: Config.amapAndroidKey });
+    expect(mockSdk.privacyAccepted).toBe(true);
+    mockSdk.calls = [];
+    // the logout clears the store first; the SDK keeps its own consent until told
+    SpUtil.setBool('isLogin', false);
+    await mapSdk.withdrawConsent();
+    expect(mockSdk.calls).toEqual([['resetPrivacyConsent']]);
+    expect(mockSdk.privacyAccepted).toBe(false);
+
+    SpUtil.setBool('isLogin', true);
+    expect(await location.current()).not.toBeNull();
+    expect(mockSdk.calls.slice(1)).toEqual([
+      ['setPrivacyConfig', { hasShow: true, hasContainsPrivacy: true, hasAgree: true }],
+      ['initSDK', { iosKey: Config.amapIosKey, androidKey: Config.amapAndroidKey }],
+    ]);
+  });
+});
+
 async function openMap(props: Partial<React.ComponentProps<typeof MapView>> = {}) {
   let controller!: MapController;
   render(<MapView onMapCreated={(c) => (controller = c)} {...props} />);

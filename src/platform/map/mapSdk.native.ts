@@ -2,7 +2,7 @@ import { ErrorLogger } from 'expo-gaode-map';
 
 import { Log } from '../../common/utils/Log';
 import { SpUtil } from '../../common/utils/SpUtil';
-import { ensureMapPrivacy, rememberMapKeys } from './gaode.native';
+import { ensureMapPrivacy, rememberMapKeys, withdrawMapConsent } from './gaode.native';
 import type { MapSdk } from './types';
 
 // The map SDK (AMap) through its Expo binding. The keys are also written into the manifest and
@@ -27,5 +27,8 @@ export const mapSdk: MapSdk = {
   },
   async initService(keys) {
     start({ iosKey: keys.ios, androidKey: keys.android });
+  },
+  async withdrawConsent() {
+    withdrawMapConsent();
   },
 };

@@ -14,4 +14,6 @@ export const mapSdk: MapSdk = {
   async initService() {
     if (logging) Log.d('map: services ready (browser geolocation)');
   },
+  // the browser's map surface states no consent to anyone
+  async withdrawConsent() {},
 };

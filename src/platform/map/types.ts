@@ -2,13 +2,15 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { LatLng } from './geo';
 
-/** The map SDK's set-up calls, made once at start-up. */
+/** The map SDK's set-up calls, made once at start-up, and the consent a logout withdraws. */
 export interface MapSdk {
   setLogEnabled(enabled: boolean): Promise<void>;
   /** Core initialisation with the iOS key. */
   initCore(iosKey: string): Promise<void>;
   /** Location and search services with both keys. */
   initService(keys: { ios: string; android: string }): Promise<void>;
+  /** At logout: the user's consent to the SDK's privacy terms is withdrawn at once. */
+  withdrawConsent(): Promise<void>;
 }
 
 /** "follow": the camera keeps the user in the middle; "rotate": the position is only shown. */

@@ -1,5 +1,6 @@
 import { PushPlatformError } from './errors';
-import type { PushHandlers, PushMessage, PushSdk, PushSetup } from './types';
+import { withOwedRemoval } from './owedRemoval';
+import type { PushBinding, PushHandlers, PushMessage, PushSetup } from './types';
 
 /** In-memory push service for tests: records every call and delivers what a test sends. */
 export const fakePush = {
@@ -8,6 +9,8 @@ export const fakePush = {
   handlers: {} as PushHandlers,
   setupOptions: null as PushSetup | null,
   registrationId: 'fake-registration-id',
+  /** Whether the service would put notifications on the phone (null: never told). */
+  shown: null as boolean | null,
   /** Makes `addEventHandler` fail as a platform error would. */
   failHandlers: false,
   reset() {
@@ -16,6 +19,7 @@ export const fakePush = {
     this.handlers = {};
     this.setupOptions = null;
     this.registrationId = 'fake-registration-id';
+    this.shown = null;
     this.failHandlers = false;
   },
   /** Delivers a notification as the service would. */
@@ -30,7 +34,7 @@ export const fakePush = {
   },
 };
 
-export const push: PushSdk = {
+const binding: PushBinding = {
   async setAlias(alias) {
     fakePush.calls.push('setAlias:' + alias);
     fakePush.alias = alias;
@@ -62,6 +66,13 @@ export const push: PushSdk = {
   async clearNotifications() {
     fakePush.calls.push('clearNotifications');
   },
+  async setNotificationsShown(shown) {
+    fakePush.shown = shown;
+  },
 };
 
+/** The app's push service over the in-memory one, with the logout's owed removal as on a phone. */
+export const push = withOwedRemoval(binding);
+
 export { PushPlatformError } from './errors';
+export { pushSetup } from './owedRemoval';

@@ -1,3 +1,15 @@
-export type { PushMessage, PushHandler, PushHandlers, PushSetup, PushSdk } from './types';
+import { withOwedRemoval } from './owedRemoval';
+import { pushBinding } from './push';
+
+export type {
+  PushBinding,
+  PushMessage,
+  PushHandler,
+  PushHandlers,
+  PushSetup,
+  PushSdk,
+} from './types';
 export { PushPlatformError } from './errors';
-export { push } from './push';
+export { pushSetup } from './owedRemoval';
+
+export const push = withOwedRemoval(pushBinding);

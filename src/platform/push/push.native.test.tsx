@@ -1,80 +1,35 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { PushMessageEvent, PushNotificationEvent } from '../../../modules/jpush';
+import type { PushNotificationEvent } from '../../../modules/jpush';
 import { Config } from '../../config';
 import { ApplicationEvent } from '../../event/ApplicationEvent';
 import { AbnormalEvent, AppointmentTimeEvent } from '../../event/events';
 import { renderAppOn } from '../../test/renderApp';
 import { showExitDialog } from '../../widget/dialog/prompts';
 import * as pushNative from './push.native';
-import { customMessage, notificationMessage, push } from './push.native';
+import { jpushState } from './jpushMock';
+import { customMessage, notificationMessage, pushBinding as push } from './push.native';
 
 // The app on the phone's push implementation, the JPush binding mocked at its boundary.
 jest.unmock('./index');
 
-type Listener = (event: never) => void;
-const mockSdk = {
-  calls: [] as string[],
-  listeners: new Map<string, Set<Listener>>(),
-  /** How the service answers each alias call; by default it confirms it. */
-  aliasAnswer: (_call: string): Promise<void> => Promise.resolve(),
-  setupAnswer: (): Promise<void> => Promise.resolve(),
-  /** What the native side kept for the first listener (the notification that started the app). */
-  launching: null as PushNotificationEvent | null,
-  emit(name: 'onNotification' | 'onMessage', event: PushNotificationEvent | PushMessageEvent) {
-    for (const l of this.listeners.get(name) ?? []) l(event as never);
-  },
-};
-jest.mock('../../../modules/jpush', () => {
-  const record = (call: string) => mockSdk.calls.push(call);
-  const alias = (call: string) => {
-    record(call);
-    return mockSdk.aliasAnswer(call);
-  };
-  return {
-    PushModule: {
-      setup: (...a: unknown[]) => {
-        record(`setup:${a.join(':')}`);
-        return mockSdk.setupAnswer();
-      },
-      requestPermission: (...a: unknown[]) => record(`requestPermission:${a.join(':')}`),
-      setAlias: (a: string) => alias(`setAlias:${a}`),
-      deleteAlias: () => alias('deleteAlias'),
-      getRegistrationID: async () => 'reg-1',
-      clearNotifications: () => record('clearNotifications'),
-      addListener: (name: string, l: Listener) => {
-        const set = mockSdk.listeners.get(name) ?? new Set();
-        set.add(l);
-        mockSdk.listeners.set(name, set);
-        // the native side hands what it kept to the first listener, as an event of its own
-        const kept = mockSdk.launching;
-        if (name === 'onNotification' && kept) {
-          mockSdk.launching = null;
-          setTimeout(() => l(kept as never), 0);
-        }
-        return { remove: () => set.delete(l) };
-      },
-    },
-  };
-});
+const mockSdk = jpushState();
+jest.mock('../../../modules/jpush', () =>
+  (jest.requireActual('./jpushMock') as typeof import('./jpushMock')).jpushModule(() => mockSdk),
+);
 
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
 const refusal = (code: number) => () => Promise.reject(new Error(`alias refused: ${code}`));
 const never = () => new Promise<void>(() => undefined);
 
-beforeEach(() => {
-  mockSdk.calls = [];
-  mockSdk.aliasAnswer = () => Promise.resolve();
-  mockSdk.setupAnswer = () => Promise.resolve();
-  mockSdk.launching = null;
-});
+beforeEach(() => mockSdk.reset());
 
 /** A fresh copy of the phone's push service, as a new process has it (nothing set up yet). */
-function freshPush(): typeof pushNative.push {
-  let fresh!: typeof pushNative.push;
+function freshPush(): typeof pushNative.pushBinding {
+  let fresh!: typeof pushNative.pushBinding;
   jest.isolateModules(() => {
-    fresh = (jest.requireActual('./push.native') as typeof pushNative).push;
+    fresh = (jest.requireActual('./push.native') as typeof pushNative).pushBinding;
   });
   return fresh;
 }
@@ -88,11 +43,13 @@ describe('push on the phone', () => {
   it('the worker frame sets up the SDK with the settings, then the alias; logout removes it', async () => {
     await renderAppOn('/home', { isLogin: true, userType: 'WORKER', userid: '77' });
     await settle();
-    // the frame asks for the alias first, but it waits for the set-up
+    // the frame asks for the alias first, but it waits for the set-up; once it is set, the
+    // phone shows the account's notifications
     expect(mockSdk.calls).toEqual([
       `setup:${Config.pushAppKey}:${Config.pushChannel}:false:true`,
       'requestPermission:true:true:true',
       'setAlias:77',
+      'setNotificationsShown:true',
     ]);
 
     mockSdk.calls = [];
@@ -101,7 +58,11 @@ describe('push on the phone', () => {
     });
     fireEvent.press(screen.getByText('确定'));
     await settle();
-    expect(mockSdk.calls.sort()).toEqual(['clearNotifications', 'deleteAlias']);
+    expect(mockSdk.calls.sort()).toEqual([
+      'clearNotifications',
+      'deleteAlias',
+      'setNotificationsShown:false',
+    ]);
   });
 
   it("notifications and messages reach the frame's handlers as in the browser build", async () => {

@@ -7,7 +7,7 @@ import {
 } from '../../../modules/jpush';
 import { Log } from '../../common/utils/Log';
 import { PushPlatformError } from './errors';
-import type { PushHandlers, PushMessage, PushSdk } from './types';
+import type { PushBinding, PushHandlers, PushMessage } from './types';
 
 // The phone's push service: the JPush SDK through the app's own binding (modules/jpush). The
 // platform addresses a worker's notifications to the alias, the stored user id, so the alias is
@@ -34,8 +34,8 @@ const retryable = (e: unknown): boolean =>
   e instanceof AliasTimeout ||
   RETRYABLE_CODES.has(Number(/alias refused: (-?\d+)/.exec(String((e as Error)?.message))?.[1]));
 
-// Alias calls wait for the SDK's set-up (the latest one asked for), then run one after another in
-// the order made, so a logout's removal never overtakes the alias set when the frame started.
+// Alias calls wait for the SDK's set-up (the latest one asked for, within each attempt's deadline),
+// then run one after another in the order made, so a logout's removal never overtakes the alias set when the frame started.
 // A removal overtakes what is still queued or waiting before it instead of waiting behind it:
 // those calls end as superseded, since the removal undoes them anyway.
 let markSetUp: (outcome: Promise<void>) => void = () => undefined;
@@ -46,12 +46,22 @@ let aliasQueue: Promise<unknown> = Promise.resolve();
 let generation = 0;
 const abandon = new Set<(e: Error) => void>();
 
-/** `op` under a deadline; it also ends, superseded, when a removal starts. */
+/**
+ * `op` once the SDK is set up, all under one deadline, so a call made before any set-up fails in
+ * time instead of waiting for one that may never come; it also ends, superseded, when a removal
+ * starts. An attempt that has ended never reaches the SDK.
+ */
 function oneAttempt(op: () => Promise<void>): Promise<void> {
   return new Promise<void>((resolve, reject) => {
-    const stop = (e: Error) => {
+    let ended = false;
+    const end = () => {
+      ended = true;
       clearTimeout(timer);
       abandon.delete(stop);
+    };
+    const stop = (e: Error) => {
+      if (ended) return;
+      end();
       reject(e);
     };
     const timer = setTimeout(
@@ -59,14 +69,16 @@ function oneAttempt(op: () => Promise<void>): Promise<void> {
       ALIAS_DEADLINE_MS,
     );
     abandon.add(stop);
-    op().then(
-      () => {
-        clearTimeout(timer);
-        abandon.delete(stop);
-        resolve();
-      },
-      (e: unknown) => stop(e instanceof Error ? e : new Error(String(e))),
-    );
+    setUp
+      .then(() => (ended ? undefined : op()))
+      .then(
+        () => {
+          if (ended) return;
+          end();
+          resolve();
+        },
+        (e: unknown) => stop(e instanceof Error ? e : new Error(String(e))),
+      );
   });
 }
 
@@ -108,8 +120,7 @@ function inOrder(op: () => Promise<void>, removal = false): Promise<void> {
   }
   const mine = generation;
   const before = removal ? Promise.resolve() : aliasQueue;
-  const ready = setUp;
-  const run = before.then(() => ready).then(() => withRetries(op, mine));
+  const run = before.then(() => withRetries(op, mine));
   aliasQueue = run.catch(() => undefined);
   return run;
 }
@@ -150,7 +161,7 @@ function sdk() {
   return PushModule;
 }
 
-export const push: PushSdk = {
+export const pushBinding: PushBinding = {
   setAlias(alias) {
     // the service takes no empty alias: a phone without a user id is addressed by none
     return inOrder(() => (alias ? sdk().setAlias(alias) : sdk().deleteAlias()));
@@ -177,6 +188,8 @@ export const push: PushSdk = {
       : Promise.resolve();
     // alias calls made from now on wait for this set-up; those already waiting take its outcome
     markSetUp(outcome);
+    // the calls that waited on the earlier promise take this outcome through it
+    setUp.catch(() => undefined);
     setUp = outcome;
     outcome.catch((e) => Log.d(() => 'push set-up failed: ' + String(e)));
   },
@@ -196,5 +209,8 @@ export const push: PushSdk = {
   },
   async clearNotifications() {
     PushModule?.clearNotifications();
+  },
+  async setNotificationsShown(shown) {
+    await PushModule?.setNotificationsShown(shown);
   },
 };

@@ -1,4 +1,4 @@
-import type { PushHandlers, PushMessage, PushSdk } from './types';
+import type { PushBinding, PushHandlers, PushMessage } from './types';
 
 /**
  * The browser build's push channel: a window event "app:push" whose detail is
@@ -46,7 +46,7 @@ function newRegistrationId(): string {
   return 'web-' + Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
-export const push: PushSdk = {
+export const pushBinding: PushBinding = {
   async setAlias(next) {
     alias = next;
   },
@@ -67,6 +67,7 @@ export const push: PushSdk = {
   },
   // the browser build shows no notifications of its own
   clearNotifications: async () => undefined,
+  setNotificationsShown: async () => undefined,
   async getRegistrationID() {
     return registrationId;
   },

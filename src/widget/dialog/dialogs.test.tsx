@@ -22,6 +22,7 @@ import {
 } from './prompts';
 import { Image } from 'expo-image';
 import { fakeImagePicker } from '../../platform/imagePicker/fake';
+import { fakeMap } from '../../platform/map/fake';
 import { showCallPhoneDialog } from './ShowCallPhoneDialog';
 
 const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
@@ -180,6 +181,7 @@ describe('logging out', () => {
     async (_name, show, text) => {
       SpUtil.setString('token', 'tok');
       fakeImagePicker.reset();
+      fakeMap.reset();
       const memory = jest.spyOn(Image, 'clearMemoryCache').mockResolvedValue(true);
       const disk = jest.spyOn(Image, 'clearDiskCache').mockResolvedValue(true);
       await act(async () => {
@@ -194,6 +196,10 @@ describe('logging out', () => {
       expect(SpUtil.getBool('isLogin')).toBe(false);
       expect(SpUtil.getString('token')).toBe('');
       expect(fakePush.calls.filter((c) => c === 'deleteAlias')).toHaveLength(1);
+      // the phone shows no notification until the next login's alias is set
+      expect(fakePush.shown).toBe(false);
+      // the map SDK runs for nobody until the next login states the consent again
+      expect(fakeMap.calls).toEqual(['withdrawConsent']);
       // nothing of the account stays on the phone: notifications, pictures seen, photos taken
       expect(fakePush.calls.filter((c) => c === 'clearNotifications')).toHaveLength(1);
       expect([memory.mock.calls.length, disk.mock.calls.length]).toEqual([1, 1]);

@@ -7,6 +7,7 @@ import { Config } from '../../config';
 import { ApplicationEvent } from '../../event/ApplicationEvent';
 import { ReVerifyEvent } from '../../event/events';
 import { imagePicker } from '../../platform/imagePicker';
+import { mapSdk } from '../../platform/map';
 import { push } from '../../platform/push';
 import { navigateTo } from '../../routers/navigation';
 import { Routes } from '../../routers/RoutePaths';
@@ -20,14 +21,17 @@ type Handle = DialogHandle<unknown>;
 
 /**
  * Logs out on this phone: the store is cleared (awaited, so the login page never sees the old
- * login) and the push alias removed, so no notification for the account reaches this phone. What
- * the account left on the phone goes too: its notifications on the shade, the pictures it was
- * shown (ID cards among them) and the picker's copies of the photos it took.
+ * login) and the push alias removed, so no notification for the account reaches this phone (a
+ * removal that fails is owed and tried again later; the phone stays quiet meanwhile). The map
+ * SDK's consent, given by that login, is withdrawn. What the account left on the phone goes too:
+ * its notifications on the shade, the pictures it was shown (ID cards among them) and the
+ * picker's copies of the photos it took.
  */
 export async function logOutToLoginPage(): Promise<void> {
   await SpUtil.clear();
   const leftovers: [string, () => Promise<unknown>][] = [
     ['push alias', () => push.deleteAlias()],
+    ['map consent', () => mapSdk.withdrawConsent()],
     ['notifications', () => push.clearNotifications()],
     ['image caches', () => clearImageCaches()],
     ['picked photos', () => imagePicker.clearCopies()],

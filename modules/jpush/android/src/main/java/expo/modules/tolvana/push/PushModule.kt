@@ -2,21 +2,22 @@ package expo.modules.tolvana.push
 
 import android.os.Bundle
 import androidx.core.os.bundleOf
-import cn.jiguang.api.utils.JCollectionAuth
 import cn.jpush.android.api.CustomMessage
 import cn.jpush.android.api.JPushInterface
 import cn.jpush.android.api.NotificationMessage
 import expo.modules.kotlin.Promise
 import expo.modules.kotlin.exception.CodedException
+import expo.modules.kotlin.functions.Queues
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 import java.util.concurrent.ConcurrentHashMap
 import java.util.concurrent.atomic.AtomicInteger
 
-// Set-up, alias, registration id and the shade on the JPush SDK. The app key and channel come
-// from the manifest (the build settings); an alias call completes when the service answers it,
-// and is rejected when the module goes first. A notification opened while no JavaScript
-// listens (the one that started the app) is kept and handed to the first listener.
+// Alias, registration id, the shade and whether notifications show, on the JPush SDK. The SDK is
+// set up as the process starts (PushStartup), with the app key and channel of the manifest; the
+// JavaScript set-up gives the consent a first login brings. An alias call completes when the
+// service answers it, and is rejected when the module goes first. A notification opened while no
+// JavaScript listens (the one that started the app) is kept and handed to the first listener.
 class PushModule : Module() {
   @Volatile private var listening = false
 
@@ -41,16 +42,16 @@ class PushModule : Module() {
 
     OnStopObserving("onNotification") { listening = false }
 
+    // on the main thread, as Application.onCreate would set the SDK up on a first login
     AsyncFunction("setup") { _: String, _: String, _: Boolean, debug: Boolean ->
       val context = appContext.reactContext?.applicationContext ?: throw notReady()
       JPushInterface.setDebugMode(debug)
-      synchronized(lock) {
-        if (!started) {
-          JCollectionAuth.setAuth(context, true)
-          JPushInterface.init(context)
-          started = true
-        }
-      }
+      PushStartup.consent(context)
+    }.runOnQueue(Queues.MAIN)
+
+    AsyncFunction("setNotificationsShown") { shown: Boolean ->
+      val context = appContext.reactContext?.applicationContext ?: throw notReady()
+      PushStartup.setShown(context, shown)
     }
 
     // Android shows notifications without asking the SDK; the app asks for the permission itself
@@ -88,7 +89,6 @@ class PushModule : Module() {
   companion object {
     @Volatile var current: PushModule? = null
     private val lock = Any()
-    private var started = false
     private var launchNotification: Bundle? = null
     private val sequences = AtomicInteger(0)
     private val pending = ConcurrentHashMap<Int, Promise>()

@@ -7,20 +7,21 @@ import cn.jpush.android.api.NotificationMessage
 import cn.jpush.android.service.JPushMessageReceiver
 
 // What the SDK reports, passed on to the module; it runs also when no JavaScript does, as when a
-// tapped notification starts the app.
+// tapped notification starts the app. While the app shows nothing (nobody logged in, or the last
+// account's alias not yet removed) nothing is passed on.
 class PushReceiver : JPushMessageReceiver() {
   override fun onNotifyMessageArrived(context: Context, message: NotificationMessage) {
-    PushModule.notification("received", message)
+    if (!PushStartup.muted(context)) PushModule.notification("received", message)
   }
 
   override fun onNotifyMessageOpened(context: Context, message: NotificationMessage) {
-    PushModule.notification("opened", message)
+    if (!PushStartup.muted(context)) PushModule.notification("opened", message)
     // the SDK's own handling brings the app to the front
     super.onNotifyMessageOpened(context, message)
   }
 
   override fun onMessage(context: Context, message: CustomMessage) {
-    PushModule.current?.message(message)
+    if (!PushStartup.muted(context)) PushModule.current?.message(message)
   }
 
   override fun onAliasOperatorResult(context: Context, message: JPushMessage) {
