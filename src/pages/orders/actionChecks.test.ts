@@ -70,7 +70,7 @@ describe('after a failed action, the state loaded decides', () => {
     ),
     action(
       'sign-in',
-      signInCheck('1'),
+      signInCheck('1', 'WAIT_INSTALL'),
       order({ status: 'WAIT_COMPLETE' }),
       order({ status: 'WAIT_INSTALL' }),
     ),
@@ -149,8 +149,14 @@ describe('after a failed action, the state loaded decides', () => {
     ],
     [
       'an order in a state the app does not know',
-      () => decide(signInCheck('1'), { state: order({ status: 'CLOSED' }) }),
+      () => decide(signInCheck('1', 'WAIT_INSTALL'), { state: order({ status: 'CLOSED' }) }),
       'unclear',
+    ],
+    [
+      'an order signed in before the page showed it',
+      () =>
+        decide(signInCheck('1', 'WAIT_COMPLETE'), { state: order({ status: 'WAIT_COMPLETE' }) }),
+      'notDone',
     ],
     [
       'an order past the pick-up, picked up by another',

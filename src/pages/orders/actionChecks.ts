@@ -54,8 +54,11 @@ export const verificationCheck = (orderId: string) =>
     o.status == null || !(o.status in STEPS) ? null : o.status === 'DEAL',
   );
 
-export const signInCheck = (orderId: string | null) =>
-  orderCheck(orderId, (o) => passed(o.status, 'WAIT_INSTALL'));
+/** Signed in: past the sign-in now, and not yet when the page showed the order (`shown`). */
+export const signInCheck = (orderId: string | null, shown: string | null | undefined) =>
+  orderCheck(orderId, (o) =>
+    shown != null && passed(shown, 'WAIT_INSTALL') ? false : passed(o.status, 'WAIT_INSTALL'),
+  );
 
 /** The saved remark is the one sent (the platform keeps it trimmed). */
 export const remarkCheck = (orderId: string, remark: string) =>

@@ -10,6 +10,7 @@ import { AppointmentTimeEvent } from '../../event/events';
 import type { Navigation } from '../../routers/navigation';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import { routeAddress, Routes } from '../../routers/RoutePaths';
+import type { OrderDetailProvider } from '../../provides/holders';
 import type { DialogHandle } from '../../widget/dialog/DialogHost';
 import { signInCheck } from '../orders/actionChecks';
 import { showSignOverTimeDialog } from '../../widget/dialog/prompts';
@@ -22,7 +23,14 @@ export function useSignIn(
   navigation: Navigation,
   mounted: Mounted,
   getResult: SignCheck['getResult'],
-  detailLoaded: boolean,
+  {
+    detailLoaded,
+    shown,
+  }: {
+    detailLoaded: boolean;
+    /** The order as the page loaded it: a sign-in is judged against it. */
+    shown: OrderDetailProvider;
+  },
 ) {
   const dialog = useRef<DialogHandle<unknown> | null>(null);
   const oneSignIn = useOneAtATime();
@@ -48,7 +56,8 @@ export function useSignIn(
         } catch (e) {
           // the order says what became of it: signed in (the network's copy may be what was
           // refused), or the failure is said once
-          const outcome = await outcomeAfter(e, signInCheck(orderId));
+          const before = shown.orderDetailEntity?.status;
+          const outcome = await outcomeAfter(e, signInCheck(orderId, before));
           if (outcome.kind === 'lostLogin') return;
           if (outcome.kind !== 'done') {
             sayOutcome(e, outcome);
@@ -72,7 +81,7 @@ export function useSignIn(
           { replace: true },
         );
       }),
-    [navigation, orderId, mounted, getResult, oneSignIn],
+    [navigation, orderId, mounted, getResult, oneSignIn, shown],
   );
 
   const onTap = () => {
