@@ -5,10 +5,10 @@ import type { Fault } from '../server/state';
 import { seedRefunds } from '../server/fixtures/refunds';
 import {
   cardsOf,
+  choosePhoto,
   expect,
-  findCard,
-  firstCardWith,
   onlyCard,
+  openPickUp,
   openTile,
   openWorkerTile,
   START_AT,
@@ -233,16 +233,8 @@ test.describe("carried out, only its first answer cut: the network's copy is ref
     api,
   }) => {
     const said = await recordToasts(page);
-    const inService = await openWorkerTile(app, 1);
-    await inService.getByTestId('chip-pick-up').click();
-    const { id } = await firstCardWith(inService, 'action-pickUp');
-    await (await findCard(inService, id)).getByTestId('action-pickUp').click();
-    const photoPage = page.getByTestId('goods-unusual-page');
-    await expect(photoPage.getByText('提货拍照')).toBeVisible();
-    await page.getByTestId('photo-add').click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByText('从相册选择').click();
-    await (await chooser).setFiles(PARCEL);
+    const { list: inService, id, photoPage } = await openPickUp(app);
+    await choosePhoto(page, PARCEL);
     await expect(page.getByTestId('photo-0-close')).toBeVisible();
     const step = `/order/api/order/${id}/take_delivery`;
     await api.fault({ kind: 'cut', pathIs: step });

@@ -280,7 +280,8 @@ export const orderRoutes: ApiModule = (api) => {
       );
       if (!worker) return refuse('师傅不存在');
       // an assignment is carried out once: a copy finds the order with its worker
-      if (order.workerId === worker.id && order.status === 'WAIT_APPOINTMENT') refuse(STATE_CHANGED);
+      if (order.workerId === worker.id && order.status === 'WAIT_APPOINTMENT')
+        refuse(STATE_CHANGED);
       const now = ctx.world.now();
       order.workerId = worker.id;
       order.assignWorkerTime = now;
