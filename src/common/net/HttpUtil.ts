@@ -24,10 +24,7 @@ import { withQuery, type QueryParams } from './query';
 // callers take a call's failures from the HTTP layer
 export {
   FailureText,
-  isLostLogin,
-  mayHaveChanged,
   RequestFailure,
-  showActionFailure,
   showFailure,
 } from './failures';
 

@@ -114,18 +114,13 @@ export function showFailure(error: unknown): void {
 }
 
 /**
- * `showFailure` for a call that changes the platform's state: when no answer said whether it was
- * carried out, the user is told that the outcome is not known (and the caller loads the state
- * again before the action can be repeated); a refusal is said as it came.
+ * `showFailure` for a call that changes the platform's state, once the state loaded after it shows
+ * the action not done: when no answer said whether it was carried out, the user is told that the
+ * outcome is not known; a refusal is said as it came.
  */
 export function showActionFailure(error: unknown): void {
   if (error instanceof RequestFailure && error.outcomeUnknown) Toast.show(FailureText.unknown);
   else showFailure(error);
-}
-
-/** Whether the state an action may have changed must be loaded again after `error`. */
-export function mayHaveChanged(error: unknown): boolean {
-  return !isLostLogin(error);
 }
 
 /** The login the request carried is no longer good: its prompt says so. */
