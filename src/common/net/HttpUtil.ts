@@ -22,11 +22,7 @@ import { Method, type HttpMethod } from './Method';
 import { withQuery, type QueryParams } from './query';
 
 // callers take a call's failures from the HTTP layer
-export {
-  FailureText,
-  RequestFailure,
-  showFailure,
-} from './failures';
+export { FailureText, RequestFailure, showFailure } from './failures';
 
 export const Timeouts = {
   /** The longest silence: no byte of the answer (or of an upload's body) for this long. */

@@ -139,12 +139,14 @@ export function GetCodePage({ phoneNum, formPage, type, amount, payway }: GetCod
       // the wallet says what became of it: paid (the network's copy of a withdrawal that went
       // through may be what was refused, its code used), or not
       const outcome = await outcomeAfter(e, withdrawalCheck(parseAmountFen(amount), before));
-      if (!mounted.current || outcome.kind === 'lostLogin') return;
-      // every wallet view, the withdrawal page behind this one too, shows the balance loaded now
+      if (outcome.kind === 'lostLogin') return;
+      // every wallet view, the withdrawal page behind this one too, shows the balance loaded now,
+      // also when this page has been left meanwhile
       if (outcome.kind !== 'unclear') walletAnswers.put(outcome.state);
       if (outcome.kind !== 'done') {
-        sayOutcome(e, outcome);
         ApplicationEvent.event.fire(new AppointmentWalletEvent());
+        if (!mounted.current) return;
+        sayOutcome(e, outcome);
         if (outcome.kind === 'unclear' || (e instanceof RequestFailure && e.outcomeUnknown)) {
           // not known, or no answer at all: back to the wallet, whose balance is loaded anew, so
           // that the same money cannot be asked for twice
