@@ -230,6 +230,30 @@ export async function firstCardWith(
   return { card, id: await orderIdOf(card) };
 }
 
+/** Adds a photo to the photo step page from the gallery: a file path or a file's bytes. */
+export async function choosePhoto(
+  page: Page,
+  file: string | { name: string; mimeType: string; buffer: Buffer },
+): Promise<void> {
+  await page.getByTestId('photo-add').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('从相册选择').click();
+  await (await chooser).setFiles(file);
+}
+
+/** The demo worker's in-service list on its pick-up chip, and the photo step of its first order. */
+export async function openPickUp(
+  app: App,
+): Promise<{ list: Locator; id: string; photoPage: Locator }> {
+  const list = await openWorkerTile(app, 1);
+  await list.getByTestId('chip-pick-up').click();
+  const { id } = await firstCardWith(list, 'action-pickUp');
+  await (await findCard(list, id)).getByTestId('action-pickUp').click();
+  const photoPage = app.page.getByTestId('goods-unusual-page');
+  await expect(photoPage.getByText('提货拍照')).toBeVisible();
+  return { list, id, photoPage };
+}
+
 export const test = base.extend<{ startAt: number; tenant: string; api: StandIn; app: App }>({
   startAt: [START_AT, { option: true }],
   tenant: async ({}, use, testInfo) => {

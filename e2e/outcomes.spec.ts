@@ -5,8 +5,10 @@ import type { Fault } from '../server/state';
 import { seedRefunds } from '../server/fixtures/refunds';
 import {
   cardsOf,
+  choosePhoto,
   expect,
   onlyCard,
+  openPickUp,
   openTile,
   openWorkerTile,
   START_AT,
@@ -26,6 +28,38 @@ const PHONE = workerLogin.username;
 const orders = seedOrders(START_AT);
 const refunds = seedRefunds(orders, START_AT);
 const toast = (page: Page) => page.getByTestId('toast');
+const PARCEL = 'e2e/assets/parcel.png';
+
+/** Every text a toast shows from now on, in order. */
+async function recordToasts(page: Page): Promise<string[]> {
+  const said: string[] = [];
+  await page.exposeFunction('__said', (text: string) => said.push(text));
+  await page.addInitScript(() => {
+    let last = '';
+    new MutationObserver(() => {
+      const text = document.querySelector('[data-testid="toast"]')?.textContent ?? '';
+      if (text && text !== last) (window as unknown as { __said(t: string): void }).__said(text);
+      last = text;
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+  return said;
+}
+
+/**
+ * The paths the stand-in received from the first request to `path` on: the request, the copy the
+ * browser may have sent again by itself (a cut answer on a reused connection), then the rest.
+ * Whether the copy went depends on the connection, so both are taken, the copy exactly as sent.
+ */
+async function sentFrom(api: StandIn, path: string) {
+  const all = await api.requests();
+  const from = all.slice(all.findIndex((r) => r.path === path));
+  const copies = from[1]?.path === path ? 2 : 1;
+  if (copies === 2) {
+    expect(from[1].query).toBe(from[0].query);
+    expect(from[1].body).toEqual(from[0].body);
+  }
+  return { copies, next: from.slice(copies).map((r) => r.path) };
+}
 
 async function openWallet(app: App, page: Page) {
   await app.open(workerLogin);
@@ -64,7 +98,7 @@ async function typeCode(page: Page, api: StandIn) {
   await page.getByTestId('code-submit').click();
 }
 
-test.describe('carried out, but the answer is lost', () => {
+test.describe('carried out, every answer lost, the state too', () => {
   test('a withdrawal: said as unknown, back on the wallet with the new balance; it cannot go twice', async ({
     app,
     page,
@@ -73,8 +107,12 @@ test.describe('carried out, but the answer is lost', () => {
     await openWallet(app, page);
     await expect(page.getByTestId('wallet-balance')).toHaveText('3268.5');
     await askForAll(page);
-    // every answer to it is cut, also to the copies the browser sends again by itself
-    await api.fault({ kind: 'cut', path: '/order/api/withdraw', times: 10 });
+    // every answer to it is cut, also to the copies the browser sends again by itself, and the
+    // wallet loaded after it does not come either
+    await api.fault([
+      { kind: 'cut', path: '/order/api/withdraw', times: 10 },
+      { kind: 'http', pathIs: '/user/api/worker/wallet', status: 502 },
+    ]);
     await typeCode(page, api);
     await expect(toast(page)).toHaveText(UNKNOWN);
     await expect(page.getByTestId('my-wallet-page')).toBeVisible();
@@ -118,7 +156,10 @@ test.describe('carried out, but the answer is lost', () => {
     await card.getByTestId('refund-card-review').click();
     const check = page.getByTestId('refund-check-page');
     await expect(check.getByText(refund.reason)).toBeVisible();
-    await api.fault({ kind: 'cut', path: '/verify', times: 10 });
+    await api.fault([
+      { kind: 'cut', path: '/verify', times: 10 },
+      { kind: 'http', pathIs: `/order/api/refund/${refund.id}`, status: 502 },
+    ]);
     await check.getByTestId('refund-agree').click();
     await expect(toast(page)).toHaveText(UNKNOWN);
     await expect(check).toHaveCount(0);
@@ -136,7 +177,10 @@ test.describe('carried out, but the answer is lost', () => {
     const list = await openWorkerTile(app, 0);
     const { card, id } = await onlyCard(list);
     const loads = (await api.requestsTo('/order/api/order')).length;
-    await api.fault({ kind: 'cut', path: '/appointment', times: 10 });
+    await api.fault([
+      { kind: 'cut', path: '/appointment', times: 10 },
+      { kind: 'http', pathIs: `/order/api/order/${id}`, status: 502 },
+    ]);
     await card.getByTestId('action-appointment').click();
     await page.getByTestId('appointment-picker').getByText('完成').click();
     await expect(toast(page)).toHaveText(UNKNOWN);
@@ -145,6 +189,88 @@ test.describe('carried out, but the answer is lost', () => {
     await expect(list.getByText('暂无订单')).toBeVisible();
     expect((await api.requestsTo('/order/api/order')).length).toBeGreaterThan(loads);
     expect((await api.requestsTo(`/order/api/order/${id}/appointment`)).length).toBeGreaterThan(0);
+  });
+});
+
+test.describe("carried out, only its first answer cut: the network's copy is refused, the app says it done", () => {
+  test('a withdrawal: the result page, the wallet with the new balance; the old one shows nowhere again', async ({
+    app,
+    page,
+    api,
+  }) => {
+    const said = await recordToasts(page);
+    await openWallet(app, page);
+    await expect(page.getByTestId('wallet-balance')).toHaveText('3268.5');
+    await page.getByTestId('wallet-withdraw').click();
+    await page.getByTestId('withdraw-amount').pressSequentially('100');
+    await page.getByTestId('withdraw-confirm').click();
+    await page.getByTestId('check-phone-send').click();
+    await expect(page.getByTestId('get-code-page')).toBeVisible();
+    await api.fault({ kind: 'cut', pathIs: '/order/api/withdraw' });
+    await typeCode(page, api);
+    await expect(page.getByTestId('result-detail-page')).toBeVisible();
+    await expect(page.getByText('提现申请已提交')).toBeVisible();
+    // paid once, its copy refused for the code it had used; the wallet was looked at before
+    // anything was said
+    const sent = await sentFrom(api, '/order/api/withdraw');
+    expect(sent.next[0]).toBe('/user/api/worker/wallet');
+    await expect(page.getByText('该账户可提现金额 3268.5元')).toHaveCount(0);
+
+    await page.getByTestId('result-back-to-wallet').click();
+    await expect(page.getByTestId('my-wallet-page')).toBeVisible();
+    await expect(page.getByTestId('wallet-balance')).toHaveText('3168.5');
+    await expect(page.getByTestId('wallet-withdrawing')).toContainText('100.00');
+    await page.getByTestId('wallet-withdraw').click();
+    await expect(page.getByTestId('withdraw-status')).toHaveText('该账户可提现金额 3168.5元');
+    await expect(page.getByText('该账户可提现金额 3268.5元')).toHaveCount(0);
+    // the only toast: the minimum, while "100" was typed
+    expect(said).toEqual(['提现金额不低于2元']);
+  });
+
+  test('a pick-up: said done, the page closes, the list no longer offers "正常提货"', async ({
+    app,
+    page,
+    api,
+  }) => {
+    const said = await recordToasts(page);
+    const { list: inService, id, photoPage } = await openPickUp(app);
+    await choosePhoto(page, PARCEL);
+    await expect(page.getByTestId('photo-0-close')).toBeVisible();
+    const step = `/order/api/order/${id}/take_delivery`;
+    await api.fault({ kind: 'cut', pathIs: step });
+    await page.getByTestId('photo-step-submit').click();
+    await expect(toast(page)).toHaveText('上传成功');
+    await expect(photoPage).toHaveCount(0);
+    const sent = await sentFrom(api, step);
+    expect(sent.next[0]).toBe(`/order/api/order/${id}`);
+    // the list, loaded again, holds the order picked up
+    await expect(inService.getByTestId(`order-card-${id}`).getByText('正常提货')).toHaveCount(0);
+    expect((await api.requests()).filter((r) => r.path === step)).toHaveLength(sent.copies);
+    expect(said).toEqual(['上传成功']);
+  });
+
+  test('a refund agreement: said done, the review closes, the refund leaves the list', async ({
+    app,
+    page,
+    api,
+  }) => {
+    const said = await recordToasts(page);
+    const { refund, card } = await refundToReview(app);
+    await card.getByTestId('refund-card-review').click();
+    const check = page.getByTestId('refund-check-page');
+    await expect(check.getByText(refund.reason)).toBeVisible();
+    const verify = `/order/api/refund/${refund.id}/verify`;
+    await api.fault({ kind: 'cut', pathIs: verify });
+    await check.getByTestId('refund-agree').click();
+    await expect(toast(page)).toHaveText('提交成功');
+    await expect(check).toHaveCount(0);
+    await expect(card).toHaveCount(0);
+    const sent = await sentFrom(api, verify);
+    expect(sent.next[0]).toBe(`/order/api/refund/${refund.id}`);
+    expect((await api.requestsTo(verify)).map((r) => r.query)).toEqual(
+      Array(sent.copies).fill('isAgree=true&content'),
+    );
+    expect(said).toEqual(['提交成功']);
   });
 });
 
@@ -208,15 +334,29 @@ test.describe('a lost login asks for a new one, once, wherever it shows', () => 
     });
   }
 
-  test('code 7001 on the SMS-code request opens the prompt too', async ({ app, page, api }) => {
-    await app.open({});
-    await page.getByText('登录/注册', { exact: true }).click();
-    await api.fault({ kind: 'auth', path: '/val_code' });
-    await page.getByTestId('phone-input').fill('13900139000');
-    await page.getByTestId('send-code').click();
-    await expect(prompt(page)).toHaveCount(1);
-    await expect(page.getByTestId('get-code-page')).toHaveCount(0);
-  });
+  // before a login none is held to lose: the call's refusal is said
+  const beforeLogin: [string, Fault, string][] = [
+    ['code 7001', { kind: 'auth', message: '该手机号已停用' }, '该手机号已停用'],
+    ['HTTP 401', { kind: 'http', status: 401 }, '服务器错误'],
+  ];
+  for (const [name, fault, said] of beforeLogin) {
+    test(`${name} on the SMS-code request for a login is its own refusal: said, no prompt`, async ({
+      app,
+      page,
+      api,
+    }) => {
+      await app.open({});
+      await page.getByText('登录/注册', { exact: true }).click();
+      await api.fault({ ...fault, path: '/val_code' });
+      await page.getByTestId('phone-input').fill('13900139000');
+      await page.getByTestId('send-code').click();
+      await expect(toast(page)).toHaveText(said);
+      await page.waitForTimeout(300);
+      await expect(prompt(page)).toHaveCount(0);
+      await expect(page.getByTestId('phone-login-page')).toBeVisible();
+      await expect(page.getByTestId('get-code-page')).toHaveCount(0);
+    });
+  }
 });
 
 test.describe('decisions only on loaded data, bad answers said', () => {

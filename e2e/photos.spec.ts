@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, findCard, firstCardWith, openWorkerTile, test, type StandIn } from './fixtures';
+import { choosePhoto as choose, expect, openPickUp, test, type StandIn } from './fixtures';
 
 // The photo step on a slow uplink's terms: photos go up scaled and compressed, a retry sends only
 // what did not arrive, and a file that is no picture never becomes a photo.
@@ -9,15 +9,6 @@ const SHOTS = 'test-results/screens';
 const PARCEL = 'e2e/assets/parcel.png';
 const UPLOAD = '/common/common/upload_file';
 const NOT_A_PICTURE = '所选文件不是图片，请重新选择';
-
-type FileSpec = string | { name: string; mimeType: string; buffer: Buffer };
-
-async function choose(page: Page, file: FileSpec) {
-  await page.getByTestId('photo-add').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByText('从相册选择').click();
-  await (await chooser).setFiles(file);
-}
 
 /** A camera-sized PNG drawn in the browser: gradients and shapes, as a photo has detail. */
 async function bigPicture(page: Page, width: number, height: number): Promise<Buffer> {
@@ -69,12 +60,7 @@ test.describe('photo step', () => {
     page,
     api,
   }) => {
-    const inService = await openWorkerTile(app, 1);
-    await inService.getByTestId('chip-pick-up').click();
-    const { id } = await firstCardWith(inService, 'action-pickUp');
-    await (await findCard(inService, id)).getByTestId('action-pickUp').click();
-    const photoPage = page.getByTestId('goods-unusual-page');
-    await expect(photoPage.getByText('提货拍照')).toBeVisible();
+    const { id, photoPage } = await openPickUp(app);
 
     // a document, and a file that only calls itself a picture: a toast each, no photo
     await choose(page, {

@@ -111,7 +111,111 @@ describe('order life cycle', () => {
     expect(await failure(api().appointmentTime(notArrived, '2026-01-01 10:00:00'))).toBe(
       '货物未到达，暂不能预约',
     );
-    expect(Toast.show).toHaveBeenCalledWith('货物未到达，暂不能预约');
+    // an action's refusal is said by the page that asked, once it has looked at the order
+    expect(Toast.show).not.toHaveBeenCalled();
+  });
+
+  describe('a copy of an action carried out (sent again by the network) is refused', () => {
+    const upload = async () =>
+      (await api().uploadaseFile({ blob: new Blob([PNG], { type: 'image/png' }), name: 'p.png' }))!
+        .url!;
+    const first = async (
+      status: string,
+      pick: (r: { isGoodsAbnormal?: boolean | null }) => boolean = () => true,
+    ) => (await api().getorder(1, { status }))!.rows!.find(pick)!.id!;
+    it.each<[string, () => Promise<() => Promise<unknown>>, string]>([
+      [
+        'a booking',
+        async () => {
+          const id = (await api().getorder(1, { status: 'WAIT_APPOINTMENT', isArrival: 'true' }))!
+            .rows![0].id!;
+          const soon = new Date(Date.now() + 86400000);
+          const time = `${soon.toISOString().slice(0, 10)} 10:00:00`;
+          return () => api().appointmentTime(id, time);
+        },
+        '订单状态已变化，请刷新后重试',
+      ],
+      [
+        'a pick-up',
+        async () => {
+          const id = await first('WAIT_PICK_UP', (r) => !r.isGoodsAbnormal);
+          const url = await upload();
+          return () => api().takeDelivery(id, '', false, [url]);
+        },
+        '订单状态已变化，请刷新后重试',
+      ],
+      [
+        'an abnormal-goods report',
+        async () => {
+          const id = await first('WAIT_PICK_UP', (r) => !r.isGoodsAbnormal);
+          const url = await upload();
+          return () => api().takeDelivery(id, '外箱破损', true, [url]);
+        },
+        '订单状态已变化，请刷新后重试',
+      ],
+      [
+        'a sign-in',
+        async () => {
+          const id = await first('WAIT_INSTALL');
+          return () => api().orderSignIn(id, '120.131425', '30.285316', 'true');
+        },
+        '订单状态已变化，请刷新后重试',
+      ],
+      [
+        'a completion, also one done again',
+        async () => {
+          const id = await first('WAIT_VERIF');
+          const url = await upload();
+          return () => api().orderComplete(id, '重新完工', [url]);
+        },
+        '订单状态已变化，请刷新后重试',
+      ],
+      [
+        'a verification',
+        async () => {
+          const id = await first('WAIT_VERIF');
+          return () => api().orderVerif(id);
+        },
+        '订单状态已变化，请刷新后重试',
+      ],
+      [
+        'a refund decision',
+        async () => {
+          const id = (await api().getRefundList(1, 'WAIT'))!.rows![0].id!;
+          return () => api().refundVerify(id, 'true');
+        },
+        '退款单已处理',
+      ],
+      [
+        'a withdrawal (its code is used)',
+        async () => {
+          await api().getCode(demoWorker.phone);
+          const code = (await standIn.smsCode(demoWorker.phone))!;
+          return () => api().withDraw('100', 'ALIPAY', code);
+        },
+        '验证码错误或已失效',
+      ],
+      [
+        'an assignment',
+        async () => {
+          as('agent');
+          const id = (await api().getorder(1, { status: 'CAN_ASSIGN' }))!.rows![0].id!;
+          return () => api().orderAssign(id, demoWorker.id);
+        },
+        '订单状态已变化，请刷新后重试',
+      ],
+    ])('%s', async (_name, prepare, refusal) => {
+      const send = await prepare();
+      await send();
+      expect(await failure(send())).toBe(refusal);
+    });
+
+    it('a completion with new photos is done again', async () => {
+      const id = await first('WAIT_VERIF');
+      await api().orderComplete(id, '重新完工', [await upload()]);
+      await api().orderComplete(id, '再次完工', [await upload()]);
+      expect((await api().getOrderDetail(id))!.completeContent).toBe('再次完工');
+    });
   });
 
   it('keeps an order at the pick-up after abnormal goods until the orderer settles them', async () => {

@@ -65,9 +65,20 @@ function orderOf(ctx: ApiContext, session: Session, id = ctx.params.id): Order {
   return order;
 }
 
+const STATE_CHANGED = '订单状态已变化，请刷新后重试';
+
 /** An order that has moved on since the app drew it cannot take the call. */
 function inState(order: Order, states: readonly OrderState[]): void {
-  if (!states.includes(order.status)) refuse('订单状态已变化，请刷新后重试');
+  if (!states.includes(order.status)) refuse(STATE_CHANGED);
+}
+
+/** The same photos as the record on file: the call was carried out already (a resent copy). */
+function samePhotos(record: PhotoRecord | null, photos: Photo[]): boolean {
+  return (
+    record !== null &&
+    record.photos.length === photos.length &&
+    record.photos.every((p, i) => p.file === photos[i].file)
+  );
 }
 
 /**
@@ -268,6 +279,9 @@ export const orderRoutes: ApiModule = (api) => {
         (w) => w.id === ctx.query.workerId && w.isVerify,
       );
       if (!worker) return refuse('师傅不存在');
+      // an assignment is carried out once: a copy finds the order with its worker
+      if (order.workerId === worker.id && order.status === 'WAIT_APPOINTMENT')
+        refuse(STATE_CHANGED);
       const now = ctx.world.now();
       order.workerId = worker.id;
       order.assignWorkerTime = now;
@@ -313,6 +327,8 @@ export const orderRoutes: ApiModule = (api) => {
       const now = ctx.world.now();
       const photos = photosOf(p, body.imgs, now);
       if (body.isGoodsAbnormal) {
+        // reported once: the orderer has the goods' trouble on record
+        if (order.isGoodsAbnormal) refuse(STATE_CHANGED);
         order.isGoodsAbnormal = true;
         order.solveExceptionWay = null;
         order.solveExceptionTime = null;
@@ -353,7 +369,10 @@ export const orderRoutes: ApiModule = (api) => {
       const p = platform(ctx.world);
       const body = bodyOf(ctx);
       const now = ctx.world.now();
-      order.completion = record(p, 'COMPLETE', body.content, photosOf(p, body.imgs, now), now);
+      const photos = photosOf(p, body.imgs, now);
+      // done again only with new photos: the same ones are a copy of a completion on record
+      if (samePhotos(order.completion, photos)) refuse(STATE_CHANGED);
+      order.completion = record(p, 'COMPLETE', body.content, photos, now);
       order.completeTime = now;
       order.isAcceptance = null;
       order.acceptanceContent = null;

@@ -44,6 +44,7 @@ export class DioModelControl {
       method: Method.get,
       param: { username, code, type: '3', source: '2' },
       entity: 'UserEntity',
+      beforeLogin: true,
     });
   }
 
@@ -149,6 +150,7 @@ export class DioModelControl {
       method: Method.post,
       param: { account, password },
       entity: 'UserEntity',
+      beforeLogin: true,
     });
   }
 
@@ -243,6 +245,7 @@ export class DioModelControl {
     return this.http.requestSucceed(this.url('user/api/mes/modify'), {
       method: Method.put,
       param: { id },
+      changesState: true,
     });
   }
 
@@ -251,6 +254,7 @@ export class DioModelControl {
     return this.http.requestSucceed(this.url('user/api/mes/all_read'), {
       method: Method.put,
       param: { type },
+      changesState: true,
     });
   }
 
@@ -309,6 +313,7 @@ export class DioModelControl {
     return this.http.requestSucceed(this.url(`order/api/order/${seg(id)}/sign_in`), {
       method: Method.post,
       param: { id, longitude, latitude, isSignAreaNormal },
+      changesState: true,
     });
   }
 
@@ -317,12 +322,14 @@ export class DioModelControl {
     return this.http.requestSucceed(this.url(`order/api/order/${seg(id)}/appointment`), {
       method: Method.post,
       param: { time },
+      changesState: true,
     });
   }
 
   async orderVerif(id: string) {
     return this.http.requestSucceed(this.url(`order/api/order/${seg(id)}/verif`), {
       method: Method.post,
+      changesState: true,
     });
   }
 
@@ -330,6 +337,7 @@ export class DioModelControl {
     return this.http.requestSucceed(this.url(`order/api/order/${seg(id)}/remark`), {
       method: Method.post,
       param: { remark },
+      changesState: true,
     });
   }
 
@@ -338,6 +346,7 @@ export class DioModelControl {
     return this.http.requestSucceed(this.url(`order/api/order/${seg(id)}/complete`), {
       method: Method.post,
       data: { content, imgs },
+      changesState: true,
     });
   }
 
@@ -351,6 +360,7 @@ export class DioModelControl {
     return this.http.requestSucceed(this.url(`order/api/order/${seg(id)}/take_delivery`), {
       method: Method.post,
       data: { content, isGoodsAbnormal, imgs },
+      changesState: true,
     });
   }
 
@@ -359,6 +369,7 @@ export class DioModelControl {
     return this.http.requestSucceed(this.url('order/api/order/assign'), {
       method: Method.put,
       param: { orderId, workerId },
+      changesState: true,
     });
   }
 
@@ -424,6 +435,7 @@ export class DioModelControl {
     return this.http.requestSucceed(this.url(`order/api/refund/${seg(id)}/verify`), {
       method: Method.post,
       param: { isAgree, content },
+      changesState: true,
     });
   }
 
@@ -432,6 +444,7 @@ export class DioModelControl {
     return this.http.requestSucceed(this.url('order/api/withdraw'), {
       method: Method.post,
       param: { amount, payWay, code },
+      changesState: true,
     });
   }
 
@@ -471,11 +484,15 @@ export class DioModelControl {
     });
   }
 
-  /** Has the platform send an SMS code to `telephone`. */
-  getCode(telephone: Text) {
+  /**
+   * Has the platform send an SMS code to `telephone`; `beforeLogin` when it is asked for a login
+   * (no login is held).
+   */
+  getCode(telephone: Text, { beforeLogin = false }: { beforeLogin?: boolean } = {}) {
     return this.http.requestSucceed(this.url('common/platform/val_code'), {
       method: Method.post,
       param: { telephone },
+      beforeLogin,
     });
   }
 

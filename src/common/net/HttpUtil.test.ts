@@ -359,6 +359,86 @@ describe('HttpUtil: hostile and odd answers', () => {
   });
 });
 
+describe('HttpUtil: whose refusal it is', () => {
+  const login = () =>
+    HttpUtil.instance.requestBean(api('user/api/worker/login'), {
+      entity: 'UserEntity',
+      beforeLogin: true,
+    });
+  const action = () =>
+    HttpUtil.instance.requestSucceed(api('order/api/order/1/verif'), { changesState: true });
+  const refusal = (code: number, message?: string) => envelope({ code, message, data: null });
+  // [case, call, answer, fails with, toast, a lost login, told already]
+  it.each<[string, () => Promise<unknown>, Answer, string, string | null, boolean, boolean]>([
+    // before a login no login can be lost: 7001 and HTTP 401 are the call's own refusal
+    ['a login: 7001', login, refusal(7001, '验证码错误'), '验证码错误', '验证码错误', false, true],
+    [
+      'a login: 7001 without message',
+      login,
+      refusal(7001),
+      '服务器错误',
+      '服务器错误',
+      false,
+      true,
+    ],
+    [
+      'a login: HTTP 401',
+      login,
+      { status: 401, body: '' },
+      '服务器错误',
+      '服务器错误',
+      false,
+      true,
+    ],
+    [
+      'a login: HTTP 401 with a refusal',
+      login,
+      { status: 401, body: '{"code":401,"message":"账号已停用"}' },
+      '账号已停用',
+      '账号已停用',
+      false,
+      true,
+    ],
+    [
+      'a login: another code',
+      login,
+      refusal(500, '手机号未注册'),
+      '手机号未注册',
+      '手机号未注册',
+      false,
+      true,
+    ],
+    // an action's refusal is said by its page, after it has looked at the state
+    [
+      'an action: a refusal',
+      action,
+      refusal(500, '订单状态已变化'),
+      '订单状态已变化',
+      null,
+      false,
+      false,
+    ],
+    [
+      'an action: a refusal with HTTP 500',
+      action,
+      { status: 500, body: '{"code":500,"message":"退款单已处理"}' },
+      '退款单已处理',
+      null,
+      false,
+      false,
+    ],
+    ['an action: 7001', action, refusal(7001, '请重新登录'), '请重新登录', null, true, true],
+    ['an action: HTTP 401', action, { status: 401, body: '' }, '服务器错误', null, true, true],
+  ])('%s', async (_case, call, given, failsWith, toastText, lostLogin, told) => {
+    answer = given;
+    const result = await outcome(call);
+    expect(result.failure).toBe(failsWith);
+    expect(toast.mock.calls).toEqual(toastText ? [[toastText]] : []);
+    expect(lostLogins).toBe(lostLogin ? 1 : 0);
+    expect(result.error).toMatchObject({ lostLogin, shown: told, outcomeUnknown: false });
+  });
+});
+
 describe('HttpUtil: what a failure says of the request', () => {
   const verify = () => new DioModelControl().orderVerif('1352846194827370001');
 

@@ -9,19 +9,20 @@ import { SpUtil } from '../utils/SpUtil';
 import { isWebHostUrl } from '../utils/webHost';
 import type { BaseResp } from './BaseResp';
 import { decodeEnvelope, refusalIn, type PayloadOf } from './envelope';
-import { FailureText, lostLogin, refuse, RequestFailure } from './failures';
+import {
+  FailureText,
+  lostLogin,
+  refuse,
+  refuseBeforeLogin,
+  RequestFailure,
+  type RefusalRules,
+} from './failures';
 import { answerLog, installClientLog, printFailureLog, _printHttpLog } from './httpLog';
 import { Method, type HttpMethod } from './Method';
 import { withQuery, type QueryParams } from './query';
 
 // callers take a call's failures from the HTTP layer
-export {
-  FailureText,
-  mayHaveChanged,
-  RequestFailure,
-  showActionFailure,
-  showFailure,
-} from './failures';
+export { FailureText, RequestFailure, showFailure } from './failures';
 
 export const Timeouts = {
   /** The longest silence: no byte of the answer (or of an upload's body) for this long. */
@@ -43,7 +44,7 @@ export interface UploadFile {
 /** The fixed text of the upload form's "name" field. */
 export const UPLOAD_NAME = 'tolvana';
 
-export interface RequestOptions<K extends EntityName | undefined = undefined> {
+export interface RequestOptions<K extends EntityName | undefined = undefined> extends RefusalRules {
   /** The record the payload is read into, by its name. */
   entity?: K;
   /** A JSON body (POST and PUT only) or an upload form. */
@@ -51,8 +52,6 @@ export interface RequestOptions<K extends EntityName | undefined = undefined> {
   method?: HttpMethod;
   /** Sent as the URL query on every method. */
   param?: QueryParams;
-  /** The identity check: its code 7001 is the check's verdict, not a lost login. */
-  identityCheck?: boolean;
   /** The payload's kind, when a call needs one: a record (or none) or a list (or none). */
   payloadKind?: 'record' | 'list';
 }
@@ -154,8 +153,9 @@ export class HttpUtil {
    * Sends one request and decodes its envelope. The answer is read into `entity` before its code
    * is judged; a non-zero code shows the server's message as a toast and fails with it. Code 7001
    * and HTTP 401 are a lost login (the go-to-login prompt is asked for), except that the identity
-   * check's 7001 is its verdict (`AuthFailEvent`). A failure with no answer that says what became
-   * of the request is marked `outcomeUnknown`.
+   * check's 7001 is its verdict (`AuthFailEvent`), and where no login is held (`beforeLogin`) both
+   * are the call's own refusal. An action's refusal (`changesState`) is left to its caller to say.
+   * A failure with no answer that says what became of the request is marked `outcomeUnknown`.
    *
    * Every call ends. The browser's and the phone's HTTP stacks do not report the moment a
    * connection is made, so a separate connect limit cannot be kept; instead the call fails when
@@ -166,7 +166,7 @@ export class HttpUtil {
    */
   async request<K extends EntityName | undefined = undefined>(
     url: string,
-    { data, method, param, entity, identityCheck, payloadKind }: RequestOptions<K> = {},
+    { data, method, param, entity, payloadKind, ...rules }: RequestOptions<K> = {},
   ): Promise<BaseResp<PayloadOf<K>>> {
     const isForm = typeof FormData !== 'undefined' && data instanceof FormData;
     const sendsBody = data != null && method !== Method.get;
@@ -218,10 +218,13 @@ export class HttpUtil {
         throw RequestFailure.noAnswer();
       }
       _printHttpLog(url, options.method, options.headers, param, answer.data);
-      if (answer.status === 401) throw lostLogin(sentToken, FailureText.server);
       // the platform's own refusal, sent with an error status, is said as a refusal
       const refusal = refusalIn(answer.data);
-      if (refusal) refuse(refusal, sentToken, identityCheck);
+      if (answer.status === 401) {
+        if (rules.beforeLogin) refuseBeforeLogin(refusal?.message);
+        throw lostLogin(sentToken, FailureText.server);
+      }
+      if (refusal) refuse(refusal, sentToken, rules);
       if (answer.status >= 500) throw RequestFailure.noAnswer();
       throw new RequestFailure(FailureText.server);
     } finally {
@@ -249,7 +252,7 @@ export class HttpUtil {
       throw new RequestFailure(FailureText.decode);
     }
 
-    if (envelope.code !== 0) refuse(envelope, sentToken, identityCheck);
+    if (envelope.code !== 0) refuse(envelope, sentToken, rules);
     // an answer of another kind than the call asks for is no answer to it
     const wrongKind =
       payloadKind === 'record'

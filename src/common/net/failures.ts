@@ -54,21 +54,38 @@ export interface Refusal {
   message: string | null;
 }
 
+/** How a call's refusal is said, by the kind of call. */
+export interface RefusalRules {
+  /** The identity check: its 7001 is the check's verdict. */
+  identityCheck?: boolean;
+  /** Made where no login is held: its 7001 is its own refusal, never a lost login. */
+  beforeLogin?: boolean;
+  /** An action on the platform's state: its refusal is said by the caller, after a look. */
+  changesState?: boolean;
+}
+
 /**
  * Fails with the platform's refusal: its message as a toast, or, for code 7001, the identity
- * check's verdict (`AuthFailEvent`) or a lost login.
+ * check's verdict (`AuthFailEvent`) or a lost login. An action's refusal is not said here: it may
+ * answer a copy of a request that went through, so the caller says it once it has loaded the state.
  */
-export function refuse(
-  refusal: Refusal,
-  sentToken: string,
-  identityCheck: boolean | undefined,
-): never {
-  const text = refusal.message || FailureText.request;
+export function refuse(refusal: Refusal, sentToken: string, rules: RefusalRules = {}): never {
   if (refusal.code === 7001) {
-    if (!identityCheck) throw lostLogin(sentToken, text);
+    if (rules.beforeLogin) return refuseBeforeLogin(refusal.message);
+    const text = refusal.message || FailureText.request;
+    if (!rules.identityCheck) throw lostLogin(sentToken, text);
     ApplicationEvent.event.fire(new AuthFailEvent());
     throw new RequestFailure(text, true);
   }
+  const text = refusal.message || FailureText.request;
+  if (rules.changesState) throw new RequestFailure(text);
+  Toast.show(text);
+  throw new RequestFailure(text, true);
+}
+
+/** A login's own refusal (code 7001 or HTTP 401 before any login is held): its message is said. */
+export function refuseBeforeLogin(message: string | null | undefined): never {
+  const text = message || FailureText.server;
   Toast.show(text);
   throw new RequestFailure(text, true);
 }
@@ -97,16 +114,16 @@ export function showFailure(error: unknown): void {
 }
 
 /**
- * `showFailure` for a call that changes the platform's state: when no answer said whether it was
- * carried out, the user is told that the outcome is not known (and the caller loads the state
- * again before the action can be repeated); a refusal is said as it came.
+ * `showFailure` for a call that changes the platform's state, once the state loaded after it shows
+ * the action not done: when no answer said whether it was carried out, the user is told that the
+ * outcome is not known; a refusal is said as it came.
  */
 export function showActionFailure(error: unknown): void {
   if (error instanceof RequestFailure && error.outcomeUnknown) Toast.show(FailureText.unknown);
   else showFailure(error);
 }
 
-/** Whether the state an action may have changed must be loaded again after `error`. */
-export function mayHaveChanged(error: unknown): boolean {
-  return !(error instanceof RequestFailure && error.lostLogin);
+/** The login the request carried is no longer good: its prompt says so. */
+export function isLostLogin(error: unknown): boolean {
+  return error instanceof RequestFailure && error.lostLogin;
 }

@@ -20,6 +20,7 @@ const NOW = new Date(2026, 2, 5, 10, 0, 0);
 const orders = seedOrders(NOW.getTime());
 const toPickUp = orders.find((o) => o.status === 'WAIT_PICK_UP' && !o.isGoodsAbnormal)!;
 const toComplete = orders.find((o) => o.status === 'WAIT_COMPLETE')!;
+const toVerify = orders.find((o) => o.status === 'WAIT_VERIF')!;
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
@@ -33,6 +34,8 @@ let subscription: { cancel(): void };
 let drop: (url: string) => boolean;
 /** Requests the stand-in carries out, whose answer the connection then loses. */
 let cut: (url: string) => boolean;
+/** Requests the stand-in carries out, then gets again (the network's copy), whose answer counts. */
+let copied: (url: string) => boolean;
 /** The addresses the stand-in gave the uploads, in order. */
 let uploadedUrls: string[];
 
@@ -85,12 +88,14 @@ beforeEach(async () => {
   fakeImagePicker.reset();
   drop = () => false;
   cut = () => false;
+  copied = () => false;
   uploadedUrls = [];
   const transport: AxiosAdapter = async (config) => {
     if (drop(config.url ?? '')) {
       throw new AxiosError('connection reset', AxiosError.ERR_NETWORK, config);
     }
-    const answer = await standIn.adapter(config);
+    let answer = await standIn.adapter(config);
+    if (copied(config.url ?? '')) answer = await standIn.adapter(config);
     if (cut(config.url ?? '')) {
       throw new AxiosError('connection reset', AxiosError.ERR_NETWORK, config);
     }
@@ -297,21 +302,26 @@ describe('photo step page', () => {
     expect(await screen.findByText('订单状态已变化，请刷新后重试')).toBeTruthy();
     await untilClosed();
     expect(stack().at(-1)).toContain('/goods_unusual_page');
-    expect(events).toBe(0);
+    // the order was looked at before the refusal was said, and the lists load again
+    expect(events).toBe(1);
     await submit();
     await waitFor(async () =>
       expect((await sent()).filter((r) => r.call.endsWith('/take_delivery'))).toHaveLength(2),
     );
     await untilClosed();
     const requests = await sent();
+    const step = `POST /order/api/order/${toComplete.id}/take_delivery`;
+    const look = `GET /order/api/order/${toComplete.id}`;
     expect(requests.map((r) => r.file ?? r.call)).toEqual([
       'a.jpg',
       'b.jpg',
-      `POST /order/api/order/${toComplete.id}/take_delivery`,
-      `POST /order/api/order/${toComplete.id}/take_delivery`,
+      step,
+      look,
+      step,
+      look,
     ]);
-    expect(requests[3].body).toEqual(requests[2].body);
-    expect((requests[3].body as { imgs: string[] }).imgs).toEqual(uploadedUrls);
+    expect(requests[4].body).toEqual(requests[2].body);
+    expect((requests[4].body as { imgs: string[] }).imgs).toEqual(uploadedUrls);
 
     // a photo removed and another added: only the new one goes up, the removed one is not sent
     await press(screen.getByTestId('photo-0-close'));
@@ -321,21 +331,43 @@ describe('photo step page', () => {
       expect((await sent()).filter((r) => r.call.endsWith('/take_delivery'))).toHaveLength(3),
     );
     await untilClosed();
-    const later = (await sent()).slice(4);
-    expect(later.map((r) => r.file ?? r.call)).toEqual([
-      'c.jpg',
-      `POST /order/api/order/${toComplete.id}/take_delivery`,
-    ]);
+    const later = (await sent()).slice(6);
+    expect(later.map((r) => r.file ?? r.call)).toEqual(['c.jpg', step, look]);
     expect((later[1].body as { imgs: string[] }).imgs).toEqual([uploadedUrls[1], uploadedUrls[2]]);
   });
 
+  describe('a step carried out whose copy, sent again by the network, is refused', () => {
+    it.each<[string, () => string, string, string]>([
+      ['a pick-up', () => toPickUp.id, '提货拍照', 'TAKE_PHOTO_PICK_UP'],
+      ['abnormal goods', () => toPickUp.id, '货物异常', 'TAKE_PHOTO_GOODS_UNUSUAL'],
+      ['a completion', () => toComplete.id, '完工拍照', 'TAKE_PHOTO_OMPLETE'],
+      ['a completion done again', () => toVerify.id, '完工拍照', 'TAKE_PHOTO_OMPLETE'],
+    ])('%s is said done, and the page closes', async (_step, id, title, state) => {
+      await open(page(id(), title, state));
+      await addPhotos(['a.jpg']);
+      await typeText('外箱破损');
+      copied = (url) => /\/(take_delivery|complete)$/.test(url);
+      await submit();
+      expect(await screen.findByText('上传成功')).toBeTruthy();
+      await waitFor(() => expect(stack().at(-1)).not.toContain('/goods_unusual_page'));
+      expect(screen.queryByText('订单状态已变化，请刷新后重试')).toBeNull();
+      const calls = (await sent()).map((r) => r.file ?? r.call);
+      expect(calls.slice(1)).toEqual([
+        expect.stringMatching(/^POST .*\/(take_delivery|complete)$/),
+        calls[1],
+        `GET /order/api/order/${id()}`,
+      ]);
+      expect(events).toBe(1);
+    });
+  });
+
   describe('a step call that gets no answer', () => {
-    it('carried out: the outcome is unknown, the order is loaded again and, done, the page closes', async () => {
+    it('carried out, its answer lost: the order shows it done, so it is said done and the page closes', async () => {
       await open(page(toPickUp.id, '提货拍照', 'TAKE_PHOTO_PICK_UP'));
       await addPhotos(['a.jpg']);
       cut = (url) => url.endsWith('/take_delivery');
       await submit();
-      expect(await screen.findByText('网络异常，操作结果未知，请核对最新状态')).toBeTruthy();
+      expect(await screen.findByText('上传成功')).toBeTruthy();
       await waitFor(() => expect(stack().at(-1)).not.toContain('/goods_unusual_page'));
       expect(events).toBe(1);
       expect((await sent()).map((r) => r.file ?? r.call)).toEqual([

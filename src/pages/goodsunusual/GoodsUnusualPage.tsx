@@ -9,8 +9,9 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { outcomeAfter, sayOutcome } from '../../common/net/actionOutcome';
 import { DioModelControl } from '../../common/net/DioModelControl';
-import { FailureText, RequestFailure } from '../../common/net/HttpUtil';
+import { RequestFailure } from '../../common/net/HttpUtil';
 import { Colours } from '../../common/style/colors';
 import { WEB_MAX_WIDTH } from '../../common/style/ScreenUtil';
 import { checkNet } from '../../common/utils/checkNet';
@@ -27,8 +28,9 @@ import { Button } from '../../widget/Buttons';
 import { showPhotoSourceDialog } from '../../widget/dialog/ChoiceDialog';
 import { type DialogHandle } from '../../widget/dialog/DialogHost';
 import { showLoadingDialog } from '../../widget/dialog/DialogWidget';
+import { photoStepCheck } from '../orders/actionChecks';
 import { AssetView } from './AssetView';
-import { gridColumns, photoStepMode, stepOffered } from './photoSteps';
+import { gridColumns, photoStepMode } from './photoSteps';
 
 export interface GoodsUnusualPageProps {
   orderId: string | null;
@@ -44,8 +46,6 @@ const SIDE = 16;
 /** The one text a failed call carries (the server's message or the request layer's). */
 const failureText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
-const noAnswer = (e: unknown) => e instanceof RequestFailure && e.outcomeUnknown;
-
 /** What the page says of a failure: nothing for a lost login, which its prompt says. */
 const failureToast = (e: unknown) =>
   e instanceof RequestFailure && e.lostLogin ? null : failureText(e);
@@ -59,8 +59,6 @@ export function GoodsUnusualPage({ orderId, maxImages, title, state }: GoodsUnus
   const { width: windowWidth } = useWindowDimensions();
   const mounted = useRef(true);
   const submitting = useRef(false);
-  // after a step that got no answer: the order is loaded again before another try
-  const [checking, setChecking] = useState(false);
   /** The server's address of each photo uploaded so far; a removed photo drops out with it. */
   const uploaded = useRef(new WeakMap<PickedImage, string>());
   const chooser = useRef<DialogHandle<unknown> | null>(null);
@@ -164,44 +162,26 @@ export function GoodsUnusualPage({ orderId, maxImages, title, state }: GoodsUnus
     try {
       await finalCall(content, urls);
     } catch (e) {
-      if (!noAnswer(e)) return fail(failureToast(e));
-      fail(FailureText.unknown);
+      // the order says what became of the step (the network's copy of a step that went through
+      // may be what was refused); the box stays until it has said
+      const outcome = await outcomeAfter(e, photoStepCheck(orderId, mode.step, urls));
+      if (outcome.kind === 'lostLogin') return fail(null);
       ApplicationEvent.event.fire(new AppointmentTimeEvent());
-      submitting.current = true;
-      setChecking(true);
-      await recheck();
-      return;
+      if (outcome.kind !== 'done') {
+        fail(null);
+        sayOutcome(e, outcome);
+        return;
+      }
+      return succeed(loading);
     }
     ApplicationEvent.event.fire(new AppointmentTimeEvent());
+    succeed(loading);
+  };
+
+  const succeed = (loading: DialogHandle<unknown> | null) => {
     loading?.close();
     if (mounted.current) NavigatorUtils.goBack(navigation);
     Toast.show('上传成功');
-  };
-
-  /**
-   * The order as it stands now, after a step that got no answer: done (the step is no longer
-   * offered), the page closes; otherwise it stays as it was for another try.
-   */
-  const recheck = async () => {
-    try {
-      const detail = orderId ? await new DioModelControl().getOrderDetail(orderId) : null;
-      const flags = detail && {
-        isArrival: detail.isArrival,
-        isGoodsAbnormal: detail.isGoodsAbnormal,
-        solveExceptionWay:
-          typeof detail.solveExceptionWay === 'string' ? detail.solveExceptionWay : null,
-        isAcceptance: detail.isAcceptance,
-      };
-      if (detail && flags && !stepOffered(mode.step, detail.status, flags) && mounted.current) {
-        NavigatorUtils.goBack(navigation);
-        return;
-      }
-    } catch (e) {
-      // unknown still: the platform refuses a step the order no longer offers
-      Log.d(() => 'order not reloaded: ' + String(e));
-    }
-    submitting.current = false;
-    if (mounted.current) setChecking(false);
   };
 
   const cells = images.length < maxImages ? images.length + 1 : images.length;
@@ -258,7 +238,6 @@ export function GoodsUnusualPage({ orderId, maxImages, title, state }: GoodsUnus
             text="提交"
             height={50}
             borderRadius={0}
-            busy={checking}
             onPressed={() => void submit()}
             testID="photo-step-submit"
           />

@@ -1,5 +1,3 @@
-import { orderActions, type OrderActionId, type OrderFlags } from '../orders/orderActions';
-
 // The three order steps recorded with a description and photos.
 
 export type PhotoStep = 'pickUp' | 'goodsUnusual' | 'complete';
@@ -50,27 +48,4 @@ export function gridColumns(
 ): { columns: number; cell: number } {
   const columns = Math.max(1, Math.ceil(width / (maxCell + spacing)));
   return { columns, cell: (width - spacing * (columns - 1)) / columns };
-}
-
-/** The order card's actions that open each step. */
-const STEP_ACTIONS: Record<PhotoStep, OrderActionId[]> = {
-  pickUp: ['pickUp'],
-  goodsUnusual: ['reportAbnormal'],
-  complete: ['completePhoto', 'redoComplete'],
-};
-
-/** Whether an order in `status` with `flags` still offers `step` to its worker. */
-export function stepOffered(
-  step: PhotoStep,
-  status: string | null | undefined,
-  flags: OrderFlags,
-): boolean {
-  const area = orderActions(status, 'WORKER', flags);
-  const offered =
-    area.kind === 'right'
-      ? [area.filled.id, area.outline?.id]
-      : area.kind === 'wide'
-        ? [area.button.id]
-        : [];
-  return STEP_ACTIONS[step].some((id) => offered.includes(id));
 }

@@ -342,7 +342,7 @@ describe('SMS-code page: the 60 s countdown', () => {
 
     await act(async () => fireEvent.press(line()));
     await act(async () => fireEvent.press(line()));
-    expect(getCode.mock.calls).toEqual([[PHONE]]);
+    expect(getCode.mock.calls).toEqual([[PHONE, { beforeLogin: true }]]);
     expect(line()).toHaveTextContent('60 s后重新获取');
     await tick(3000);
     expect(line()).toHaveTextContent('57 s后重新获取');

@@ -1,13 +1,9 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { outcomeAfter, sayOutcome } from '../../common/net/actionOutcome';
 import { DioModelControl } from '../../common/net/DioModelControl';
-import {
-  mayHaveChanged,
-  RequestFailure,
-  showActionFailure,
-  showFailure,
-} from '../../common/net/HttpUtil';
+import { RequestFailure, showFailure } from '../../common/net/HttpUtil';
 import { PaddingViewH } from '../../common/style/APPConstant';
 import { Colours } from '../../common/style/colors';
 import { SpUtil } from '../../common/utils/SpUtil';
@@ -20,6 +16,9 @@ import { routeAddress, Routes } from '../../routers/RoutePaths';
 import { switchLogin } from '../../routers/switchLogin';
 import { AppBarWidget } from '../../widget/AppBarWidget';
 import { Button } from '../../widget/Buttons';
+import { walletAnswers } from '../mepage/wallet';
+import { parseAmountFen } from '../mepage/withdrawAmount';
+import { withdrawalCheck } from '../orders/actionChecks';
 import { CodeInput } from './CodeInput';
 import { stackTop, useBusy, useMounted } from '../../common/utils/pageHooks';
 import { codeJob, loginAnswer, nextAfterLogin, storeWorkerLogin } from './workerLogin';
@@ -89,7 +88,8 @@ export function GetCodePage({ phoneNum, formPage, type, amount, payway }: GetCod
   const resend = () => {
     if (seconds.current > 0) return;
     restartCountdown();
-    new DioModelControl().getCode(phoneNum).catch((e) => {
+    const beforeLogin = codeJob(formPage, type) === 'login';
+    new DioModelControl().getCode(phoneNum, { beforeLogin }).catch((e) => {
       // the code did not go out: the link is usable again at once
       if (!mounted.current) return;
       showFailure(e);
@@ -109,10 +109,8 @@ export function GetCodePage({ phoneNum, formPage, type, amount, payway }: GetCod
       if (next.setLogin) SpUtil.setBool('isLogin', true);
       NavigatorUtils.push(navigation, next.route, { clearStack: next.clearStack });
     } catch (e) {
-      // a lost login is said by its prompt
-      if (mounted.current && !(e instanceof RequestFailure && e.lostLogin)) {
-        Toast.show(failureText(e));
-      }
+      // no login is held here: a 7001 or HTTP 401 is the login's own refusal, said as the rest
+      if (mounted.current) Toast.show(failureText(e));
     }
   };
 
@@ -133,24 +131,32 @@ export function GetCodePage({ phoneNum, formPage, type, amount, payway }: GetCod
   };
 
   const withdraw = async (typed: string) => {
+    // what the wallet showed before the request: a failure is judged against it
+    const before = walletAnswers.getSnapshot()?.wallet ?? null;
     try {
       await new DioModelControl().withDraw(amount, payway, typed);
     } catch (e) {
-      if (!mounted.current) return;
-      showActionFailure(e);
-      if (!mayHaveChanged(e)) return;
-      // whatever the platform said, the wallet shows what it holds now: a copy of the request
-      // that the network sent again may be what was refused
-      ApplicationEvent.event.fire(new AppointmentWalletEvent());
-      if (e instanceof RequestFailure && e.outcomeUnknown) {
-        // it may have been paid: back to the wallet, whose balance is loaded anew, so that the
-        // same money cannot be asked for twice
-        const top = stackTop(navigation);
-        NavigatorUtils.goBack(navigation);
-        NavigatorUtils.goBack(top);
-        NavigatorUtils.goBack(top);
+      // the wallet says what became of it: paid (the network's copy of a withdrawal that went
+      // through may be what was refused, its code used), or not
+      const outcome = await outcomeAfter(e, withdrawalCheck(parseAmountFen(amount), before));
+      if (outcome.kind === 'lostLogin') return;
+      // every wallet view, the withdrawal page behind this one too, shows the balance loaded now,
+      // also when this page has been left meanwhile
+      if (outcome.kind !== 'unclear') walletAnswers.put(outcome.state);
+      if (outcome.kind !== 'done') {
+        ApplicationEvent.event.fire(new AppointmentWalletEvent());
+        if (!mounted.current) return;
+        sayOutcome(e, outcome);
+        if (outcome.kind === 'unclear' || (e instanceof RequestFailure && e.outcomeUnknown)) {
+          // not known, or no answer at all: back to the wallet, whose balance is loaded anew, so
+          // that the same money cannot be asked for twice
+          const top = stackTop(navigation);
+          NavigatorUtils.goBack(navigation);
+          NavigatorUtils.goBack(top);
+          NavigatorUtils.goBack(top);
+        }
+        return;
       }
-      return;
     }
     if (!mounted.current) return;
     ApplicationEvent.event.fire(new AppointmentWalletEvent());

@@ -44,23 +44,27 @@ describe('phone login page', () => {
     expect(enabled()).toBe(true);
   });
 
+  // an agent linking a worker holds the agent's login; a worker's login holds none
   it.each([
-    ['worker_bind', 'worker_bind'],
-    ['worker_login', 'worker_login'],
-  ])('type %s reaches the code page; one request however often it is tapped', async (t, sent) => {
-    const pending = deferred<unknown>();
-    const getCode = stub('getCode', () => pending.promise);
-    await openStack([`/login_page?type=${t}`]);
-    await type('13900139000');
-    for (let i = 0; i < 3; i++)
-      await act(async () => fireEvent.press(screen.getByTestId('send-code')));
-    expect(getCode.mock.calls).toEqual([['13900139000']]);
-    await act(async () => pending.resolve({ code: 0 }));
-    await settle();
-    expect(stack().at(-1)).toBe(
-      `/get_code_page?phoneNum=13900139000&formPage=%2Flogin_page&type=${sent}`,
-    );
-  });
+    ['worker_bind', 'worker_bind', false],
+    ['worker_login', 'worker_login', true],
+  ])(
+    'type %s reaches the code page; one request however often it is tapped',
+    async (t, sent, beforeLogin) => {
+      const pending = deferred<unknown>();
+      const getCode = stub('getCode', () => pending.promise);
+      await openStack([`/login_page?type=${t}`]);
+      await type('13900139000');
+      for (let i = 0; i < 3; i++)
+        await act(async () => fireEvent.press(screen.getByTestId('send-code')));
+      expect(getCode.mock.calls).toEqual([['13900139000', { beforeLogin }]]);
+      await act(async () => pending.resolve({ code: 0 }));
+      await settle();
+      expect(stack().at(-1)).toBe(
+        `/get_code_page?phoneNum=13900139000&formPage=%2Flogin_page&type=${sent}`,
+      );
+    },
+  );
 
   it('a slow code request shows the button busy; a lost answer is said and the page stays', async () => {
     const pending = deferred<unknown>();

@@ -35,7 +35,9 @@ export function PhoneNumLoginPage({ title, type }: { title: string | null; type:
       // kept whatever the outcome: the page fills it in next time
       SpUtil.setString('login_phone', phone);
       try {
-        await new DioModelControl().getCode(phone);
+        // the code for a login is asked for where no login is held (an agent linking a worker
+        // holds the agent's)
+        await new DioModelControl().getCode(phone, { beforeLogin: type !== 'worker_bind' });
       } catch (e) {
         if (mounted.current) showFailure(e);
         return;

@@ -1,4 +1,4 @@
-import React, { useMemo, useRef, useState } from 'react';
+import React, { useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Colours } from '../../common/style/colors';
@@ -12,7 +12,7 @@ import { MyButton } from '../../widget/Buttons';
 import { WhiteCircularContainer } from '../../widget/Containers';
 import { LoadAssetImage } from '../../widget/LoadAssetImage';
 import { PrecisionLimitFormatter } from '../../widget/PrecisionLimitFormatter';
-import { isBoundAccount } from './wallet';
+import { isBoundAccount, walletAnswers } from './wallet';
 import {
   checkAmount,
   readMoney,
@@ -82,25 +82,37 @@ export function WithdrawPage({ balance }: { balance: string | null }) {
   const wechatBound = isBoundAccount(accounts.wechat);
   const [alipayChosen, setAlipayChosen] = useState(alipayBound);
   const [text, setText] = useState('');
-  const [check, setCheck] = useState<AmountCheck>({ kind: 'empty' });
   // kept while the field is empty: the last amount typed was above the balance
-  const [overBalance, setOverBalance] = useState(false);
+  const [overWhenEmptied, setOverWhenEmptied] = useState(false);
   const input = useRef<TextInput>(null);
+  // a wallet loaded after the page opened (a failed withdrawal has one loaded) holds the balance
+  // now: the one the page was opened with is older
+  const seen = useSyncExternalStore(
+    walletAnswers.subscribe,
+    walletAnswers.getSnapshot,
+    walletAnswers.getSnapshot,
+  );
+  const [opened] = useState(() => walletAnswers.getSnapshot()?.count ?? 0);
+  const current: unknown = seen && seen.count > opened ? seen.wallet.balance : balance;
   // a balance that cannot be read allows no withdrawal: every amount counts as above it
-  const balanceFen = useMemo(() => readMoney(balance)?.fen ?? null, [balance]);
+  const balanceFen = readMoney(current)?.fen ?? null;
+  // checked against the balance as it is now, also when it changes under a typed amount
+  const check: AmountCheck = checkAmount(text, current);
+  const overBalance =
+    check.kind === 'amount' ? check.overBalance : check.kind === 'empty' && overWhenEmptied;
 
   const verify = (next: string) => {
     setText(next);
-    const result = checkAmount(next, balance);
-    setCheck(result);
-    if (result.kind === 'empty') return;
+    const result = checkAmount(next, current);
+    if (result.kind === 'empty') {
+      setOverWhenEmptied(overBalance);
+      return;
+    }
     if (result.kind === 'invalid') {
-      setOverBalance(false);
       Toast.show(AMOUNT_REFUSED);
       return;
     }
     if (result.belowMinimum) Toast.show('提现金额不低于2元');
-    setOverBalance(result.overBalance);
   };
 
   const onChangeText = (typed: string) => {
@@ -117,7 +129,7 @@ export function WithdrawPage({ balance }: { balance: string | null }) {
   const valid = check.kind === 'amount' && check.valid;
   const confirm = () => {
     // the field's own rule keeps odd text out; this is the last check before anything is sent
-    const again = checkAmount(text, balance);
+    const again = checkAmount(text, current);
     if (again.kind !== 'amount' || !again.valid) {
       Toast.show(AMOUNT_REFUSED);
       return;

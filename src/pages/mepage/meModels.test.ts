@@ -18,6 +18,10 @@ describe('the balance as the wallet views split it', () => {
     [3268.5, '3268', '5'],
     [new LosslessNumber('3.2685e3'), '3268', '5'],
     ['1.5E2', '150', '0'],
+    // zero shows without a sign, sent as a text or as a number
+    ['-0', '0', '0'],
+    ['-0.00', '0', '00'],
+    [-0, '0', '0'],
   ])('%p shows %s and .%s', (balance, whole, fraction) => {
     expect(balanceParts(balance)).toEqual({ whole, fraction });
   });

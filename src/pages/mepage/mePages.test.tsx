@@ -22,6 +22,7 @@ import {
   storedKeys,
   stub,
 } from '../login/loginTestKit';
+import { appNavigation } from '../../routers/navigation';
 import { WECHAT_STATE } from './useWechatBinding';
 
 const worker = { isLogin: true, userType: 'WORKER', userid: '9', username: '13800138000' };
@@ -118,12 +119,126 @@ describe('wallet page', () => {
     expect(top()).toBe(opens ?? '/my_wallet_page');
   });
 
+  // as sent, the balance shown, the amount in transit shown
+  it.each([
+    ['-0', '0.0', '0'],
+    ['-0.00', '0.00', '0.00'],
+    [-0, '0.0', '0'],
+  ])(
+    'a zero sent as %p shows as zero: %s, in the wallet and in the personal centre',
+    async (zero, shown, row) => {
+      stub('getWorkerInfo', () => Promise.resolve(detail()));
+      stub('workerWallet', () =>
+        Promise.resolve(WalletEntity.fromJson({ balance: zero, withdrawing: zero } as never)),
+      );
+      await openStack(['/home?selectIndex=2'], bound);
+      await settle();
+      expect(screen.getByTestId('me-balance')).toHaveTextContent(`${shown} 元`, { exact: true });
+      await press('me-wallet');
+      await settle();
+      expect(screen.getByTestId('wallet-balance')).toHaveTextContent(shown, { exact: true });
+      expect(screen.getByTestId('wallet-withdrawing')).toHaveTextContent('提现中' + row, {
+        exact: true,
+      });
+    },
+  );
+
   it('the personal centre shows "--" for a balance that cannot be read', async () => {
     stub('getWorkerInfo', () => Promise.resolve(detail()));
     stub('workerWallet', () => Promise.resolve(WalletEntity.fromJson({ balance: 'NaN' })));
     await openStack(['/home?selectIndex=2'], worker);
     await settle();
     expect(screen.getByTestId('me-balance')).toHaveTextContent('-- 元');
+  });
+});
+
+describe('a withdrawal whose submit failed: the wallet loaded after it says what became of it', () => {
+  const UNKNOWN = '网络异常，操作结果未知，请核对最新状态';
+  const bound = { ...worker, cashOutAccountAlipay: 'a@x.com' };
+  type Money = { balance: string; withdrawing: string };
+  const walletOf = (m: Money) => WalletEntity.fromJson({ ...m });
+
+  // how the submit fails, what the platform holds afterwards (null: its wallet does not load),
+  // what is said, and the page on top then
+  it.each<[string, () => RequestFailure, Money | null, Money | null, string[], string]>([
+    [
+      'paid, its copy refused (the code is used)',
+      () => new RequestFailure('验证码错误或已失效'),
+      { balance: '3168.5', withdrawing: '100.00' },
+      { balance: '3168.5', withdrawing: '100.00' },
+      [],
+      '/resultDetailPageHandler',
+    ],
+    [
+      'paid, no answer',
+      RequestFailure.noAnswer,
+      { balance: '3168.5', withdrawing: '100.00' },
+      { balance: '3168.5', withdrawing: '100.00' },
+      [],
+      '/resultDetailPageHandler',
+    ],
+    [
+      'refused, not paid; the balance moved meanwhile',
+      () => new RequestFailure('验证码错误或已失效'),
+      { balance: '3300.0', withdrawing: '0.00' },
+      { balance: '3300.0', withdrawing: '0.00' },
+      ['验证码错误或已失效'],
+      '/get_code_page',
+    ],
+    [
+      'not paid, no answer',
+      RequestFailure.noAnswer,
+      { balance: '3268.5', withdrawing: '0.00' },
+      { balance: '3268.5', withdrawing: '0.00' },
+      [UNKNOWN],
+      '/my_wallet_page',
+    ],
+    [
+      'refused, the wallet not loaded',
+      () => new RequestFailure('验证码错误或已失效'),
+      null,
+      { balance: '3268.5', withdrawing: '0.00' },
+      [UNKNOWN],
+      '/my_wallet_page',
+    ],
+  ])('%s', async (_case, failure, checked, later, said, onTop) => {
+    const answers: (Money | null)[] = [{ balance: '3268.5', withdrawing: '0.00' }, checked];
+    stub('workerWallet', () => {
+      const next = answers.length > 0 ? answers.shift()! : later;
+      return next ? Promise.resolve(walletOf(next)) : Promise.reject(RequestFailure.noAnswer());
+    });
+    stub('getCode', () => Promise.resolve({ code: 0 }));
+    const withDraw = stub('withDraw', () => Promise.reject(failure()));
+    await openStack(['/my_wallet_page'], bound);
+    await settle();
+    await press('wallet-withdraw');
+    await act(async () => fireEvent.changeText(screen.getByTestId('withdraw-amount'), '100'));
+    await press('withdraw-confirm');
+    await press('check-phone-send');
+    await settle();
+    const toast = spyToast();
+    await act(async () => fireEvent.changeText(screen.getByTestId('code-input'), '482913'));
+    await press('code-submit');
+    await settle();
+    expect(withDraw.mock.calls).toEqual([['100', 'ALIPAY', '482913']]);
+    expect(toast.mock.calls).toEqual(said.map((t) => [t]));
+    expect(top()?.split('?')[0]).toBe(onTop);
+    // the withdrawal page, wherever it still is, holds the balance loaded after the failure
+    if (onTop === '/get_code_page') {
+      await act(async () => appNavigation.goBack());
+      await act(async () => appNavigation.goBack());
+      await settle();
+      expect(top()).toBe('/with_raw_page?balance=3268.5');
+      expect(screen.getByTestId('withdraw-status')).toHaveTextContent('服务费0.60元');
+      await act(async () => fireEvent.changeText(screen.getByTestId('withdraw-amount'), ''));
+      expect(screen.getByTestId('withdraw-status')).toHaveTextContent('该账户可提现金额 3300.0元');
+      await act(async () => fireEvent.changeText(screen.getByTestId('withdraw-amount'), '3300'));
+      expect(screen.getByTestId('withdraw-status')).toHaveTextContent('服务费19.80元');
+    } else {
+      expect(
+        screen.queryByText('该账户可提现金额 3268.5元', { includeHiddenElements: true }),
+      ).toBeNull();
+    }
   });
 });
 

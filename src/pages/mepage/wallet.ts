@@ -5,6 +5,7 @@ import { SpUtil } from '../../common/utils/SpUtil';
 import { AppointmentWalletEvent } from '../../event/events';
 import { useEvent } from '../../event/useEvent';
 import type { WalletEntity } from '../../model/WalletEntity';
+import { ValueStore } from '../../provides/ValueStore';
 import { useLatestLoad } from './useLatestLoad';
 import { readMoney, UNREADABLE_MONEY } from './withdrawAmount';
 
@@ -31,6 +32,28 @@ export function walletAmount(value: unknown): string {
 export function isBoundAccount(text: string | null | undefined): boolean {
   return text != null && text !== '' && text !== 'null';
 }
+
+/** A wallet the platform sent, and how many had come before it (this one included). */
+export interface SeenWallet {
+  wallet: WalletEntity;
+  count: number;
+}
+
+class WalletAnswers extends ValueStore<SeenWallet | null> {
+  constructor() {
+    super(null);
+  }
+
+  put(wallet: WalletEntity): void {
+    this.set({ wallet, count: (this.getSnapshot()?.count ?? 0) + 1 });
+  }
+}
+
+/**
+ * The newest wallet the platform sent, whichever page loaded it: a failed withdrawal is judged
+ * against it, and the withdrawal page takes every one that comes after it opened.
+ */
+export const walletAnswers = new WalletAnswers();
 
 /** The worker's wallet as a page holds it: the last answer and how the newest load stands. */
 export interface WalletLoad {
@@ -59,6 +82,7 @@ export function useWorkerWallet(): WalletLoad {
     },
     (answer) => {
       SpUtil.putObject('user_Wallet', answer);
+      walletAnswers.put(answer);
       setState({ wallet: answer, settled: true, failed: false });
     },
     () => setState((s) => ({ ...s, settled: false, failed: true })),

@@ -65,6 +65,8 @@ export function readMoney(value: unknown): Money | null {
     fracPart = fracPart.replace(/0+$/, '');
     text = (sign === '-' ? '-' : '') + intPart + (fracPart ? '.' + fracPart : '');
   }
+  // zero has no sign: "-0" and "-0.00" show as the number -0 does
+  if (sign === '-' && /^0*$/.test(intPart + fracPart)) text = text.slice(1);
   const fen = Number(intPart) * 100 + Number(fracPart.slice(0, 2).padEnd(2, '0'));
   if (!Number.isSafeInteger(fen)) return null;
   return { text, fen: sign === '-' && fen !== 0 ? -fen : fen };

@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { outcomeAfter, sayOutcome } from '../../common/net/actionOutcome';
 import { DioModelControl } from '../../common/net/DioModelControl';
-import { RequestFailure, showActionFailure } from '../../common/net/HttpUtil';
 import { sw } from '../../common/style/ScreenUtil';
 import { Colours } from '../../common/style/colors';
 import { useMounted, useOneAtATime } from '../../common/utils/pageHooks';
@@ -11,6 +11,7 @@ import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import { usePageNavigation } from '../../routers/navigation';
 import { routeAddress, Routes } from '../../routers/RoutePaths';
 import { LoadAssetImage } from '../../widget/LoadAssetImage';
+import { allReadCheck } from '../orders/actionChecks';
 import { cardStyles, DetailRow, messageKey, messageTime, useMarkRead } from './messageRows';
 import { PAGE_SIZE, PagedMessageList, useMessageList } from './pagedList';
 
@@ -33,7 +34,7 @@ export function LeftMessage() {
     },
     (answer) => setUnReadNum(answer.unReadNum ?? null),
   );
-  const markRead = useMarkRead(list.controller);
+  const markRead = useMarkRead(list.controller, SERVICE_MESSAGE);
 
   const openOrder = (row: MessagePageresultRow) =>
     markRead(row, () => {
@@ -50,9 +51,10 @@ export function LeftMessage() {
       try {
         await new DioModelControl().mesAllRead(SERVICE_MESSAGE);
       } catch (e) {
-        showActionFailure(e);
-        // they may have been marked: the list shows what the platform holds now
-        if (!(e instanceof RequestFailure && e.outcomeUnknown)) return;
+        const outcome = await outcomeAfter(e, allReadCheck(SERVICE_MESSAGE, PAGE_SIZE));
+        if (outcome.kind === 'lostLogin') return;
+        // the list shows what the platform holds now, whatever became of it
+        if (outcome.kind !== 'done') sayOutcome(e, outcome);
       }
       if (mounted.current) await list.controller.reload();
     });

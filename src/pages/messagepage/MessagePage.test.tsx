@@ -13,6 +13,7 @@ import { startStandIn, type StandIn } from '../../test/standIn';
 import { demoWorker, tokenFor } from '../../../server/fixtures/accounts';
 import { cleanUp, settle, spyToast, stack } from '../login/loginTestKit';
 
+const UNKNOWN = '网络异常，操作结果未知，请核对最新状态';
 /** A refusal by the server, which the HTTP layer has already shown. */
 const serverRefused = (message: string) => Promise.reject(new RequestFailure(message, true));
 
@@ -199,28 +200,88 @@ describe('service messages', () => {
     expect(openedOrder()).toBeNull();
   });
 
-  it.each([
-    ['a mark', 'mesModify', 'message-card'],
-    ['"全部已读"', 'mesAllRead', 'all-read-bar'],
-  ])(
-    '%s that gets no answer says the outcome is unknown and loads the list again',
-    async (_n, call, target) => {
-      let marked = false;
-      serve({ SERVICE_MESSAGE: () => page([row('5', { isRead: marked })], marked ? 0 : 1) });
-      jest.spyOn(proto, call).mockImplementation(() => {
-        // the platform marks it, then the answer is lost
-        marked = true;
-        return Promise.reject(RequestFailure.noAnswer());
-      });
-      const toast = spyToast();
-      await openMessageTab();
-      await act(async () => fireEvent.press(service().getByTestId(target)));
-      await settle();
-      expect(toast.mock.calls).toEqual([['网络异常，操作结果未知，请核对最新状态']]);
-      expect(calls('mesList').map((c) => c[0])).toEqual([1, 1]);
-      expect(service().queryAllByTestId('unread-dot')).toHaveLength(0);
-    },
-  );
+  // a failed mark: the list's first page, loaded after it, says whether the platform marked it
+  it.each<[string, string, string, boolean, () => RequestFailure, string[], number]>([
+    [
+      'a mark, carried out, no answer',
+      'mesModify',
+      'message-card',
+      true,
+      RequestFailure.noAnswer,
+      [],
+      2,
+    ],
+    [
+      'a mark, carried out, its copy refused',
+      'mesModify',
+      'message-card',
+      true,
+      () => new RequestFailure('操作失败'),
+      [],
+      2,
+    ],
+    [
+      'a mark, not carried out, no answer',
+      'mesModify',
+      'message-card',
+      false,
+      RequestFailure.noAnswer,
+      [UNKNOWN],
+      3,
+    ],
+    [
+      'a mark refused',
+      'mesModify',
+      'message-card',
+      false,
+      () => new RequestFailure('消息不存在'),
+      ['消息不存在'],
+      3,
+    ],
+    [
+      '"全部已读", carried out, no answer',
+      'mesAllRead',
+      'all-read-bar',
+      true,
+      RequestFailure.noAnswer,
+      [],
+      3,
+    ],
+    [
+      '"全部已读", not carried out, no answer',
+      'mesAllRead',
+      'all-read-bar',
+      false,
+      RequestFailure.noAnswer,
+      [UNKNOWN],
+      3,
+    ],
+    [
+      '"全部已读" refused',
+      'mesAllRead',
+      'all-read-bar',
+      false,
+      () => new RequestFailure('操作失败'),
+      ['操作失败'],
+      3,
+    ],
+  ])('%s', async (_n, call, target, carriedOut, failure, said, pageLoads) => {
+    let marked = false;
+    serve({ SERVICE_MESSAGE: () => page([row('5', { isRead: marked })], marked ? 0 : 1) });
+    jest.spyOn(proto, call).mockImplementation(() => {
+      // the platform marks it (or not), then the request fails
+      marked = carriedOut;
+      return Promise.reject(failure());
+    });
+    const toast = spyToast();
+    await openMessageTab();
+    await act(async () => fireEvent.press(service().getByTestId(target)));
+    await settle();
+    expect(toast.mock.calls).toEqual(said.map((t) => [t]));
+    // the first page: shown, looked at after the failure, and shown again unless marked read here
+    expect(calls('mesList').map((c) => c[0])).toEqual(Array(pageLoads).fill(1));
+    expect(service().queryAllByTestId('unread-dot')).toHaveLength(carriedOut ? 0 : 1);
+  });
 
   it('"全部已读" after three pages: page 1 alone, without the bar; the next pull-up asks for page 2', async () => {
     let allRead = false;

@@ -14,7 +14,7 @@ export function RightMessage() {
     const result = answer?.pageResult;
     return result ? { rows: result.rows ?? [] } : null;
   });
-  const markRead = useMarkRead(list.controller);
+  const markRead = useMarkRead(list.controller, 'SYS_MESSAGE');
 
   const renderRow = (row: MessagePageresultRow, index: number) => (
     <PictureCard

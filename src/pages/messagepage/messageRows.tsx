@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { outcomeAfter, sayOutcome } from '../../common/net/actionOutcome';
 import { DioModelControl } from '../../common/net/DioModelControl';
-import { RequestFailure, showActionFailure } from '../../common/net/HttpUtil';
 import { ScreenUtil, sw } from '../../common/style/ScreenUtil';
 import { Colours } from '../../common/style/colors';
 import { timeText } from '../../common/utils/displayText';
@@ -11,6 +11,8 @@ import type { MessagePageresultRow } from '../../model/MessageEntity';
 import { LoadAssetImage } from '../../widget/LoadAssetImage';
 import { LoadImage } from '../../widget/LoadImage';
 import type { PagedListController } from '../../widget/pull/PagedListController';
+import { messageReadCheck } from '../orders/actionChecks';
+import { PAGE_SIZE } from './pagedList';
 
 // What the message lists and the notices share: the row key, the date text, the read mark and the
 // card's parts.
@@ -25,10 +27,15 @@ export function messageTime(time: number | null | undefined): string {
 }
 
 /**
- * Marks a message read on the server; once it agreed, every row of that message shows it, and
- * `then` runs (a list that has ended runs nothing). One mark at a time.
+ * Marks a message read on the server; once it agreed, or its list shows it read after a failure,
+ * every row of that message shows it, and `then` runs (a list that has ended runs nothing). Any
+ * other failure is said and the list is loaded again. One mark at a time.
  */
-export function useMarkRead(controller: PagedListController<MessagePageresultRow>) {
+export function useMarkRead(
+  controller: PagedListController<MessagePageresultRow>,
+  /** The list's kind: "SERVICE_MESSAGE" or "SYS_MESSAGE". */
+  type: string,
+) {
   const mounted = useMounted();
   const oneAtATime = useOneAtATime();
   return (row: MessagePageresultRow, then?: () => void) =>
@@ -36,12 +43,14 @@ export function useMarkRead(controller: PagedListController<MessagePageresultRow
       try {
         await new DioModelControl().mesModify(row.id);
       } catch (e) {
-        showActionFailure(e);
-        // it may have been marked: the list shows what the platform holds now
-        if (e instanceof RequestFailure && e.outcomeUnknown && mounted.current) {
+        const outcome = await outcomeAfter(e, messageReadCheck(type, PAGE_SIZE, row.id));
+        if (outcome.kind === 'lostLogin' || !mounted.current) return;
+        if (outcome.kind !== 'done') {
+          sayOutcome(e, outcome);
+          // the list shows what the platform holds now
           await controller.reload();
+          return;
         }
-        return;
       }
       if (!mounted.current) return;
       controller.updateRows((r) => {

@@ -10,6 +10,7 @@ import { Toast, ToastOverlay } from '../../common/utils/Toast';
 import { ApplicationEvent } from '../../event/ApplicationEvent';
 import { AppointmentTimeEvent } from '../../event/events';
 import { setUpRouting } from '../../main';
+import { OrderDetailEntity } from '../../model/OrderDetailEntity';
 import { OrderRow } from '../../model/OrderEntity';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import { appNavigation, PageStack } from '../../routers/navigation';
@@ -113,43 +114,76 @@ describe('order card', () => {
     expect(screen.queryByTestId('loading-dialog')).toBeNull();
   });
 
-  // the HTTP layer has toasted a server's refusal itself; a transport failure is said here
-  it.each([
-    ['an undecodable answer', new RequestFailure('数据解析异常2'), '数据解析异常2'],
-    ['a refusal the server explained', new RequestFailure('订单状态已变化', true), null],
-  ])(
-    'a verification failed by %s closes the box, says why once, fires nothing',
-    async (_n, e, said) => {
-      const call = deferred();
-      jest.spyOn(DioModelControl.prototype, 'orderVerif').mockReturnValue(call.promise as never);
-      const toast = jest.spyOn(Toast, 'show');
-      renderCard(row({ status: 'WAIT_VERIF' }));
-      fireEvent.press(screen.getByTestId('action-verif'));
-      await act(async () => call.reject(e));
-      expect(screen.queryByTestId('loading-dialog')).toBeNull();
-      expect(toast.mock.calls.map((c) => c[0])).toEqual(said ? [said] : []);
-      await act(async () => undefined);
-      expect(fired).toBe(0);
-      // and the button works again
-      fireEvent.press(screen.getByTestId('action-verif'));
-      expect(screen.getByTestId('loading-dialog')).toBeTruthy();
-    },
-  );
+  const UNKNOWN = '网络异常，操作结果未知，请核对最新状态';
+  const CHANGED = '订单状态已变化，请刷新后重试';
+  const detail = (status: string, json: Record<string, unknown> = {}) =>
+    new OrderDetailEntity().fromJson({ id: '1352846194827370009', status, ...json });
+  const lost = new RequestFailure('登录已失效', true, true);
 
-  it('a verification with no answer says the outcome is unknown and reloads before another', async () => {
-    const verif = jest
-      .spyOn(DioModelControl.prototype, 'orderVerif')
-      .mockRejectedValue(RequestFailure.noAnswer());
+  // after a failed verification the order is loaded: it says what the worker hears
+  it.each<[string, RequestFailure, (() => Promise<unknown>) | null, string[]]>([
+    [
+      'a refusal, the order unverified',
+      new RequestFailure(CHANGED),
+      async () => detail('WAIT_VERIF'),
+      [CHANGED],
+    ],
+    [
+      "the copy's refusal, the order verified",
+      new RequestFailure(CHANGED),
+      async () => detail('DEAL'),
+      ['核销成功'],
+    ],
+    [
+      'an undecodable answer, the order unverified',
+      new RequestFailure('数据解析异常2'),
+      async () => detail('WAIT_VERIF'),
+      ['数据解析异常2'],
+    ],
+    [
+      'no answer, the order unverified',
+      RequestFailure.noAnswer(),
+      async () => detail('WAIT_VERIF'),
+      [UNKNOWN],
+    ],
+    [
+      'no answer, the order verified',
+      RequestFailure.noAnswer(),
+      async () => detail('DEAL'),
+      ['核销成功'],
+    ],
+    [
+      'a refusal, the order not loaded',
+      new RequestFailure(CHANGED),
+      () => Promise.reject(RequestFailure.noAnswer()),
+      [UNKNOWN],
+    ],
+    ['a lost login: its prompt alone, nothing loaded', lost, null, []],
+  ])('a verification failed by %s', async (_case, failure, load, said) => {
+    jest.spyOn(DioModelControl.prototype, 'orderVerif').mockRejectedValue(failure);
+    const loaded = deferred();
+    const getOrderDetail = jest
+      .spyOn(DioModelControl.prototype, 'getOrderDetail')
+      .mockReturnValue(loaded.promise as never);
     const toast = jest.spyOn(Toast, 'show');
     renderCard(row({ status: 'WAIT_VERIF' }));
     await act(async () => fireEvent.press(screen.getByTestId('action-verif')));
+    if (load) {
+      // nothing is said before the order has answered; the box stays meanwhile
+      expect(getOrderDetail.mock.calls).toEqual([['1352846194827370009']]);
+      expect(screen.getByTestId('loading-dialog')).toBeTruthy();
+      expect(toast).not.toHaveBeenCalled();
+      await act(async () => load().then(loaded.resolve, loaded.reject));
+    } else {
+      expect(getOrderDetail).not.toHaveBeenCalled();
+    }
     expect(screen.queryByTestId('loading-dialog')).toBeNull();
-    expect(toast.mock.calls.map((c) => c[0])).toEqual(['网络异常，操作结果未知，请核对最新状态']);
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(said);
     await act(async () => undefined);
-    expect(fired).toBe(1);
-    // the order as it was shown may be out of date: no second request until it comes anew
+    // the lists load again after any failure; the card acts again only on the order loaded anew
+    expect(fired).toBe(load ? 1 : 0);
     await act(async () => fireEvent.press(screen.getByTestId('action-verif')));
-    expect(verif).toHaveBeenCalledTimes(1);
+    expect(DioModelControl.prototype.orderVerif).toHaveBeenCalledTimes(load ? 1 : 2);
   });
 
   it('the remark keeps what was typed after a failed save and sends it again', async () => {
@@ -157,11 +191,15 @@ describe('order card', () => {
       .spyOn(DioModelControl.prototype, 'orderRemark')
       .mockRejectedValueOnce(new RequestFailure('服务器错误'))
       .mockResolvedValueOnce({ code: 0 } as never);
+    jest
+      .spyOn(DioModelControl.prototype, 'getOrderDetail')
+      .mockResolvedValue(detail('WAIT_VERIF', { workerRemark: null }));
     renderCard(row({ status: 'WAIT_VERIF' }));
     expect(screen.getByTestId('card-remark')).toHaveTextContent('点击添加备注');
     fireEvent.press(screen.getByTestId('card-remark'));
     fireEvent.changeText(screen.getByTestId('remark-input'), '带梯子');
     await act(async () => fireEvent.press(screen.getByTestId('remark-save')));
+    expect(screen.getByTestId('toast')).toHaveTextContent('服务器错误');
     expect(screen.getByTestId('remark-dialog')).toBeTruthy();
     expect(screen.getByTestId('remark-input').props.value).toBe('带梯子');
     await act(async () => fireEvent.press(screen.getByTestId('remark-save')));
@@ -175,6 +213,21 @@ describe('order card', () => {
     expect(screen.getByTestId('card-remark')).toHaveTextContent('点击添加备注');
     fireEvent.press(screen.getByTestId('card-remark'));
     expect(screen.getByTestId('remark-input').props.value).toBe('带梯子');
+  });
+
+  it('a remark saved, whose answer was lost, is said as saved', async () => {
+    jest
+      .spyOn(DioModelControl.prototype, 'orderRemark')
+      .mockRejectedValue(RequestFailure.noAnswer());
+    jest
+      .spyOn(DioModelControl.prototype, 'getOrderDetail')
+      .mockResolvedValue(detail('WAIT_VERIF', { workerRemark: '带梯子' }));
+    renderCard(row({ status: 'WAIT_VERIF' }));
+    fireEvent.press(screen.getByTestId('card-remark'));
+    fireEvent.changeText(screen.getByTestId('remark-input'), '带梯子');
+    await act(async () => fireEvent.press(screen.getByTestId('remark-save')));
+    expect(screen.queryByTestId('remark-dialog')).toBeNull();
+    expect(screen.getByTestId('toast')).toHaveTextContent('备注成功！');
   });
 
   it('an agent sees no logistics and no remark bar, and opens the agent’s detail page', async () => {

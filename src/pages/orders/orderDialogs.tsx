@@ -4,12 +4,15 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { ScreenUtil, sh } from '../../common/style/ScreenUtil';
 import { Colours } from '../../common/style/colors';
 import { Toast } from '../../common/utils/Toast';
+import { outcomeAfter, sayOutcome } from '../../common/net/actionOutcome';
 import { DioModelControl } from '../../common/net/DioModelControl';
-import { showActionFailure } from '../../common/net/HttpUtil';
+import { ApplicationEvent } from '../../event/ApplicationEvent';
+import { AppointmentTimeEvent } from '../../event/events';
 import { Button } from '../../widget/Buttons';
 import { showDialog, type DialogHandle } from '../../widget/dialog/DialogHost';
 import { ImagesItem } from '../../widget/ImagesItem';
 import { LoadAssetImage } from '../../widget/LoadAssetImage';
+import { remarkCheck } from './actionChecks';
 
 // The order card's three small dialogs: the remark, the abnormal goods, the acceptance reason.
 // A tap beside them does nothing; the close icon (or the back key) closes them.
@@ -69,14 +72,17 @@ function RemarkDialog({
     sending.current = true;
     try {
       await new DioModelControl().orderRemark(orderId, text);
-      Toast.show('备注成功！');
-      dialog.close();
     } catch (e) {
-      // the text stays for another try: saving it again changes nothing
-      showActionFailure(e);
-    } finally {
+      const outcome = await outcomeAfter(e, remarkCheck(orderId, text));
       sending.current = false;
+      if (outcome.kind === 'lostLogin') return;
+      ApplicationEvent.event.fire(new AppointmentTimeEvent());
+      // otherwise the text stays for another try: saving it again changes nothing
+      if (outcome.kind !== 'done') return sayOutcome(e, outcome);
     }
+    sending.current = false;
+    Toast.show('备注成功！');
+    dialog.close();
   };
   return (
     <DialogCard

@@ -1,7 +1,8 @@
 import { useRef } from 'react';
 
+import { outcomeAfter, sayOutcome, type StateCheck } from '../../common/net/actionOutcome';
 import { DioModelControl } from '../../common/net/DioModelControl';
-import { RequestFailure, showActionFailure, showFailure } from '../../common/net/HttpUtil';
+import { showFailure } from '../../common/net/HttpUtil';
 import { CommonUtils } from '../../common/utils/CommonUtils';
 import { Log } from '../../common/utils/Log';
 import { Toast } from '../../common/utils/Toast';
@@ -18,6 +19,7 @@ import {
   clampMoment,
   formatAppointment,
 } from '../../widget/picker/appointmentTime';
+import { bookingCheck, verificationCheck } from './actionChecks';
 import { orderActionRoute, type OrderAction, type OrderRouteData } from './orderActions';
 import { showAbnormalDialog, showAcceptReasonDialog } from './orderDialogs';
 
@@ -34,9 +36,9 @@ export interface OrderFlowData extends OrderRouteData {
  * reason and the pages an action opens.
  *
  * One tap, one request: taps are ignored while a request is on its way, and once an action has
- * moved the order on, or may have (no answer said), its buttons stay off until fresh data of the
- * order (a new `order` object) is shown: the old buttons would only ask again for what has been
- * done.
+ * moved the order on, or failed (the order is then loaded to see what became of it), its buttons
+ * stay off until fresh data of the order (a new `order` object) is shown: the old buttons would
+ * only ask again for what has been done, or act on what the order no longer is.
  */
 export function useOrderFlows(
   order: OrderFlowData,
@@ -52,29 +54,40 @@ export function useOrderFlows(
 
   const blocked = () => busy.current || movedOn.current === order;
 
-  /** Runs `call` behind the loading box; the box closes however the call ends. */
-  const withLoading = async (label: string, call: () => Promise<unknown>, done: string) => {
+  /**
+   * Runs `call` behind the loading box. After a failure the box stays while the order is loaded:
+   * where it shows the action done (the network's copy of a request that went through may be what
+   * failed), it is said as done; otherwise the failure is said. Either way the orders load again.
+   */
+  const withLoading = async <S>(
+    label: string,
+    call: () => Promise<unknown>,
+    done: string,
+    check: StateCheck<S>,
+  ) => {
     if (blocked()) return;
     busy.current = true;
     const box = DialogWidget.show(label);
     try {
       const answer = await call();
-      box.close();
       if (label === '预约中...') Log.d(() => '预约时间' + String(answer));
-      movedOn.current = order;
-      Toast.show(done);
-      ApplicationEvent.event.fire(new AppointmentTimeEvent());
     } catch (e) {
+      const outcome = await outcomeAfter(e, check);
       box.close();
-      showActionFailure(e);
-      // it may have gone through: the order is loaded again before it can be asked again
-      if (e instanceof RequestFailure && e.outcomeUnknown) {
-        movedOn.current = order;
-        ApplicationEvent.event.fire(new AppointmentTimeEvent());
-      }
-    } finally {
       busy.current = false;
+      // a lost login is said by its prompt; the order is as it was shown
+      if (outcome.kind === 'lostLogin') return;
+      movedOn.current = order;
+      if (outcome.kind === 'done') Toast.show(done);
+      else sayOutcome(e, outcome);
+      ApplicationEvent.event.fire(new AppointmentTimeEvent());
+      return;
     }
+    box.close();
+    busy.current = false;
+    movedOn.current = order;
+    Toast.show(done);
+    ApplicationEvent.event.fire(new AppointmentTimeEvent());
   };
 
   const book = () => {
@@ -99,6 +112,7 @@ export function useOrderFlows(
           '预约中...',
           () => new DioModelControl().appointmentTime(id, time),
           '预约成功',
+          bookingCheck(id, time),
         );
       },
     });
@@ -136,7 +150,12 @@ export function useOrderFlows(
         return;
       case 'verif':
         Log.d(action.text);
-        void withLoading('核销...', () => new DioModelControl().orderVerif(id), '核销成功');
+        void withLoading(
+          '核销...',
+          () => new DioModelControl().orderVerif(id),
+          '核销成功',
+          verificationCheck(id),
+        );
         return;
       case 'acceptReason':
         showAcceptReasonDialog(text(order.acceptanceContent));

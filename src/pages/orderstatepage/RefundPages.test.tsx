@@ -86,9 +86,10 @@ describe('the refusal page', () => {
       .spyOn(DioModelControl.prototype, 'refundVerify')
       .mockRejectedValueOnce(new RequestFailure('服务器错误'));
     await act(async () => fireEvent.press(submit()));
-    expect(screen.getByTestId('toast')).toHaveTextContent('服务器错误');
+    expect(await screen.findByText('服务器错误')).toBeTruthy();
     expect(screen.getByTestId('refuse-reason').props.value).toBe(' 客户改期 ');
-    expect(fired).toBe(0);
+    // the refund was looked at, still waiting; the lists load again
+    expect(fired).toBe(1);
     verify.mockRestore();
     await act(async () => fireEvent.press(submit()));
     await waitFor(() => expect(screen.queryByTestId('refuse-refund-page')).toBeNull());
@@ -96,44 +97,7 @@ describe('the refusal page', () => {
       `/order/api/refund/${waiting.id}/verify?isAgree=false&content=+%E5%AE%A2%E6%88%B7%E6%94%B9%E6%9C%9F+`,
     ]);
     expect(screen.getByTestId('toast')).toHaveTextContent('提交成功');
-    expect(fired).toBe(1);
-  });
-
-  it.each([
-    ['carried out: the refund is decided, both pages close', true],
-    ['not carried out: the page stays with the reason for another try', false],
-  ])('a refusal that gets no answer says the outcome is unknown; %s', async (_n, carriedOut) => {
-    await open(routeAddress(Routes.refundheckPage, { orderId: order.id, refundId: waiting.id }));
-    await screen.findByText(waiting.reason);
-    await screen.findByText(order.orderNo);
-    await act(async () => fireEvent.press(screen.getByTestId('refund-refuse')));
-    type('客户改期');
-    const real = DioModelControl.prototype.refundVerify;
-    jest.spyOn(DioModelControl.prototype, 'refundVerify').mockImplementationOnce(async function (
-      this: DioModelControl,
-      ...args
-    ) {
-      if (carriedOut) await real.apply(this, args);
-      throw RequestFailure.noAnswer();
-    });
-    await act(async () => fireEvent.press(submit()));
-    expect(await screen.findByText('网络异常，操作结果未知，请核对最新状态')).toBeTruthy();
-    expect(fired).toBe(1);
-    if (carriedOut) {
-      await waitFor(() => expect(screen.queryByTestId('refund-check-page')).toBeNull());
-      expect(screen.queryByTestId('refuse-refund-page')).toBeNull();
-    } else {
-      await act(async () => undefined);
-      expect(screen.getByTestId('refuse-refund-page')).toBeTruthy();
-      expect(screen.getByTestId('refuse-reason').props.value).toBe('客户改期');
-    }
-    // the refund was looked at again before anything else could be sent
-    const calls = (await suite.standIn.requests()).map((r) => `${r.method} ${r.path}`);
-    expect(calls.slice(2)).toEqual(
-      carriedOut
-        ? [`POST /order/api/refund/${waiting.id}/verify`, `GET /order/api/refund/${waiting.id}`]
-        : [`GET /order/api/refund/${waiting.id}`],
-    );
+    expect(fired).toBe(2);
   });
 });
 
@@ -217,25 +181,93 @@ describe('the review page', () => {
     expect(screen.queryByTestId('refuse-refund-page')).toBeNull();
     expect(await verifies()).toEqual([]);
   });
+});
 
-  it('an agreement that gets no answer says the outcome is unknown and goes back to the refunds', async () => {
-    await open(address);
+describe('a decision whose request failed: the refund loaded after it says what became of it', () => {
+  const UNKNOWN = '网络异常，操作结果未知，请核对最新状态';
+  const DECIDED = '退款单已处理';
+  type Decision = 'agree' | 'refuse';
+  const isAgree = (d: Decision) => (d === 'agree' ? 'true' : 'false');
+  const real = DioModelControl.prototype.refundVerify;
+  const asked = (api: DioModelControl, d: Decision) =>
+    real.call(api, waiting.id, isAgree(d), d === 'refuse' ? { content: '客户改期' } : {});
+  const other = (d: Decision): Decision => (d === 'agree' ? 'refuse' : 'agree');
+
+  // how the request fails: what reached the platform, and what the app hears
+  const failures: Record<string, (api: DioModelControl, d: Decision) => Promise<never>> = {
+    // carried out, the answer cut; the network's copy is refused
+    'its copy refused': async (api, d) => {
+      await asked(api, d);
+      await asked(api, d);
+      throw new Error('the copy went through');
+    },
+    'carried out, no answer': async (api, d) => {
+      await asked(api, d);
+      throw RequestFailure.noAnswer();
+    },
+    'not carried out, no answer': async () => {
+      throw RequestFailure.noAnswer();
+    },
+    'refused, the refund still waiting': async () => {
+      throw new RequestFailure('服务繁忙');
+    },
+    // decided another way meanwhile (another phone): the request is refused
+    'refused, decided otherwise meanwhile': async (api, d) => {
+      await asked(api, other(d));
+      await asked(api, d);
+      throw new Error('decided twice');
+    },
+  };
+
+  // decision, failure, what is said, which pages are left (R review, F refusal)
+  it.each<[Decision, string, string, string]>([
+    ['agree', 'its copy refused', '提交成功', ''],
+    ['agree', 'carried out, no answer', '提交成功', ''],
+    ['agree', 'not carried out, no answer', UNKNOWN, ''],
+    ['agree', 'refused, the refund still waiting', '服务繁忙', 'R'],
+    ['agree', 'refused, decided otherwise meanwhile', DECIDED, ''],
+    ['refuse', 'its copy refused', '提交成功', ''],
+    ['refuse', 'carried out, no answer', '提交成功', ''],
+    ['refuse', 'not carried out, no answer', UNKNOWN, 'RF'],
+    ['refuse', 'refused, the refund still waiting', '服务繁忙', 'RF'],
+    ['refuse', 'refused, decided otherwise meanwhile', DECIDED, ''],
+  ])('%s, %s: %s', async (decision, failure, said, left) => {
+    await open(routeAddress(Routes.refundheckPage, { orderId: order.id, refundId: waiting.id }));
     await screen.findByText(waiting.reason);
     await screen.findByText(order.orderNo);
-    const real = DioModelControl.prototype.refundVerify;
-    jest.spyOn(DioModelControl.prototype, 'refundVerify').mockImplementationOnce(async function (
+    jest.spyOn(DioModelControl.prototype, 'refundVerify').mockImplementationOnce(function (
       this: DioModelControl,
-      ...args
     ) {
-      await real.apply(this, args);
-      throw RequestFailure.noAnswer();
+      return failures[failure](this, decision);
     });
-    await act(async () => fireEvent.press(screen.getByTestId('refund-agree')));
-    expect(await screen.findByText('网络异常，操作结果未知，请核对最新状态')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByTestId('refund-check-page')).toBeNull());
+    if (decision === 'agree') {
+      await act(async () => fireEvent.press(screen.getByTestId('refund-agree')));
+    } else {
+      await act(async () => fireEvent.press(screen.getByTestId('refund-refuse')));
+      fireEvent.changeText(screen.getByTestId('refuse-reason'), '客户改期');
+      await act(async () => fireEvent.press(screen.getByTestId('refuse-submit')));
+    }
+    expect(await screen.findByText(said)).toBeTruthy();
+    await waitFor(() =>
+      expect(
+        ['refund-check-page', 'refuse-refund-page']
+          .filter((id) => screen.queryByTestId(id, { includeHiddenElements: true }))
+          .map((id) => (id === 'refund-check-page' ? 'R' : 'F'))
+          .join(''),
+      ).toBe(left),
+    );
+    // nothing was said before the refund was looked at; the lists load again
+    const calls = (await suite.standIn.requests()).map((r) => `${r.method} ${r.path}`);
+    expect(calls.at(-1)).toBe(`GET /order/api/refund/${waiting.id}`);
     expect(fired).toBe(1);
-    expect(await verifies()).toEqual([
-      `/order/api/refund/${waiting.id}/verify?isAgree=true&content`,
-    ]);
+    if (left === 'RF') {
+      expect(screen.getByTestId('refuse-reason').props.value).toBe('客户改期');
+    }
+    if (left === 'R') {
+      // still waiting: another tap may decide it
+      jest.restoreAllMocks();
+      await act(async () => fireEvent.press(screen.getByTestId('refund-agree')));
+      expect(await screen.findByText('提交成功')).toBeTruthy();
+    }
   });
 });

@@ -1,7 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { RequestFailure, showActionFailure, showFailure } from '../../common/net/HttpUtil';
+import { outcomeAfter, sayOutcome } from '../../common/net/actionOutcome';
+import { RequestFailure, showFailure } from '../../common/net/HttpUtil';
 import { DioModelControl } from '../../common/net/DioModelControl';
 import { Colours } from '../../common/style/colors';
 import { checkNet } from '../../common/utils/checkNet';
@@ -33,6 +34,7 @@ import {
   LabelRow,
 } from '../orderdetailpage/DetailParts';
 import { imageUrls } from '../orderdetailpage/detailTexts';
+import { refundDecisionCheck } from '../orders/actionChecks';
 
 /** The refusal page's address: the refund's order number and id, and the orderer's phone. */
 export function refusalAddress(refund: RefundInfoEntity, order: OrderDetailEntity | null): string {
@@ -155,16 +157,25 @@ export function RefundheckPage({
       try {
         await new DioModelControl().refundVerify(refundId, 'true');
       } catch (e) {
-        if (!mounted.current) return;
-        showActionFailure(e);
-        if (e instanceof RequestFailure && e.outcomeUnknown) {
-          // it may have been agreed: back to the refunds, which are loaded anew
-          decided.current = true;
+        // the refund says what became of it: agreed (the network's copy of an agreement that
+        // went through may be what was refused), still waiting, or decided otherwise
+        const outcome = await outcomeAfter(e, refundDecisionCheck(refundId, 'agree'));
+        if (!mounted.current || outcome.kind === 'lostLogin') return;
+        if (outcome.kind !== 'done') {
           ApplicationEvent.event.fire(new AppointmentTimeEvent());
+          sayOutcome(e, outcome);
+          const unanswered = e instanceof RequestFailure && e.outcomeUnknown;
+          if (outcome.kind === 'notDone' && !unanswered) {
+            // refused, and still waiting: the page stays on the refund as it is now
+            refundHolder.setfundInfo(outcome.state);
+            setRefund(outcome.state);
+            return;
+          }
+          // decided, or not known: back to the refunds, which are loaded anew
+          decided.current = true;
           NavigatorUtils.goBack(navigation);
+          return;
         }
-        // after a refusal the page stays as it was; another tap may try again
-        return;
       }
       decided.current = true;
       Toast.show('提交成功');

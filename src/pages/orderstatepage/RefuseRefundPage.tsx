@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { RequestFailure, showActionFailure } from '../../common/net/HttpUtil';
+import { outcomeAfter, sayOutcome } from '../../common/net/actionOutcome';
 import { DioModelControl } from '../../common/net/DioModelControl';
 import { Colours } from '../../common/style/colors';
 import { checkNet } from '../../common/utils/checkNet';
@@ -15,22 +15,13 @@ import { AppBarWidget } from '../../widget/AppBarWidget';
 import { MyButton } from '../../widget/Buttons';
 import { codePointLength } from '../../widget/textfield/textRules';
 import { useRuledChange } from '../../widget/textfield/useTextField';
+import { refundDecisionCheck } from '../orders/actionChecks';
 import { CallOrdererCard } from './RefundheckPage';
 
 export const REASON_MAX = 100;
 
 /** A reason that is blank once trimmed is no reason. */
 export const hasReason = (reason: string) => reason.trim() !== '';
-
-/** Whether the refund has been decided (by this page's request or otherwise). */
-async function decidedAlready(refundId: string): Promise<boolean> {
-  try {
-    const refund = await new DioModelControl().refunDetail(refundId);
-    return refund?.status != null && refund.status !== 'WAIT';
-  } catch {
-    return false;
-  }
-}
 
 /** "拒绝退款": the worker's reason for refusing; a successful refusal closes with "提交成功". */
 export function RefuseRefundPage({
@@ -60,18 +51,19 @@ export function RefuseRefundPage({
       try {
         await new DioModelControl().refundVerify(refundId, 'false', { content: reason });
       } catch (e) {
-        if (!mounted.current) return;
-        showActionFailure(e);
-        if (e instanceof RequestFailure && e.outcomeUnknown) {
+        // the refund as it stands now says what became of it, before another try
+        const outcome = await outcomeAfter(e, refundDecisionCheck(refundId, 'refuse'));
+        if (!mounted.current || outcome.kind === 'lostLogin') return;
+        if (outcome.kind !== 'done') {
           ApplicationEvent.event.fire(new AppointmentTimeEvent());
-          // the refund as it stands now, before another try: decided, both pages close
-          if (await decidedAlready(refundId)) {
+          sayOutcome(e, outcome);
+          // decided otherwise: both pages close; otherwise the reason stays for another try
+          if (outcome.kind === 'otherwise') {
             done.current = true;
-            if (mounted.current) NavigatorUtils.goBackWithParams(navigation, '提交成功');
+            NavigatorUtils.goBackWithParams(navigation, '提交成功');
           }
+          return;
         }
-        // otherwise the reason stays for another try
-        return;
       }
       done.current = true;
       ApplicationEvent.event.fire(new AppointmentTimeEvent());

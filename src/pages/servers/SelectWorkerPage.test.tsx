@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RequestFailure } from '../../common/net/HttpUtil';
 import { ApplicationEvent } from '../../event/ApplicationEvent';
 import { AppointmentTimeEvent } from '../../event/events';
+import { OrderDetailEntity } from '../../model/OrderDetailEntity';
 import { WorkerListEntity, WorkerListRow } from '../../model/WorkerListEntity';
 import { fakeDialler } from '../../platform/dialler/fake';
 import {
@@ -10,7 +11,6 @@ import {
   deferred,
   dropped,
   openStack,
-  refused,
   run,
   settle,
   spyToast,
@@ -192,22 +192,63 @@ describe('assignment', () => {
     sub.cancel();
   });
 
-  it.each([
-    ['a refusal the server said', () => refused('订单状态已变化'), []],
+  // after a failed assignment the order is loaded: whether it went to the worker decides
+  const UNKNOWN = '网络异常，操作结果未知，请核对最新状态';
+  const assignedTo = (workerId: string) => () =>
+    Promise.resolve(new OrderDetailEntity().fromJson({ id: 'o1', workerId }));
+  it.each<[string, () => Promise<never>, () => Promise<unknown>, string, boolean]>([
     [
-      'an answer it could not read',
-      () => Promise.reject(new RequestFailure('数据解析异常2')),
-      [['数据解析异常2']],
+      'a refusal, not assigned',
+      () => Promise.reject(new RequestFailure('订单状态已变化')),
+      assignedTo('7'),
+      '订单状态已变化',
+      true,
     ],
-  ])('%s keeps the dialog and the choice; a second try may succeed', async (_n, fail, said) => {
+    [
+      "the copy's refusal, assigned",
+      () => Promise.reject(new RequestFailure('订单状态已变化')),
+      assignedTo('1'),
+      '指派成功',
+      false,
+    ],
+    [
+      'an answer it could not read, not assigned',
+      () => Promise.reject(new RequestFailure('数据解析异常2')),
+      assignedTo('7'),
+      '数据解析异常2',
+      true,
+    ],
+    ['no answer, not assigned', dropped, assignedTo('7'), UNKNOWN, false],
+    ['no answer, assigned', dropped, assignedTo('1'), '指派成功', false],
+    [
+      'a refusal, the order not loaded',
+      () => Promise.reject(new RequestFailure('订单状态已变化')),
+      dropped,
+      UNKNOWN,
+      false,
+    ],
+  ])('%s', async (_n, fail, load, said, stays) => {
     const answers = [fail, () => Promise.resolve()];
     const assign = stub('orderAssign', () => answers.shift()!());
+    const getOrderDetail = stub('getOrderDetail', load);
     const toast = spyToast();
+    const fired: string[] = [];
+    const sub = ApplicationEvent.event.on(AppointmentTimeEvent, () => fired.push('order'));
     const dialog = await openDialog();
     await act(async () => fireEvent.press(within(dialog).getByTestId('assign-confirm')));
     await settle();
+    expect(getOrderDetail.mock.calls).toEqual([['o1']]);
+    expect(toast.mock.calls).toEqual([[said]]);
+    expect(fired).toEqual(['order']);
+    sub.cancel();
+    if (!stays) {
+      expect(screen.queryByTestId('assign-dialog')).toBeNull();
+      expect(stack()).toEqual(['/LoginWaySelectPage', PAGE]);
+      expect(assign).toHaveBeenCalledTimes(1);
+      return;
+    }
+    // the dialog and the choice stay: a second try may succeed
     expect(screen.getByTestId('assign-dialog')).toBeTruthy();
-    expect(toast.mock.calls).toEqual(said);
     expect(stack()).toEqual(['/LoginWaySelectPage', PAGE, choose('orderId=o1')]);
     await act(async () => fireEvent.press(within(dialog).getByTestId('assign-confirm')));
     await settle();
@@ -218,20 +259,17 @@ describe('assignment', () => {
     expect(stack()).toEqual(['/LoginWaySelectPage', PAGE]);
   });
 
-  it('a dropped answer says the outcome is unknown; the orders are loaded anew, the choice left', async () => {
-    const assign = stub('orderAssign', () => dropped());
+  it('a lost login: the prompt alone, nothing loaded, the dialog stays', async () => {
+    stub('orderAssign', () => Promise.reject(new RequestFailure('登录已失效', true, true)));
+    const getOrderDetail = stub('getOrderDetail');
     const toast = spyToast();
-    const fired: string[] = [];
-    const sub = ApplicationEvent.event.on(AppointmentTimeEvent, () => fired.push('order'));
     const dialog = await openDialog();
     await act(async () => fireEvent.press(within(dialog).getByTestId('assign-confirm')));
     await settle();
-    expect(toast.mock.calls).toEqual([['网络异常，操作结果未知，请核对最新状态']]);
-    expect(fired).toEqual(['order']);
-    expect(screen.queryByTestId('assign-dialog')).toBeNull();
-    expect(stack()).toEqual(['/LoginWaySelectPage', PAGE]);
-    expect(assign).toHaveBeenCalledTimes(1);
-    sub.cancel();
+    expect(getOrderDetail).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
+    expect(within(dialog).getByTestId('assign-confirm')).toBeTruthy();
+    expect(stack()).toEqual(['/LoginWaySelectPage', PAGE, choose('orderId=o1')]);
   });
 
   it('an answer after the user has left the choice closes nothing more', async () => {

@@ -1,8 +1,9 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { outcomeAfter, sayOutcome } from '../../common/net/actionOutcome';
 import { DioModelControl } from '../../common/net/DioModelControl';
-import { RequestFailure, showActionFailure } from '../../common/net/HttpUtil';
+import { RequestFailure } from '../../common/net/HttpUtil';
 import { Colours } from '../../common/style/colors';
 import { Log } from '../../common/utils/Log';
 import { useBusy, useMounted } from '../../common/utils/pageHooks';
@@ -24,6 +25,7 @@ import { ScoreView } from '../../widget/ScoreView';
 import { TabBarWidget, useTabShown } from '../../widget/TabBarWidget';
 import { Avatar } from '../mepage/MeHeader';
 import { sayLoadFailure, useNetGate } from '../orderstatepage/useOrderList';
+import { assignmentCheck } from '../orders/actionChecks';
 
 export type WorkerType = 'OWN_WORKER' | 'OUT_WORKER';
 
@@ -96,14 +98,20 @@ function AssignDialog({
       try {
         await new DioModelControl().orderAssign(choice.orderId, row.id);
       } catch (e) {
-        showActionFailure(e);
-        if (e instanceof RequestFailure && e.outcomeUnknown) {
-          // it may have been assigned: back to the orders, which are loaded anew
+        // the order says whether it went to this worker (the network's copy of an assignment
+        // that went through may be what was refused)
+        const outcome = await outcomeAfter(e, assignmentCheck(choice.orderId, row.id));
+        if (outcome.kind === 'lostLogin') return;
+        if (outcome.kind !== 'done') {
+          sayOutcome(e, outcome);
           ApplicationEvent.event.fire(new AppointmentTimeEvent());
-          dialog.close();
-          choice.leave();
+          // after a refusal the confirmation stays; not known: back to the orders, loaded anew
+          if (outcome.kind === 'unclear' || (e instanceof RequestFailure && e.outcomeUnknown)) {
+            dialog.close();
+            choice.leave();
+          }
+          return;
         }
-        return;
       }
       ApplicationEvent.event.fire(new AppointmentTimeEvent());
       dialog.close();

@@ -28,6 +28,7 @@ const NOW = new Date(2026, 2, 5, 10, 0, 0);
 const orders = seedOrders(NOW.getTime());
 const toSignIn = orders.find((o) => o.status === 'WAIT_INSTALL' && !o.isGoodsAbnormal)!;
 const signedIn = orders.find((o) => o.status === 'WAIT_COMPLETE')!;
+const UNKNOWN = '网络异常，操作结果未知，请核对最新状态';
 const point = (o: Order): LatLng => ({ latitude: o.lat, longitude: o.lng });
 const mapRoute = (o: Order, lat: string = String(o.lat), lng: string = String(o.lng)) =>
   `/CreateMapScreen?orderId=${o.id}&lng=${lng}&lat=${lat}`;
@@ -207,34 +208,53 @@ describe('sign-in map', () => {
     expect(screen.getByTestId('sign-over-time-dialog')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('继续签到')));
     await waitFor(async () => expect(await signRequests()).toHaveLength(2));
-    expect(events).toBe(0);
+    // the order was looked at after each refusal: signed in before the page showed it, it is not
+    // this sign-in; the lists load again
+    await waitFor(() => expect(events).toBe(2));
     expect(stack().at(-1)).toBe(mapRoute(signedIn));
   });
 
-  it('a sign-in that gets no answer says the outcome is unknown and goes back to the order, reloaded', async () => {
+  // how the sign-in request fails: whether it reached the platform, and what the app hears
+  it.each<[string, 'copy' | 'cut' | 'drop', string, boolean]>([
+    ['carried out, its copy refused: said signed in', 'copy', '签到成功！', true],
+    ['carried out, no answer: said signed in', 'cut', '签到成功！', true],
+    ['not carried out, no answer: unknown, back to the order', 'drop', UNKNOWN, false],
+  ])('a sign-in %s', async (_case, failure, said, done) => {
     const toast = jest.spyOn(Toast, 'show');
     const adapter = HttpUtil.instance.client.defaults.adapter as AxiosAdapter;
     HttpUtil.instance.client.defaults.adapter = async (config) => {
-      if (config.url?.includes('/sign_in')) {
-        // the sign-in is recorded, then the connection breaks before the answer
-        await adapter(config);
+      if (!config.url?.includes('/sign_in')) return adapter(config);
+      if (failure === 'drop')
         throw new AxiosError('connection reset', AxiosError.ERR_NETWORK, config);
-      }
-      return adapter(config);
+      // the sign-in is recorded, then the connection breaks before the answer
+      await adapter(config);
+      if (failure === 'copy') return adapter(config);
+      throw new AxiosError('connection reset', AxiosError.ERR_NETWORK, config);
     };
     fakeMap.position = offsetBy(point(toSignIn), 2000, 0);
     await openMap(mapRoute(toSignIn));
     expect(await screen.findByText('未到达指定区域')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('sign-in-button')));
     await act(async () => fireEvent.press(screen.getByText('继续签到')));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(said));
+    expect(toast.mock.calls.map(([text]) => text)).toEqual([said]);
     await waitFor(() =>
-      expect(toast).toHaveBeenCalledWith('网络异常，操作结果未知，请核对最新状态'),
+      expect(stack().at(-1)).toBe(
+        done
+          ? `/SignResultPageHandler?orderId=${toSignIn.id}&isSignAreaNormal=false`
+          : '/LoginWaySelectPage',
+      ),
     );
-    expect(toast.mock.calls.map(([text]) => text)).not.toContain('服务器错误');
-    await waitFor(() => expect(stack().at(-1)).toBe('/LoginWaySelectPage'));
     expect(screen.queryByTestId('sign-over-time-dialog')).toBeNull();
     expect(events).toBe(1);
-    expect(await signRequests()).toHaveLength(1);
+    // the order was looked at before anything was said
+    const calls = (await standIn.requests()).map((r) => `${r.method} ${r.path}`);
+    expect(calls.slice(calls.indexOf(`GET /order/api/order/${toSignIn.id}`) + 1)).toEqual([
+      ...(failure === 'drop' ? [] : [`POST /order/api/order/${toSignIn.id}/sign_in`]),
+      ...(failure === 'copy' ? [`POST /order/api/order/${toSignIn.id}/sign_in`] : []),
+      `GET /order/api/order/${toSignIn.id}`,
+      ...(done ? [`GET /order/api/order/${toSignIn.id}`] : []),
+    ]);
     toast.mockRestore();
   });
 

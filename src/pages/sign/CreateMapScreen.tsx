@@ -42,7 +42,10 @@ export function CreateMapScreen({ orderId, lat, lng }: CreateMapScreenProps) {
     placeOrderPoint,
   );
   const detailLoaded = detailState === 'loaded';
-  const { onTap, closePrompt } = useSignIn(orderId, navigation, mounted, getResult, detailLoaded);
+  const { onTap, closePrompt } = useSignIn(orderId, navigation, mounted, getResult, {
+    detailLoaded,
+    shown: provider,
+  });
 
   useEffect(() => {
     void getOrderDetail();

@@ -1,7 +1,8 @@
 import { useCallback, useRef } from 'react';
 
+import { outcomeAfter, sayOutcome } from '../../common/net/actionOutcome';
 import { DioModelControl } from '../../common/net/DioModelControl';
-import { RequestFailure, showActionFailure } from '../../common/net/HttpUtil';
+import { RequestFailure } from '../../common/net/HttpUtil';
 import { useOneAtATime } from '../../common/utils/pageHooks';
 import { Toast } from '../../common/utils/Toast';
 import { ApplicationEvent } from '../../event/ApplicationEvent';
@@ -9,7 +10,9 @@ import { AppointmentTimeEvent } from '../../event/events';
 import type { Navigation } from '../../routers/navigation';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import { routeAddress, Routes } from '../../routers/RoutePaths';
+import type { OrderDetailProvider } from '../../provides/holders';
 import type { DialogHandle } from '../../widget/dialog/DialogHost';
+import { signInCheck } from '../orders/actionChecks';
 import { showSignOverTimeDialog } from '../../widget/dialog/prompts';
 import { promptTitle } from './signCheck';
 import type { Mounted, SignCheck } from './useSignCheck';
@@ -20,7 +23,14 @@ export function useSignIn(
   navigation: Navigation,
   mounted: Mounted,
   getResult: SignCheck['getResult'],
-  detailLoaded: boolean,
+  {
+    detailLoaded,
+    shown,
+  }: {
+    detailLoaded: boolean;
+    /** The order as the page loaded it: a sign-in is judged against it. */
+    shown: OrderDetailProvider;
+  },
 ) {
   const dialog = useRef<DialogHandle<unknown> | null>(null);
   const oneSignIn = useOneAtATime();
@@ -44,15 +54,22 @@ export function useSignIn(
             normal,
           );
         } catch (e) {
-          // said once, whatever failed; after a refusal the confirmation stays for another try
-          showActionFailure(e);
-          if (e instanceof RequestFailure && e.outcomeUnknown) {
-            // it may have gone through: back to the order, which is loaded anew
+          // the order says what became of it: signed in (the network's copy may be what was
+          // refused), or the failure is said once
+          const before = shown.orderDetailEntity?.status;
+          const outcome = await outcomeAfter(e, signInCheck(orderId, before));
+          if (outcome.kind === 'lostLogin') return;
+          if (outcome.kind !== 'done') {
+            sayOutcome(e, outcome);
             ApplicationEvent.event.fire(new AppointmentTimeEvent());
-            prompt?.close();
-            if (mounted.current) NavigatorUtils.goBack(navigation);
+            // after a refusal the confirmation stays for another try; with no answer at all, back
+            // to the order, which is loaded anew
+            if (outcome.kind === 'unclear' || (e instanceof RequestFailure && e.outcomeUnknown)) {
+              prompt?.close();
+              if (mounted.current) NavigatorUtils.goBack(navigation);
+            }
+            return;
           }
-          return;
         }
         Toast.show('签到成功！');
         ApplicationEvent.event.fire(new AppointmentTimeEvent());
@@ -64,7 +81,7 @@ export function useSignIn(
           { replace: true },
         );
       }),
-    [navigation, orderId, mounted, getResult, oneSignIn],
+    [navigation, orderId, mounted, getResult, oneSignIn, shown],
   );
 
   const onTap = () => {
