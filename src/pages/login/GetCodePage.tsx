@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { outcomeAfter, sayOutcome } from '../../common/net/actionOutcome';
 import { DioModelControl } from '../../common/net/DioModelControl';
+import { isLostLogin } from '../../common/net/failures';
 import { RequestFailure, showFailure } from '../../common/net/HttpUtil';
 import { PaddingViewH } from '../../common/style/APPConstant';
 import { Colours } from '../../common/style/colors';
@@ -136,6 +137,8 @@ export function GetCodePage({ phoneNum, formPage, type, amount, payway }: GetCod
     try {
       await new DioModelControl().withDraw(amount, payway, typed);
     } catch (e) {
+      // until the wallet is loaded again, no page shows or checks against the balance it had
+      if (!isLostLogin(e)) walletAnswers.forget();
       // the wallet says what became of it: paid (the network's copy of a withdrawal that went
       // through may be what was refused, its code used), or not
       const outcome = await outcomeAfter(e, withdrawalCheck(parseAmountFen(amount), before));

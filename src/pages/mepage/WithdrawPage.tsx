@@ -86,14 +86,14 @@ export function WithdrawPage({ balance }: { balance: string | null }) {
   const [overWhenEmptied, setOverWhenEmptied] = useState(false);
   const input = useRef<TextInput>(null);
   // a wallet loaded after the page opened (a failed withdrawal has one loaded) holds the balance
-  // now: the one the page was opened with is older
+  // now: the one the page was opened with is older; while that load runs there is none
   const seen = useSyncExternalStore(
     walletAnswers.subscribe,
     walletAnswers.getSnapshot,
     walletAnswers.getSnapshot,
   );
   const [opened] = useState(() => walletAnswers.getSnapshot()?.count ?? 0);
-  const current: unknown = seen && seen.count > opened ? seen.wallet.balance : balance;
+  const current: unknown = seen && seen.count > opened ? seen.wallet?.balance : balance;
   // a balance that cannot be read allows no withdrawal: every amount counts as above it
   const balanceFen = readMoney(current)?.fen ?? null;
   // checked against the balance as it is now, also when it changes under a typed amount

@@ -240,6 +240,37 @@ describe('a withdrawal whose submit failed: the wallet loaded after it says what
       ).toBeNull();
     }
   });
+  it('left while the wallet is loaded after it: the withdrawal page holds no balance until it comes', async () => {
+    const checked = deferred<WalletEntity>();
+    const answers = [Promise.resolve(walletOf({ balance: '3268.5', withdrawing: '0.00' }))];
+    stub('workerWallet', () => answers.shift() ?? checked.promise);
+    stub('getCode', () => Promise.resolve({ code: 0 }));
+    const withDraw = stub('withDraw', () =>
+      Promise.reject(new RequestFailure('验证码错误或已失效')),
+    );
+    await openStack(['/my_wallet_page'], bound);
+    await settle();
+    await press('wallet-withdraw');
+    await act(async () => fireEvent.changeText(screen.getByTestId('withdraw-amount'), '100'));
+    await press('withdraw-confirm');
+    await press('check-phone-send');
+    await settle();
+    await act(async () => fireEvent.changeText(screen.getByTestId('code-input'), '482913'));
+    await press('code-submit');
+    // back to the withdrawal page before the wallet has come: no balance shows, none is checked
+    await act(async () => appNavigation.goBack());
+    await act(async () => appNavigation.goBack());
+    expect(top()).toBe('/with_raw_page?balance=3268.5');
+    expect(screen.getByTestId('withdraw-status')).toHaveTextContent('超过可提现金额（--元）');
+    await press('withdraw-confirm');
+    expect(top()).toBe('/with_raw_page?balance=3268.5');
+    // the wallet comes: paid, and the page shows what is left
+    await act(async () => checked.resolve(walletOf({ balance: '3168.5', withdrawing: '100.00' })));
+    await settle();
+    await act(async () => fireEvent.changeText(screen.getByTestId('withdraw-amount'), ''));
+    expect(screen.getByTestId('withdraw-status')).toHaveTextContent('该账户可提现金额 3168.5元');
+    expect(withDraw).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('withdrawal page', () => {

@@ -33,9 +33,12 @@ export function isBoundAccount(text: string | null | undefined): boolean {
   return text != null && text !== '' && text !== 'null';
 }
 
-/** A wallet the platform sent, and how many had come before it (this one included). */
+/**
+ * A wallet the platform sent (null: the one before is no longer good and none has come since),
+ * and how many had come before it (this one included).
+ */
 export interface SeenWallet {
-  wallet: WalletEntity;
+  wallet: WalletEntity | null;
   count: number;
 }
 
@@ -44,8 +47,13 @@ class WalletAnswers extends ValueStore<SeenWallet | null> {
     super(null);
   }
 
-  put(wallet: WalletEntity): void {
+  put(wallet: WalletEntity | null): void {
     this.set({ wallet, count: (this.getSnapshot()?.count ?? 0) + 1 });
+  }
+
+  /** The money may have moved: no balance counts until the next wallet comes. */
+  forget(): void {
+    this.put(null);
   }
 }
 

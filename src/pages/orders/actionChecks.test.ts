@@ -144,8 +144,33 @@ describe('after a failed action, the state loaded decides', () => {
   it.each<[string, () => ActionOutcome<unknown>['kind'], ActionOutcome<unknown>['kind']]>([
     [
       'an order booked at another time',
-      () => decide(bookingCheck('1', TIME), { state: order({ status: 'WAIT_PICK_UP' }) }),
+      () =>
+        decide(bookingCheck('1', TIME), {
+          state: order({ status: 'WAIT_PICK_UP', appointmentTime: '2026-03-07 09:00:00' }),
+        }),
       'notDone',
+    ],
+    [
+      'an order booked, its time sent as the instant (milliseconds)',
+      // 2026-03-06 10:00:00 in China
+      () =>
+        decide(bookingCheck('1', TIME), {
+          state: order({ status: 'WAIT_PICK_UP', appointmentTime: 1772762400000 }),
+        }),
+      'done',
+    ],
+    [
+      'an order booked at another instant',
+      () =>
+        decide(bookingCheck('1', TIME), {
+          state: order({ status: 'WAIT_PICK_UP', appointmentTime: 1772766000000 }),
+        }),
+      'notDone',
+    ],
+    [
+      'an order booked, its time in no form the app reads',
+      () => decide(bookingCheck('1', TIME), { state: order({ status: 'WAIT_PICK_UP' }) }),
+      'done',
     ],
     [
       'an order in a state the app does not know',

@@ -1,5 +1,6 @@
 import type { StateCheck, Verdict } from '../../common/net/actionOutcome';
 import { DioModelControl } from '../../common/net/DioModelControl';
+import { platformText } from '../../common/utils/platformTime';
 import { jsonText } from '../../model/base/json';
 import type { MessageEntity } from '../../model/MessageEntity';
 import type { OrderDetailEntity } from '../../model/OrderDetailEntity';
@@ -41,11 +42,26 @@ function orderCheck(
   };
 }
 
-/** Booked: past the booking, at the time asked ("yyyy-MM-dd HH:mm:ss", the platform's clock). */
+/**
+ * The detail's appointment as "yyyy-MM-dd HH:mm:ss": its text, or the instant a number stands for;
+ * null where it says neither.
+ */
+function appointmentText(value: string | null | undefined): string | null {
+  const text = (value ?? '').trim();
+  if (/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/.test(text)) return text.slice(0, 19);
+  if (/^\d{10,}$/.test(text)) return platformText(Number(text));
+  return null;
+}
+
+/**
+ * Booked: past the booking, at the time asked ("yyyy-MM-dd HH:mm:ss", the platform's clock). An
+ * appointment the detail gives in no form the app reads leaves the state to say it.
+ */
 export const bookingCheck = (orderId: string, time: string) =>
   orderCheck(orderId, (o) => {
     const booked = passed(o.status, 'WAIT_APPOINTMENT');
-    return booked && o.appointmentTime !== time ? false : booked;
+    const at = appointmentText(o.appointmentTime);
+    return booked && at != null && at !== time ? false : booked;
   });
 
 /** Verified: the deal is closed. */
