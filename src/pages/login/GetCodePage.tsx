@@ -3,8 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { outcomeAfter, sayOutcome } from '../../common/net/actionOutcome';
 import { DioModelControl } from '../../common/net/DioModelControl';
-import { isLostLogin } from '../../common/net/failures';
-import { RequestFailure, showFailure } from '../../common/net/HttpUtil';
+import { isLostLogin, RequestFailure, showFailure } from '../../common/net/failures';
 import { PaddingViewH } from '../../common/style/APPConstant';
 import { Colours } from '../../common/style/colors';
 import { SpUtil } from '../../common/utils/SpUtil';
@@ -90,7 +89,7 @@ export function GetCodePage({ phoneNum, formPage, type, amount, payway }: GetCod
     if (seconds.current > 0) return;
     restartCountdown();
     const beforeLogin = codeJob(formPage, type) === 'login';
-    new DioModelControl().getCode(phoneNum, { beforeLogin }).catch((e) => {
+    DioModelControl.getCode(phoneNum, { beforeLogin }).catch((e) => {
       // the code did not go out: the link is usable again at once
       if (!mounted.current) return;
       showFailure(e);
@@ -102,7 +101,7 @@ export function GetCodePage({ phoneNum, formPage, type, amount, payway }: GetCod
 
   const workerLogin = async (typed: string) => {
     try {
-      const answer = await new DioModelControl().login(phoneNum, typed);
+      const answer = await DioModelControl.login(phoneNum, typed);
       if (!mounted.current) return;
       storeWorkerLogin(answer, phoneNum);
       const next = nextAfterLogin(answer!);
@@ -116,13 +115,12 @@ export function GetCodePage({ phoneNum, formPage, type, amount, payway }: GetCod
   };
 
   const bindWorker = async (typed: string) => {
-    const api = new DioModelControl();
     try {
       if (!bound.current) {
-        await api.bindWorker(phoneNum, typed);
+        await DioModelControl.bindWorker(phoneNum, typed);
         bound.current = true;
       }
-      const answer = await new DioModelControl().switchWorker();
+      const answer = await DioModelControl.switchWorker();
       if (!mounted.current || !answer) return;
       switchLogin(navigation, loginAnswer(answer), Routes.home, true);
     } catch (e) {
@@ -135,7 +133,7 @@ export function GetCodePage({ phoneNum, formPage, type, amount, payway }: GetCod
     // what the wallet showed before the request: a failure is judged against it
     const before = walletAnswers.getSnapshot()?.wallet ?? null;
     try {
-      await new DioModelControl().withDraw(amount, payway, typed);
+      await DioModelControl.withDraw(amount, payway, typed);
     } catch (e) {
       // until the wallet is loaded again, no page shows or checks against the balance it had
       if (!isLostLogin(e)) walletAnswers.forget();
@@ -172,7 +170,7 @@ export function GetCodePage({ phoneNum, formPage, type, amount, payway }: GetCod
   const rebind = async (typed: string) => {
     ApplicationEvent.event.fire(new RefreshUserInfoEvent());
     try {
-      await new DioModelControl().rebindPhoneNum(phoneNum, typed);
+      await DioModelControl.rebindPhoneNum(phoneNum, typed);
     } catch (e) {
       if (mounted.current) showFailure(e);
       return;

@@ -1,4 +1,4 @@
-import { FailureText } from '../../common/net/HttpUtil';
+import { FailureText } from '../../common/net/failures';
 import { SpUtil } from '../../common/utils/SpUtil';
 import type { ApplyEntity } from '../../model/ApplyEntity';
 import { jsonText } from '../../model/base/json';

@@ -35,7 +35,7 @@ export function RefundOrderInfo({ refundId }: { orderId?: string | null; refundI
   const [s, setS] = useState<Shown>({ refund: null, statusName: '', imgs: [] });
 
   useDetailLoad(
-    () => new DioModelControl().refunDetail(refundId),
+    () => DioModelControl.refunDetail(refundId),
     (refund) => {
       provider.setfundInfo(refund);
       const imgs = imageUrls(refund.imgs);

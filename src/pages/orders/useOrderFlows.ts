@@ -2,7 +2,7 @@ import { useRef } from 'react';
 
 import { outcomeAfter, sayOutcome, type StateCheck } from '../../common/net/actionOutcome';
 import { DioModelControl } from '../../common/net/DioModelControl';
-import { showFailure } from '../../common/net/HttpUtil';
+import { showFailure } from '../../common/net/failures';
 import { CommonUtils } from '../../common/utils/CommonUtils';
 import { Log } from '../../common/utils/Log';
 import { Toast } from '../../common/utils/Toast';
@@ -110,7 +110,7 @@ export function useOrderFlows(
         const time = formatAppointment(picked.current);
         void withLoading(
           '预约中...',
-          () => new DioModelControl().appointmentTime(id, time),
+          () => DioModelControl.appointmentTime(id, time),
           '预约成功',
           bookingCheck(id, time),
         );
@@ -122,7 +122,7 @@ export function useOrderFlows(
     if (blocked()) return;
     busy.current = true;
     try {
-      const record = await new DioModelControl().goodsPickUp(id);
+      const record = await DioModelControl.goodsPickUp(id);
       if (!record) return;
       const urls = (record.imgs ?? []).map((img) => img?.url ?? '').filter((u) => u !== '');
       showAbnormalDialog(
@@ -152,7 +152,7 @@ export function useOrderFlows(
         Log.d(action.text);
         void withLoading(
           '核销...',
-          () => new DioModelControl().orderVerif(id),
+          () => DioModelControl.orderVerif(id),
           '核销成功',
           verificationCheck(id),
         );

@@ -9,7 +9,7 @@ import { useLatestLoad } from '../mepage/useLatestLoad';
 /** The logged-in agent's profile; offline, the user is told and nothing is asked. */
 export function loadServiceInfo(): Promise<ServiceInfoEntity | null> {
   if (!checkNet()) return Promise.resolve(null);
-  return new DioModelControl().serviceInfo();
+  return DioModelControl.serviceInfo();
 }
 
 /** Loads the agent's profile at start and on every `reload()`; the newest answer wins. */
@@ -38,7 +38,7 @@ export const LINK_WORKER_ADDRESS = routeAddress(Routes.login, {
 export function switchToWorker(navigation: Navigation, loginWorkerName: string): Promise<void> {
   return switchToLinkedAccount(navigation, loginWorkerName, {
     linkAddress: LINK_WORKER_ADDRESS,
-    call: () => new DioModelControl().switchWorker(),
+    call: () => DioModelControl.switchWorker(),
     route: Routes.home,
   });
 }
