@@ -16,9 +16,9 @@ import { toCodePage } from './loginSteps';
 // a worker and an agent use most, and by hand where axe cannot see (focus, keys, live regions).
 
 /**
- * The design's own colours, text on background, as the Parts give them: the grey text 0xFF909399
- * (3.1:1 on white), the red 0xFFF75658, the orange 0xFFFFAD16, the white count on the red badges
- * (0xFFF75658 tiles, 0xFFF44336 calendar days) and the white label on the pale 0xFF9FADE1 button.
+ * The design's colours, text on background: the grey text 0xFF909399 (3.1:1 on white), the red
+ * 0xFFF75658, the orange 0xFFFFAD16, the white count on the red badges (0xFFF75658 tiles,
+ * 0xFFF44336 calendar days) and the white label on the pale 0xFF9FADE1 button.
  * They stay as designed; a colour the app chose itself has to reach 4.5:1.
  */
 const DESIGN_PAIRS = new Set([

@@ -64,13 +64,15 @@ export function useOrderFlows(
     call: () => Promise<unknown>,
     done: string,
     check: StateCheck<S>,
+    /** The development log's line for the answer, where the action has one. */
+    logAnswer?: (answer: unknown) => string,
   ) => {
     if (blocked()) return;
     busy.current = true;
     const box = DialogWidget.show(label);
     try {
       const answer = await call();
-      if (label === '预约中...') Log.d(() => '预约时间' + String(answer));
+      if (logAnswer) Log.d(() => logAnswer(answer));
     } catch (e) {
       const outcome = await outcomeAfter(e, check);
       box.close();
@@ -113,6 +115,7 @@ export function useOrderFlows(
           () => DioModelControl.appointmentTime(id, time),
           '预约成功',
           bookingCheck(id, time),
+          (answer) => '预约时间' + String(answer),
         );
       },
     });
