@@ -89,8 +89,7 @@ export function RefundheckPage({
   // once decided, the closing page takes no further tap
   const decided = useRef(false);
 
-  // the decisions are taken on the refund and its order: neither button acts before both have
-  // come, and a failed load offers a retry
+  // a failed load offers a retry
   const [failed, setFailed] = useState(false);
 
   // the page's two loads; its query values are fixed for its life
@@ -132,6 +131,7 @@ export function RefundheckPage({
     };
   });
   useEffect(() => loads.both(), [loads]);
+  // the decisions are taken on the refund and its order: neither button acts before both have come
   const ready = order !== null && refund !== null;
 
   // the refusal page is open until this page is on top again
