@@ -284,10 +284,12 @@ describe('calendar cells', () => {
     expect(badgeCounts(day(), counts)).toEqual(badges);
   });
 
+  // the name begins with what the cell shows, in its order ("今天", the day, the badge): voice
+  // control and axe's label-in-name rule look for the visible text in it
   it.each([
-    ['a plain day', {}, null, '3月5日'],
-    ['today', { isCurrentDay: true }, null, '3月5日 今天'],
-    ['with orders', {}, [{ date: '2021-03-05', count: 4 }], '3月5日 4单'],
+    ['a plain day', {}, null, '5 3月5日', '5'],
+    ['today', { isCurrentDay: true }, null, '今天 5 3月5日', '今天5'],
+    ['with orders', {}, [{ date: '2021-03-05', count: 4 }], '5 4单 3月5日', '54'],
     [
       'today, two badges: the one on top',
       { isCurrentDay: true },
@@ -295,10 +297,13 @@ describe('calendar cells', () => {
         { date: '2021-03-05', count: 2 },
         { date: '2021-03-05', count: 7 },
       ],
-      '3月5日 今天 7单',
+      '今天 5 7单 3月5日',
+      '今天527',
     ],
-  ])('a reader hears %s with its month', (_name, flags, counts, label) => {
+  ])('a reader hears %s, what it shows first', (_name, flags, counts, label, shown) => {
     expect(dayLabel(day(flags), counts)).toBe(label);
+    render(<CustomStyleDayWidget day={day(flags)} dayCounts={counts} width={56} height={56} />);
+    expect(screen.getByTestId('day-2021-03-05')).toHaveTextContent(shown);
   });
 
   it('a day of another month is blank whatever its counts', () => {
@@ -398,11 +403,11 @@ describe('month calendar', () => {
 
   it('a reader chooses a day by activating it, and hears it as selected', () => {
     const onDaySelect = shown();
-    const day = screen.getByRole('button', { name: '3月9日', selected: false });
+    const day = screen.getByRole('button', { name: '9 3月9日', selected: false });
     fireEvent(day, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
     expect(onDaySelect).toHaveBeenCalledWith(new Date(2021, 2, 9));
-    expect(screen.getByRole('button', { name: '3月9日', selected: true })).toBeTruthy();
-    expect(screen.getByRole('button', { name: '3月17日 今天', selected: false })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '9 3月9日', selected: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '今天 17 3月17日', selected: false })).toBeTruthy();
   });
 
   it('a swipe that takes the touch away selects nothing', () => {

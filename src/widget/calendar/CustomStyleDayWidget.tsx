@@ -58,30 +58,46 @@ export interface CustomStyleDayWidgetProps {
   height: number;
   /** Makes a day of the month a button. */
   onPress?: (day: CalendarDay) => void;
+  /** The month's one Tab stop (the browser's grid): the others are reached by the arrow keys. */
+  tabStop?: boolean;
+  /** A key pressed on the day other than Enter and Space: true when the calendar took it. */
+  onKey?: (day: CalendarDay, key: string) => boolean;
+  /** The cell's element, for the calendar to put the focus on. */
+  cellRef?: (day: CalendarDay, el: View | null) => void;
 }
 
 const takesTouch = () => true;
 /** The least room between a badge and the cell's right edge. */
 const BADGE_INSET = 2;
 
-/** What a reader says for a day: "5月13日 今天 4单" (its month, today, the count on show). */
+/**
+ * What a reader says for a day: what the cell shows, in its order ("今天", the day, the count on
+ * show as "4单"), then the date it is: "今天 13 4单 5月13日". Voice control finds the day by what is
+ * on screen.
+ */
 export function dayLabel(day: CalendarDay, dayCounts: readonly DayCount[] | null | undefined) {
-  const parts = [`${day.month}月${day.day}日`];
+  const parts: string[] = [];
   if (day.isCurrentDay) parts.push('今天');
+  parts.push(String(day.day));
   // the badges are painted over one another: the last is the one seen
   const count = badgeCounts(day, dayCounts).at(-1);
   if (count != null) parts.push(`${count}单`);
+  parts.push(`${day.month}月${day.day}日`);
   return parts.join(' ');
 }
 
+type DayKeys = Pick<CustomStyleDayWidgetProps, 'tabStop' | 'onKey'>;
+
 /**
  * A day that can be chosen: a cell of the month's grid in the browser, a button on the phones,
- * chosen by Enter or Space as by a tap (and by a screen reader's activation).
+ * chosen by Enter or Space as by a tap (and by a screen reader's activation). In the grid the
+ * calendar has the other keys (the arrows).
  */
 function choosable(
   day: CalendarDay,
   dayCounts: readonly DayCount[] | null | undefined,
   onPress: (day: CalendarDay) => void,
+  { tabStop, onKey }: DayKeys,
 ): ViewProps {
   const choose = () => onPress(day);
   const common = {
@@ -97,12 +113,16 @@ function choosable(
   return {
     ...common,
     role: 'gridcell',
-    focusable: true,
+    tabIndex: tabStop ? 0 : -1,
     onKeyDown: (e: { key: string; preventDefault(): void }) => {
-      if (e.key !== 'Enter' && e.key !== ' ') return;
-      // Space would scroll the page
-      e.preventDefault();
-      choose();
+      if (e.key === 'Enter' || e.key === ' ') {
+        // Space would scroll the page
+        e.preventDefault();
+        choose();
+      } else if (onKey?.(day, e.key)) {
+        // an arrow would slide the month strip or scroll the page
+        e.preventDefault();
+      }
     },
   } as unknown as ViewProps;
 }
@@ -114,6 +134,9 @@ export function CustomStyleDayWidget({
   width: w,
   height: h,
   onPress,
+  tabStop,
+  onKey,
+  cellRef,
 }: CustomStyleDayWidgetProps) {
   if (!day.isCurrentMonth) return <View style={{ width: w, height: h }} />;
   const selected = day.isSelected;
@@ -131,9 +154,10 @@ export function CustomStyleDayWidget({
     // Pressable's state in each made the calendar most of the home page's memory; a swipe of the
     // pager still takes the touch away from the cell
     <View
+      ref={cellRef ? (el) => cellRef(day, el) : undefined}
       style={{ width: w, height: h }}
       testID={`day-${dayKey(day)}`}
-      {...(onPress ? choosable(day, dayCounts, onPress) : null)}
+      {...(onPress ? choosable(day, dayCounts, onPress, { tabStop, onKey }) : null)}
       onStartShouldSetResponder={onPress ? takesTouch : undefined}
       onResponderRelease={onPress ? () => onPress(day) : undefined}
     >
