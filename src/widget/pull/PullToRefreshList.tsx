@@ -268,7 +268,12 @@ export function PullToRefreshList<T>({
         }
       />
       {Platform.OS === 'web' ? (
-        <Animated.View style={[styles.spinner, spinnerStyle]} pointerEvents="none">
+        // drawn at every pull, but a reader meets it only while it loads
+        <Animated.View
+          style={[styles.spinner, spinnerStyle]}
+          pointerEvents="none"
+          aria-hidden={!pull.spinning}
+        >
           <View style={styles.spinnerDisc} testID={pull.spinning ? 'pull-spinner' : undefined}>
             <ActivityIndicator size="small" color={Colours.primary} accessibilityLabel="加载中" />
           </View>
