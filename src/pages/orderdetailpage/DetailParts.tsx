@@ -12,6 +12,7 @@ import { BottomButton } from '../orders/BottomButton';
 import { WhiteShapeContainer } from '../../widget/Containers';
 import { LoadAssetImage } from '../../widget/LoadAssetImage';
 import { LoadImage } from '../../widget/LoadImage';
+import { rowLabel } from '../../widget/rowLabel';
 import { TransactionProcessWidget } from '../../widget/transaction_process_widget/TransactionProcessWidget';
 
 // The pieces the detail tabs and the refund pages are laid out from: the head band, the white
@@ -226,6 +227,8 @@ function GoodsLine({ item, onLink }: { item: OrderDetailOrderItem; onLink: () =>
           <View style={styles.flex} />
           <Pressable
             accessibilityRole="link"
+            // one per goods line: it says which goods
+            accessibilityLabel={rowLabel('商品信息', item.name)}
             onPress={onLink}
             style={styles.goodsLink}
             testID="goods-link"
