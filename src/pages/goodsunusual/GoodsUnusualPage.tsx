@@ -1,13 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  Keyboard,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { DioModelControl } from '../../common/net/DioModelControl';
 import { FailureText, RequestFailure } from '../../common/net/HttpUtil';
@@ -27,6 +19,7 @@ import { Button } from '../../widget/Buttons';
 import { showPhotoSourceDialog } from '../../widget/dialog/ChoiceDialog';
 import { type DialogHandle } from '../../widget/dialog/DialogHost';
 import { showLoadingDialog } from '../../widget/dialog/DialogWidget';
+import { FocusTextInput } from '../../widget/textfield/FocusTextInput';
 import { AssetView } from './AssetView';
 import { gridColumns, photoStepMode, stepOffered } from './photoSteps';
 
@@ -219,7 +212,7 @@ export function GoodsUnusualPage({ orderId, maxImages, title, state }: GoodsUnus
             keyboardShouldPersistTaps="handled"
           >
             <View style={styles.textBox}>
-              <TextInput
+              <FocusTextInput
                 testID="photo-step-text"
                 value={text}
                 onChangeText={(t) => setText(t.slice(0, MAX_TEXT))}

@@ -1,5 +1,5 @@
 import React, { useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { Colours } from '../../common/style/colors';
 import { SpUtil } from '../../common/utils/SpUtil';
@@ -12,6 +12,8 @@ import { MyButton } from '../../widget/Buttons';
 import { WhiteCircularContainer } from '../../widget/Containers';
 import { LoadAssetImage } from '../../widget/LoadAssetImage';
 import { PrecisionLimitFormatter } from '../../widget/PrecisionLimitFormatter';
+import { useFieldLabel } from '../../widget/textfield/fieldLabel';
+import { FocusTextInput } from '../../widget/textfield/FocusTextInput';
 import { isBoundAccount } from './wallet';
 import {
   checkAmount,
@@ -86,6 +88,7 @@ export function WithdrawPage({ balance }: { balance: string | null }) {
   // kept while the field is empty: the last amount typed was above the balance
   const [overBalance, setOverBalance] = useState(false);
   const input = useRef<TextInput>(null);
+  const amountLabel = useFieldLabel('提现金额');
   // a balance that cannot be read allows no withdrawal: every amount counts as above it
   const balanceFen = useMemo(() => readMoney(balance)?.fen ?? null, [balance]);
 
@@ -208,12 +211,15 @@ export function WithdrawPage({ balance }: { balance: string | null }) {
             padding={{ left: 16, top: 16, right: 16, bottom: 20 }}
             child={
               <>
-                <Text style={styles.label}>提现金额</Text>
+                <Text style={styles.label} {...amountLabel.label}>
+                  {amountLabel.text}
+                </Text>
                 <View style={styles.amountLine}>
                   <Text style={styles.yuan}>¥</Text>
                   <View style={{ width: 4 }} />
-                  <TextInput
+                  <FocusTextInput
                     ref={input}
+                    {...amountLabel.field}
                     testID="withdraw-amount"
                     value={text}
                     onChangeText={onChangeText}
@@ -284,7 +290,7 @@ const styles = StyleSheet.create({
     color: Colours.darkText,
     paddingVertical: 4,
     paddingHorizontal: 0,
-    // the divider below is the field's line; no browser focus ring
+    // the divider below is the field's line; the app's own ring shows the focus
     outlineWidth: 0,
     outlineStyle: 'solid',
   },
