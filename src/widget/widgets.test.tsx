@@ -25,6 +25,10 @@ import { MyTextField, type MyTextFieldProps } from './MyTextField';
 import { NoNetPage } from './NoNetPage';
 import { litStars, ScoreView } from './ScoreView';
 import { TabBarWidget } from './TabBarWidget';
+import {
+  processStep,
+  TransactionProcessWidget,
+} from './transaction_process_widget/TransactionProcessWidget';
 import { VelSliverHeaderDelegate } from './VelSliverHeaderDelegate';
 
 type Style = Record<string, string | number | undefined>;
@@ -372,6 +376,28 @@ describe('calendar cells', () => {
   it('the week bar reads Monday to Sunday', () => {
     render(<CustomStyleWeekBarItem />);
     expect(screen.getByTestId('week-bar')).toHaveTextContent('一二三四五六日');
+  });
+});
+
+describe('order process strip', () => {
+  it.each([
+    ['WAIT_ASSIGN', null],
+    ['WAIT_APPOINTMENT', '1 进行预约'],
+    ['WAIT_PICK_UP', '2 服务中'],
+    ['WAIT_INSTALL', '2 服务中'],
+    ['WAIT_COMPLETE', '2 服务中'],
+    ['WAIT_VERIF', '3 核销单'],
+    ['WAIT_ACCEPT', '3 核销单'],
+    ['DEAL', '4 交易完成'],
+    ['WAIT', null],
+    [null, null],
+  ])('an order in %s is at step %s', (status, step) => {
+    render(<TransactionProcessWidget current={processStep(status)} />);
+    const steps = ['1 进行预约', '2 服务中', '3 核销单', '4 交易完成'].map((l) =>
+      screen.getByLabelText(l),
+    );
+    const current = steps.filter((el) => el.props.accessibilityState?.selected === true);
+    expect(current.map((el) => el.props.accessibilityLabel)).toEqual(step ? [step] : []);
   });
 });
 

@@ -13,7 +13,10 @@ import { WhiteShapeContainer } from '../../widget/Containers';
 import { LoadAssetImage } from '../../widget/LoadAssetImage';
 import { LoadImage } from '../../widget/LoadImage';
 import { rowLabel } from '../../widget/rowLabel';
-import { TransactionProcessWidget } from '../../widget/transaction_process_widget/TransactionProcessWidget';
+import {
+  processStep,
+  TransactionProcessWidget,
+} from '../../widget/transaction_process_widget/TransactionProcessWidget';
 
 // The pieces the detail tabs and the refund pages are laid out from: the head band, the white
 // cards with their title, and the label rows.
@@ -134,14 +137,17 @@ export function OrderHead({
   showStrip,
   orderNo,
   statusName,
+  status,
 }: {
   showStrip: boolean;
   orderNo: string;
   statusName: string;
+  /** The order's state: the strip tells a reader the step it is at. */
+  status: string | null | undefined;
 }) {
   return (
     <View style={styles.head} testID="order-head">
-      {showStrip ? <TransactionProcessWidget /> : null}
+      {showStrip ? <TransactionProcessWidget current={processStep(status)} /> : null}
       <View style={styles.headDivider} />
       <View style={styles.headRow}>
         <Text style={styles.headLabel}>订单号</Text>
