@@ -288,11 +288,11 @@ describe('calendar cells', () => {
     expect(badgeCounts(day(), counts)).toEqual(badges);
   });
 
-  // the name begins with what the cell shows, in its order ("今天", the day, the badge): voice
-  // control and axe's label-in-name rule look for the visible text in it
+  // the name begins with the number the cell shows: voice control and axe's label-in-name rule
+  // look for the visible text in it
   it.each([
     ['a plain day', {}, null, '5 3月5日', '5'],
-    ['today', { isCurrentDay: true }, null, '今天 5 3月5日', '今天5'],
+    ['today', { isCurrentDay: true }, null, '5 今天 3月5日', '今天5'],
     ['with orders', {}, [{ date: '2021-03-05', count: 4 }], '5 4单 3月5日', '54'],
     [
       'today, two badges: the one on top',
@@ -301,7 +301,7 @@ describe('calendar cells', () => {
         { date: '2021-03-05', count: 2 },
         { date: '2021-03-05', count: 7 },
       ],
-      '今天 5 7单 3月5日',
+      '5 今天 7单 3月5日',
       '今天527',
     ],
   ])('a reader hears %s, what it shows first', (_name, flags, counts, label, shown) => {
@@ -433,7 +433,7 @@ describe('month calendar', () => {
     fireEvent(day, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
     expect(onDaySelect).toHaveBeenCalledWith(new Date(2021, 2, 9));
     expect(screen.getByRole('button', { name: '9 3月9日', selected: true })).toBeTruthy();
-    expect(screen.getByRole('button', { name: '今天 17 3月17日', selected: false })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '17 今天 3月17日', selected: false })).toBeTruthy();
   });
 
   it('a swipe that takes the touch away selects nothing', () => {

@@ -71,14 +71,12 @@ const takesTouch = () => true;
 const BADGE_INSET = 2;
 
 /**
- * What a reader says for a day: what the cell shows, in its order ("今天", the day, the count on
- * show as "4单"), then the date it is: "今天 13 4单 5月13日". Voice control finds the day by what is
- * on screen.
+ * What a reader says for a day: first the number the cell shows (voice control finds the day by
+ * it), then "今天", the count on show as "4单" and the date: "13 今天 4单 5月13日".
  */
 export function dayLabel(day: CalendarDay, dayCounts: readonly DayCount[] | null | undefined) {
-  const parts: string[] = [];
+  const parts = [String(day.day)];
   if (day.isCurrentDay) parts.push('今天');
-  parts.push(String(day.day));
   // the badges are painted over one another: the last is the one seen
   const count = badgeCounts(day, dayCounts).at(-1);
   if (count != null) parts.push(`${count}单`);
@@ -149,20 +147,34 @@ export function CustomStyleDayWidget({
   // up and to the right of the number, but inside the cell: the last column's badge would
   // otherwise touch the screen's edge
   const badgeX = Math.min(w / 2 + 18, w - badgeRadius - BADGE_INSET);
+  const chosen = onPress ? choosable(day, dayCounts, onPress, { tabStop, onKey }) : null;
+  // In the browser the grid's cell is a box over the day holding its number alone: "今天" and the
+  // badge, which its name says, lie beside it, so that what the cell shows is what its name begins
+  // with (their texts would run into the number: "134"). On the phones the day is one element.
+  const inBox = chosen != null && Platform.OS === 'web';
+  const ref = cellRef ? (el: View | null) => cellRef(day, el) : undefined;
+  const told = inBox ? ({ 'aria-hidden': true } as const) : null;
+  const number = (
+    <Text style={[styles.number, { top: (h - 16) / 2, width: w, color: numberColour }]}>
+      {String(day.day)}
+    </Text>
+  );
   return (
     // a bare touch target, not a Pressable: three months of cells are built at a time, and a
     // Pressable's state in each made the calendar most of the home page's memory; a swipe of the
     // pager still takes the touch away from the cell
     <View
-      ref={cellRef ? (el) => cellRef(day, el) : undefined}
+      ref={inBox ? undefined : ref}
       style={{ width: w, height: h }}
       testID={`day-${dayKey(day)}`}
-      {...(onPress ? choosable(day, dayCounts, onPress, { tabStop, onKey }) : null)}
+      {...(inBox ? null : chosen)}
       onStartShouldSetResponder={onPress ? takesTouch : undefined}
       onResponderRelease={onPress ? () => onPress(day) : undefined}
     >
       {day.isCurrentDay ? (
-        <Text style={[styles.today, { top: h / 2 + 6, width: w }]}>今天</Text>
+        <Text style={[styles.today, { top: h / 2 + 6, width: w }]} {...told}>
+          今天
+        </Text>
       ) : null}
       {selected ? (
         <View
@@ -179,9 +191,13 @@ export function CustomStyleDayWidget({
           ]}
         />
       ) : null}
-      <Text style={[styles.number, { top: (h - 16) / 2, width: w, color: numberColour }]}>
-        {String(day.day)}
-      </Text>
+      {inBox ? (
+        <View ref={ref} style={StyleSheet.absoluteFill} testID="day-cell" {...chosen}>
+          {number}
+        </View>
+      ) : (
+        number
+      )}
       {badgeCounts(day, dayCounts).map((count, i) => (
         <React.Fragment key={i}>
           <View
@@ -200,6 +216,7 @@ export function CustomStyleDayWidget({
           <Text
             testID="day-badge"
             style={[styles.badgeText, { left: badgeX - w / 2, top: 10, width: w }]}
+            {...told}
           >
             {String(count)}
           </Text>
