@@ -282,7 +282,8 @@ const styles = StyleSheet.create({
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
-  counter: { alignSelf: 'flex-end', fontSize: 12, color: Colours.grey },
+  // the design's grey reaches 2.9:1 on the panel: the count takes the darker secondary text
+  counter: { alignSelf: 'flex-end', fontSize: 12, color: Colours.secondaryText },
   heading: { paddingHorizontal: SIDE, paddingTop: 18, paddingBottom: 12 },
   headingText: { fontSize: 15, color: Colours.darkText, fontWeight: '600' },
   star: { color: Colours.red },
