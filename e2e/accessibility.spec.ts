@@ -433,6 +433,16 @@ const focusedControl = (page: Page) =>
     return `${role} ${el.getAttribute('aria-label') ?? el.textContent ?? ''}`;
   });
 
+/** The controls `count` presses of Tab reach, in order. */
+async function tabStops(page: Page, count: number): Promise<(string | null)[]> {
+  const stops: (string | null)[] = [];
+  for (let i = 0; i < count; i++) {
+    await page.keyboard.press('Tab');
+    stops.push(await focusedControl(page));
+  }
+  return stops;
+}
+
 /** Where the home list and the month strip stand: an arrow key must move neither. */
 const scrolled = (page: Page) =>
   page.getByTestId('tab-page-home').evaluate((home) => {
@@ -546,11 +556,7 @@ test.describe('by keyboard', () => {
     await logIn(app, page, api, workerLogin.username);
     await expect(page.getByTestId('home-tile-badge-0')).toHaveText('2');
     await expect(page.getByRole('heading', { name: '拓瓦纳' })).toBeFocused();
-    const stops: (string | null)[] = [];
-    for (let i = 0; i < 12; i++) {
-      await page.keyboard.press('Tab');
-      stops.push(await focusedControl(page));
-    }
+    const stops = await tabStops(page, 12);
     const tile = (name: string) => expect.stringMatching(new RegExp(`^button ${name}( \\d+)?$`));
     expect(stops).toEqual([
       'button 新手帮助',
@@ -607,11 +613,7 @@ test.describe('by keyboard', () => {
     const picker = page.getByTestId('appointment-picker');
     await expect(picker.getByText('选择预约时间')).toBeVisible();
     // the sheet's two buttons and one stop a wheel, however many rows they have
-    const stops: (string | null)[] = [];
-    for (let i = 0; i < 5; i++) {
-      await page.keyboard.press('Tab');
-      stops.push(await focusedControl(page));
-    }
+    const stops = await tabStops(page, 5);
     expect(stops).toEqual([
       'button 取消',
       'button 完成',

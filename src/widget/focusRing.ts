@@ -19,22 +19,12 @@ export function focusRing(focused: boolean): ViewStyle | null {
   return focused && Platform.OS === 'web' ? RING : null;
 }
 
-/**
- * Whether the control has the focus, its handlers, and the ring to draw; `onFocus` and `onBlur`
- * run on as the control's own.
- */
-export function useFocusRing(own: { onFocus?: () => void; onBlur?: () => void } = {}) {
+/** Whether the control has the focus, the handlers that follow it, and the ring to draw. */
+export function useFocusRing() {
   const [focused, setFocused] = useState(false);
   return {
-    focused,
     ring: focusRing(focused),
-    onFocus: () => {
-      setFocused(true);
-      own.onFocus?.();
-    },
-    onBlur: () => {
-      setFocused(false);
-      own.onBlur?.();
-    },
+    onFocus: () => setFocused(true),
+    onBlur: () => setFocused(false),
   };
 }
