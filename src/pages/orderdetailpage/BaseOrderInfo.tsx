@@ -69,6 +69,7 @@ export function BaseOrderInfo({ orderId, refundId }: BaseOrderInfoProps) {
           showStrip={!isService}
           orderNo={shown(o?.orderNo)}
           statusName={shown(o?.statusName)}
+          status={o?.status}
         />
 
         <DetailCard title={shown(o?.serviceTypeName)} titleSize={18} testID="customer-card">

@@ -97,6 +97,9 @@ describe('the basic tab', () => {
     expect(screen.getByTestId('verif-type')).toHaveTextContent('不需要');
     expect(screen.getByText(settledByMarkup.logisticsCompany)).toBeTruthy();
     expect(screen.getByTestId('bar-pickUp')).toHaveTextContent('正常提货');
+    // the strip looks the same for every order; a reader hears the step this one is at
+    expect(screen.getByLabelText('2 服务中')).toBeSelected();
+    expect(screen.getByLabelText('1 进行预约')).not.toBeSelected();
   });
 
   it('before the first answer: the labels with empty values, "-¥0.0", no mark-ups, no bar', async () => {

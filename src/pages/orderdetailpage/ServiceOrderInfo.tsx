@@ -113,7 +113,12 @@ export function ServiceOrderInfo({
   return (
     <View style={detailStyles.page} testID="service-order-info">
       <ScrollView>
-        <OrderHead showStrip orderNo={shown(o?.orderNo)} statusName={shown(o?.statusName)} />
+        <OrderHead
+          showStrip
+          orderNo={shown(o?.orderNo)}
+          statusName={shown(o?.statusName)}
+          status={o?.status}
+        />
         <MasterInfo r={r} />
         {r.pickUp ? <PickUpInfo r={r} pickUp={r.pickUp} /> : null}
         {r.signInTime !== '' ? (
