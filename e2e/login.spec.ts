@@ -156,9 +156,15 @@ test.describe('worker login', () => {
     expect((await api.requestsTo('/user/api/worker/login')).length).toBe(1);
   });
 
-  test('"重新获取" is grey while counting and sends nothing', async ({ app, page, api }) => {
+  test('"重新获取" is grey and off while counting, and a tap sends nothing', async ({
+    app,
+    page,
+    api,
+  }) => {
     await toCodePage(app, page, PHONE);
-    await page.getByTestId('code-resend').click();
+    await expect(page.getByTestId('code-resend')).toBeDisabled();
+    // a tap all the same
+    await page.getByTestId('code-resend').click({ force: true });
     await page.waitForTimeout(300);
     expect((await api.requestsTo('/common/platform/val_code')).length).toBe(1);
     await expect(page.getByTestId('code-resend')).toHaveText(/^5\d s后重新获取$/);

@@ -13,7 +13,7 @@ import {
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { answerLog } from './common/net/httpLogSwitch';
-import { ScreenUtil, WEB_MAX_WIDTH } from './common/style/ScreenUtil';
+import { ScreenUtil, shownWidth, WEB_MAX_WIDTH } from './common/style/ScreenUtil';
 import { setNetOnline } from './common/utils/netState';
 import { Permissions } from './common/utils/Permissions';
 import { SpUtil } from './common/utils/SpUtil';
@@ -35,6 +35,7 @@ import { loadDeferred, whenDeferred } from './routers/deferredRoutes';
 import { configureRoutes } from './routers/routeTable';
 import { systemBack } from './widget/dialog/systemBack';
 import { DialogHost } from './widget/dialog/DialogHost';
+import { installKeyActivation } from './widget/keyActivation';
 import { APP_TITLE } from './widget/pageTitle';
 import { Log } from './common/utils/Log';
 import { Colours } from './common/style/colors';
@@ -104,9 +105,9 @@ export function MyHomePage() {
     };
   }, []);
 
-  const shownWidth = Platform.OS === 'web' ? Math.min(width, WEB_MAX_WIDTH) : width;
+  const appWidth = shownWidth(width);
   ScreenUtil.init({
-    width: shownWidth,
+    width: appWidth,
     height,
     pixelRatio: PixelRatio.get(),
     topInset: insets.top,
@@ -115,10 +116,10 @@ export function MyHomePage() {
 
   useEffect(() => {
     const ratio = PixelRatio.get();
-    Log.d('设备宽度:' + shownWidth * ratio);
+    Log.d('设备宽度:' + appWidth * ratio);
     Log.d('设备高度:' + height * ratio);
     Log.d('设备的像素密度:' + ratio);
-  }, [shownWidth, height]);
+  }, [appWidth, height]);
 
   return (
     <>
@@ -136,6 +137,8 @@ export function MyHomePage() {
 
 /** The outermost root: toasts and dialogs above the root page. */
 export function MyApp() {
+  // in the browser every control answers its role's keys as it answers a tap
+  useEffect(() => (Platform.OS === 'web' ? installKeyActivation(document) : undefined), []);
   return (
     <View style={styles.phone}>
       <SafeAreaProvider>

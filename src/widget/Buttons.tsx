@@ -163,6 +163,8 @@ export interface MyOutlineButtonProps {
   borderColor?: string;
   textSize?: number;
   borderRadius?: number;
+  /** The accessible name, where the label alone does not say what the button acts on. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -176,10 +178,12 @@ export function MyOutlineButton({
   borderColor = Colours.primary,
   textSize = 18,
   borderRadius = 2,
+  accessibilityLabel,
   testID,
 }: MyOutlineButtonProps) {
   return (
     <ButtonFrame
+      accessibilityLabel={accessibilityLabel}
       testID={testID}
       onPressed={onPressed}
       enabled={onPressed != null}

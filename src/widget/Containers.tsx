@@ -204,7 +204,7 @@ export function StoreSelectItem({
 }: StoreSelectItemProps) {
   const hasValue = value != null && value !== '';
   return (
-    <Pressable onPress={onTap} disabled={!onTap} testID={testID}>
+    <Pressable accessibilityRole="button" onPress={onTap} disabled={!onTap} testID={testID}>
       <WhiteShapeContainer
         color={color}
         margin={margin}

@@ -25,6 +25,10 @@ import { MyTextField, type MyTextFieldProps } from './MyTextField';
 import { NoNetPage } from './NoNetPage';
 import { litStars, ScoreView } from './ScoreView';
 import { TabBarWidget } from './TabBarWidget';
+import {
+  processStep,
+  TransactionProcessWidget,
+} from './transaction_process_widget/TransactionProcessWidget';
 import { VelSliverHeaderDelegate } from './VelSliverHeaderDelegate';
 
 type Style = Record<string, string | number | undefined>;
@@ -284,10 +288,12 @@ describe('calendar cells', () => {
     expect(badgeCounts(day(), counts)).toEqual(badges);
   });
 
+  // the name begins with the number the cell shows: voice control and axe's label-in-name rule
+  // look for the visible text in it
   it.each([
-    ['a plain day', {}, null, '3月5日'],
-    ['today', { isCurrentDay: true }, null, '3月5日 今天'],
-    ['with orders', {}, [{ date: '2021-03-05', count: 4 }], '3月5日 4单'],
+    ['a plain day', {}, null, '5 3月5日', '5'],
+    ['today', { isCurrentDay: true }, null, '5 今天 3月5日', '今天5'],
+    ['with orders', {}, [{ date: '2021-03-05', count: 4 }], '5 4单 3月5日', '54'],
     [
       'today, two badges: the one on top',
       { isCurrentDay: true },
@@ -295,10 +301,13 @@ describe('calendar cells', () => {
         { date: '2021-03-05', count: 2 },
         { date: '2021-03-05', count: 7 },
       ],
-      '3月5日 今天 7单',
+      '5 今天 7单 3月5日',
+      '今天527',
     ],
-  ])('a reader hears %s with its month', (_name, flags, counts, label) => {
+  ])('a reader hears %s, what it shows first', (_name, flags, counts, label, shown) => {
     expect(dayLabel(day(flags), counts)).toBe(label);
+    render(<CustomStyleDayWidget day={day(flags)} dayCounts={counts} width={56} height={56} />);
+    expect(screen.getByTestId('day-2021-03-05')).toHaveTextContent(shown);
   });
 
   it('a day of another month is blank whatever its counts', () => {
@@ -370,6 +379,28 @@ describe('calendar cells', () => {
   });
 });
 
+describe('order process strip', () => {
+  it.each([
+    ['WAIT_ASSIGN', null],
+    ['WAIT_APPOINTMENT', '1 进行预约'],
+    ['WAIT_PICK_UP', '2 服务中'],
+    ['WAIT_INSTALL', '2 服务中'],
+    ['WAIT_COMPLETE', '2 服务中'],
+    ['WAIT_VERIF', '3 核销单'],
+    ['WAIT_ACCEPT', '3 核销单'],
+    ['DEAL', '4 交易完成'],
+    ['WAIT', null],
+    [null, null],
+  ])('an order in %s is at step %s', (status, step) => {
+    render(<TransactionProcessWidget current={processStep(status)} />);
+    const steps = ['1 进行预约', '2 服务中', '3 核销单', '4 交易完成'].map((l) =>
+      screen.getByLabelText(l),
+    );
+    const current = steps.filter((el) => el.props.accessibilityState?.selected === true);
+    expect(current.map((el) => el.props.accessibilityLabel)).toEqual(step ? [step] : []);
+  });
+});
+
 describe('month calendar', () => {
   beforeEach(() => {
     jest.useFakeTimers({ now: new Date(2021, 2, 17, 10, 0) });
@@ -398,11 +429,11 @@ describe('month calendar', () => {
 
   it('a reader chooses a day by activating it, and hears it as selected', () => {
     const onDaySelect = shown();
-    const day = screen.getByRole('button', { name: '3月9日', selected: false });
+    const day = screen.getByRole('button', { name: '9 3月9日', selected: false });
     fireEvent(day, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
     expect(onDaySelect).toHaveBeenCalledWith(new Date(2021, 2, 9));
-    expect(screen.getByRole('button', { name: '3月9日', selected: true })).toBeTruthy();
-    expect(screen.getByRole('button', { name: '3月17日 今天', selected: false })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '9 3月9日', selected: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '17 今天 3月17日', selected: false })).toBeTruthy();
   });
 
   it('a swipe that takes the touch away selects nothing', () => {

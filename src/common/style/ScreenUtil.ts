@@ -1,4 +1,4 @@
-import { Dimensions, PixelRatio, Platform } from 'react-native';
+import { Dimensions, PixelRatio, Platform, useWindowDimensions } from 'react-native';
 
 /** Widest layout the browser build draws: beyond this the app sits centred like a phone. */
 export const WEB_MAX_WIDTH = 480;
@@ -11,10 +11,19 @@ export interface ScreenMetrics {
   bottomInset: number;
 }
 
+/** The width the app is drawn in: the window's, in the browser at most `WEB_MAX_WIDTH`. */
+export const shownWidth = (windowWidth: number) =>
+  Platform.OS === 'web' ? Math.min(windowWidth, WEB_MAX_WIDTH) : windowWidth;
+
+/** The width the app is drawn in now, following the window as it turns or is resized. */
+export function useShownWidth(): number {
+  return shownWidth(useWindowDimensions().width);
+}
+
 function currentMetrics(): ScreenMetrics {
   const { width, height } = Dimensions.get('window');
   return {
-    width: Platform.OS === 'web' ? Math.min(width, WEB_MAX_WIDTH) : width,
+    width: shownWidth(width),
     height,
     pixelRatio: PixelRatio.get(),
     topInset: 0,

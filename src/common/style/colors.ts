@@ -79,7 +79,6 @@ export const Colours = {
   black12: 'rgba(0, 0, 0, 0.12)',
   black08: 'rgba(0, 0, 0, 0.08)',
   black06: 'rgba(0, 0, 0, 0.06)',
-  white92: 'rgba(255, 255, 255, 0.92)',
   white85: 'rgba(255, 255, 255, 0.85)',
   white60: 'rgba(255, 255, 255, 0.6)',
   white24: 'rgba(255, 255, 255, 0.24)',

@@ -27,4 +27,21 @@ describe('toasts for a screen reader', () => {
     expect(region).toHaveTextContent('预约成功');
     expect(announce).toHaveBeenLastCalledWith('预约成功');
   });
+
+  it('the same text twice is a new text in the region twice, and announced twice', () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockClear();
+    render(
+      <ToastOverlay>
+        <Text>页面</Text>
+      </ToastOverlay>,
+    );
+    act(() => Toast.show('网络连接错误'));
+    const first = screen.getByTestId('toast');
+    act(() => Toast.show('网络连接错误'));
+    const second = screen.getByTestId('toast');
+    // a reader hears what is added to the region: the same element with the same text adds nothing
+    expect(second).not.toBe(first);
+    expect(screen.getByTestId('toast-region')).toHaveTextContent('网络连接错误');
+    expect(announce.mock.calls).toEqual([['网络连接错误'], ['网络连接错误']]);
+  });
 });

@@ -66,7 +66,8 @@ export function ToastOverlay({ children }: { children: ReactNode }) {
         testID="toast-region"
       >
         {toast ? (
-          <Animated.View style={[styles.box, { opacity }]} testID="toast">
+          // a new element for each toast: the same text twice is new to the reader twice
+          <Animated.View key={toast.id} style={[styles.box, { opacity }]} testID="toast">
             <Text style={styles.text}>{toast.msg}</Text>
           </Animated.View>
         ) : null}

@@ -1,13 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  Keyboard,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { outcomeAfter, sayOutcome } from '../../common/net/actionOutcome';
 import { DioModelControl } from '../../common/net/DioModelControl';
@@ -28,6 +20,7 @@ import { Button } from '../../widget/Buttons';
 import { showPhotoSourceDialog } from '../../widget/dialog/ChoiceDialog';
 import { type DialogHandle } from '../../widget/dialog/DialogHost';
 import { showLoadingDialog } from '../../widget/dialog/DialogWidget';
+import { FocusTextInput } from '../../widget/textfield/FocusTextInput';
 import { photoStepCheck } from '../orders/actionChecks';
 import { AssetView } from './AssetView';
 import { gridColumns, photoStepMode } from './photoSteps';
@@ -198,7 +191,7 @@ export function GoodsUnusualPage({ orderId, maxImages, title, state }: GoodsUnus
             keyboardShouldPersistTaps="handled"
           >
             <View style={styles.textBox}>
-              <TextInput
+              <FocusTextInput
                 testID="photo-step-text"
                 value={text}
                 onChangeText={(t) => setText(t.slice(0, MAX_TEXT))}
@@ -267,7 +260,8 @@ const styles = StyleSheet.create({
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
-  counter: { alignSelf: 'flex-end', fontSize: 12, color: Colours.grey },
+  // the design's grey reaches 2.9:1 on the panel: the count takes the darker secondary text
+  counter: { alignSelf: 'flex-end', fontSize: 12, color: Colours.secondaryText },
   heading: { paddingHorizontal: SIDE, paddingTop: 18, paddingBottom: 12 },
   headingText: { fontSize: 15, color: Colours.darkText, fontWeight: '600' },
   star: { color: Colours.red },

@@ -1,7 +1,7 @@
 import React, { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ScreenUtil, sh } from '../../common/style/ScreenUtil';
+import { sh, useShownWidth } from '../../common/style/ScreenUtil';
 import { Colours } from '../../common/style/colors';
 import type { OrdreDateNumEntity } from '../../model/OrdreDateNumEntity';
 import { MonthBar } from '../../widget/calendar/MonthBar';
@@ -15,7 +15,21 @@ import { TransactionProcessWidget } from '../../widget/transaction_process_widge
 import { HomeTab, type HomeTabData } from './HomeTab';
 
 const HEADER_TOP = 168;
+const CARD_SIDE = 16;
 const BANNER = 211;
+/** Room between the tiles. */
+const TILE_GAP = 1;
+/** The narrowest a tile's icon, name and badge fit in: below it the tiles wrap three a row. */
+const MIN_TILE = 64;
+
+/** Tiles a row and their width in a card `inner` wide: four, or fewer where four do not fit. */
+export function tileLayout(inner: number): { perRow: number; width: number } {
+  let perRow = 4;
+  while (perRow > 1 && (inner - (perRow - 1) * TILE_GAP) / perRow < MIN_TILE) perRow--;
+  // down to the layout's 1/64 px: a width rounded up would push the row's last tile to the next
+  const width = Math.floor(((inner - (perRow - 1) * TILE_GAP) / perRow) * 64) / 64;
+  return { perRow, width };
+}
 
 export interface HomeHeaderProps {
   tiles: HomeTabData[];
@@ -42,15 +56,17 @@ export function HomeHeader({
   onDay,
 }: HomeHeaderProps) {
   const calendar = useRef<MonthCalendarHandle>(null);
-  const width = ScreenUtil.screenWidth;
+  // the window's width now: a phone turned or a browser resized lays the tiles out again
+  const width = useShownWidth();
   const cardHeight = sh(172);
-  const tileWidth = (width - 32 - 3) / 4;
+  const tileWidth = tileLayout(width - 2 * CARD_SIDE).width;
 
   return (
     <View>
-      <View style={[styles.header, { height: Math.max(342, HEADER_TOP + cardHeight + 2) }]}>
+      {/* the card lies over the banner's foot; the band grows with it when the tiles wrap */}
+      <View style={[styles.header, { minHeight: Math.max(342, HEADER_TOP + cardHeight + 2) }]}>
         <LoadAssetImage image="banner_home" width={width} height={BANNER} fit="fill" />
-        <View style={[styles.tileCard, { top: HEADER_TOP, minHeight: cardHeight }]}>
+        <View style={[styles.tileCard, { marginTop: HEADER_TOP - BANNER, minHeight: cardHeight }]}>
           <View style={styles.grid}>
             {tiles.map((t) => (
               <HomeTab key={t.id} tabString={t} width={tileWidth} onOpen={onOpen} />
@@ -122,14 +138,13 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   header: { backgroundColor: Colours.white },
   tileCard: {
-    position: 'absolute',
-    left: 16,
-    right: 16,
+    marginHorizontal: CARD_SIDE,
+    marginBottom: 2,
     backgroundColor: Colours.white,
     boxShadow: `0px 1px 4px 1px ${Colours.inkShadow13}`,
     justifyContent: 'center',
   },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 1 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: TILE_GAP },
   white: { backgroundColor: Colours.white },
   band: { height: 10, backgroundColor: Colours.band },
   notice: {

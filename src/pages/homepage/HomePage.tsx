@@ -31,6 +31,12 @@ export function HomePage() {
 
   return (
     <View style={styles.page} testID="tab-page-home">
+      {/* first in the reading and Tab order, drawn over the list */}
+      <HomeTitleBar
+        opacity={opacity}
+        heading={heading}
+        onHelp={() => open(Routes.newHandsHelpPage)}
+      />
       <PullToRefreshList
         controller={orders.controller}
         header={
@@ -54,11 +60,6 @@ export function HomePage() {
         onRefresh={orders.onRefresh}
         onScrollY={onScrollY}
         testID="home-list"
-      />
-      <HomeTitleBar
-        opacity={opacity}
-        heading={heading}
-        onHelp={() => open(Routes.newHandsHelpPage)}
       />
     </View>
   );

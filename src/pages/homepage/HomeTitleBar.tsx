@@ -1,4 +1,4 @@
-import React, { type RefObject } from 'react';
+import React, { useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,6 +19,8 @@ export interface HomeTitleBarProps {
 /** The title bar over the home list, which fades in as the list scrolls, with its help tab. */
 export function HomeTitleBar({ opacity, heading, onHelp }: HomeTitleBarProps) {
   const insets = useSafeAreaInsets();
+  // the tab is see-through until the bar fades in; with the keyboard's focus it shows its ring
+  const [helpFocused, setHelpFocused] = useState(false);
   return (
     <>
       {/* the header's label stays where the title bar's tab fades in over it, so a scrolled
@@ -44,8 +46,10 @@ export function HomeTitleBar({ opacity, heading, onHelp }: HomeTitleBarProps) {
           <Pressable
             accessibilityRole="button"
             testID="home-help"
-            style={[styles.helpTab, { opacity }]}
+            style={[styles.helpTab, { opacity: helpFocused ? 1 : opacity }]}
             onPress={onHelp}
+            onFocus={() => setHelpFocused(true)}
+            onBlur={() => setHelpFocused(false)}
           >
             <Text style={styles.helpText}>新手帮助</Text>
           </Pressable>
@@ -66,9 +70,10 @@ const styles = StyleSheet.create({
     backgroundColor: Colours.white,
     borderTopLeftRadius: 20,
     borderBottomLeftRadius: 20,
+    zIndex: 1,
   },
   helpText: { fontSize: 12, fontWeight: '700', color: Colours.primary },
-  titleBar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  titleBar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
   titleBack: { backgroundColor: Colours.white },
   titleRow: { height: 56, justifyContent: 'center', alignItems: 'center' },
   title: { fontSize: 18, fontWeight: '700', color: Colours.darkText },

@@ -1,4 +1,10 @@
-import { monthGrid, monthLabel, monthOffset } from '../../widget/calendar/MonthCalendar';
+import {
+  dayMoved,
+  monthGrid,
+  monthLabel,
+  monthOffset,
+  tabStopDay,
+} from '../../widget/calendar/MonthCalendar';
 import { incomeParts, markupNote } from '../../widget/listitem/GoodsBlock';
 import { fullAddress } from '../../widget/listitem/OrderCard';
 import { photoAddress } from '../../widget/ImagesItem';
@@ -7,6 +13,7 @@ import { inTimeZone, PHONE_ZONES } from '../../test/zones';
 import { dayKey } from '../../widget/calendar/CustomStyleDayWidget';
 import { dayRange } from './useHomeOrders';
 import { copyCounts, initialTiles, tileRoute } from './HomeTab';
+import { tileLayout } from './HomeHeader';
 
 describe('home tiles', () => {
   it.each([
@@ -38,6 +45,22 @@ describe('home tiles', () => {
   ])('tile %i opens %s', (id, route) => {
     expect(tileRoute(id)).toBe(route);
   });
+
+  // the card's inner width on screens 390, 375, 320 and 280 wide, and one of an odd width
+  it.each([
+    [358, 4, 88.75],
+    [343, 4, 85],
+    [288, 4, 71.25],
+    [301.33, 4, 74.578125],
+    [248, 3, 82],
+  ])(
+    'a card %d wide holds %i tiles a row, %d wide, that never spill into the next',
+    (inner, perRow, width) => {
+      const layout = tileLayout(inner);
+      expect(layout).toEqual({ perRow, width });
+      expect(perRow * layout.width + (perRow - 1)).toBeLessThanOrEqual(inner);
+    },
+  );
 
   it('a day is asked for from its first to its last second', () => {
     expect(dayRange(new Date(2020, 2, 5, 17, 3))).toEqual({
@@ -86,6 +109,37 @@ describe.each(PHONE_ZONES)('the calendar on a phone at %s', (zone) => {
     expect(monthOffset(ym, now)).toBe(offset);
     const today = monthGrid({ year: 2026, month: 3 }, now, null).filter((d) => d.isCurrentDay);
     expect(today.map((d) => dayKey(d))).toEqual(day.startsWith('2026-03') ? [day] : []);
+  });
+
+  // a day and a week, into the months and years around; Los Angeles moves its clocks on 8 March
+  it.each([
+    ['2026-03-05', 'ArrowRight', '2026-03-06'],
+    ['2026-03-05', 'ArrowDown', '2026-03-12'],
+    ['2026-03-01', 'ArrowLeft', '2026-02-28'],
+    ['2026-03-03', 'ArrowUp', '2026-02-24'],
+    ['2026-03-28', 'ArrowDown', '2026-04-04'],
+    ['2024-02-28', 'ArrowRight', '2024-02-29'],
+    ['2025-12-31', 'ArrowRight', '2026-01-01'],
+    ['2018-01-03', 'ArrowUp', null],
+    ['2055-12-31', 'ArrowRight', null],
+    ['2026-03-05', 'Home', null],
+  ])('from %s, %s moves the grid to %s', (from, key, to) => {
+    const [year, month, day] = from.split('-').map(Number);
+    const moved = dayMoved({ year, month, day }, key);
+    expect(moved && dayKey(moved)).toBe(to);
+  });
+
+  it.each([
+    ['the day the keys left', { year: 2026, month: 3, day: 20 }, '2026-03-09', '2026-03-20'],
+    ['the chosen day', { year: 2026, month: 4, day: 2 }, '2026-03-09', '2026-03-09'],
+    ['today', null, null, '2026-03-14'],
+    ['today, the chosen day in another month', null, '2026-04-09', '2026-03-14'],
+  ])('March 2026 is reached by Tab on %s', (_name, focus, selected, stop) => {
+    const picked = selected == null ? null : new Date(selected + 'T10:00:00+08:00');
+    const today = new Date('2026-03-14T23:30:00+08:00');
+    expect(dayKey(tabStopDay({ year: 2026, month: 3 }, focus, picked, today))).toBe(stop);
+    // a month without the day, the choice and today: its 1st
+    expect(dayKey(tabStopDay({ year: 2026, month: 5 }, focus, picked, today))).toBe('2026-05-01');
   });
 });
 

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { DioModelControl } from '../../common/net/DioModelControl';
 import { PaddingViewH } from '../../common/style/APPConstant';
@@ -13,6 +13,8 @@ import { routeAddress, Routes } from '../../routers/RoutePaths';
 import { AppBarWidget } from '../../widget/AppBarWidget';
 import { MyButton } from '../../widget/Buttons';
 import { ContainerSelectItem, WhiteShapeContainer } from '../../widget/Containers';
+import { useFieldLabel } from '../../widget/textfield/fieldLabel';
+import { FocusTextInput } from '../../widget/textfield/FocusTextInput';
 import { stackTop, useMounted, useOneAtATime } from '../../common/utils/pageHooks';
 
 export interface ApplyServicePageProps {
@@ -107,6 +109,8 @@ export function ApplyServicePage({
     });
   };
 
+  const nameLabel = useFieldLabel('真实姓名');
+
   return (
     <AppBarWidget
       title="服务申请"
@@ -121,18 +125,20 @@ export function ApplyServicePage({
             margin={{}}
             child={
               <>
-                <Text style={styles.heading}>真实姓名</Text>
+                <Text style={styles.heading} {...nameLabel.label}>
+                  {nameLabel.text}
+                </Text>
                 {verified ? (
                   <Text style={styles.grey} testID="apply-stored-name">
                     {SpUtil.getString('name')}
                   </Text>
                 ) : (
-                  <TextInput
+                  <FocusTextInput
+                    {...nameLabel.field}
                     value={name}
                     onChangeText={setName}
                     style={styles.input}
                     testID="apply-name"
-                    accessibilityLabel="真实姓名"
                   />
                 )}
                 <PaddingViewH h={16} />

@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DioModelControl } from '../../common/net/DioModelControl';
 import { showFailure } from '../../common/net/failures';
@@ -22,6 +22,8 @@ import { type DialogHandle } from '../../widget/dialog/DialogHost';
 import { DialogWidget } from '../../widget/dialog/DialogWidget';
 import { showAuthFailDialog } from '../../widget/dialog/prompts';
 import { LoadImage } from '../../widget/LoadImage';
+import { useFieldLabel } from '../../widget/textfield/fieldLabel';
+import { FocusTextInput } from '../../widget/textfield/FocusTextInput';
 import { useMounted, useOneAtATime } from '../../common/utils/pageHooks';
 
 export type CardSide = 'zheng' | 'fan';
@@ -124,6 +126,7 @@ export function AuthPage() {
   };
 
   const storedName = SpUtil.getString('name');
+  const nameLabel = useFieldLabel('师傅姓名');
   const picture = (side: CardSide, placeholder: string) => (
     <Pressable
       style={styles.picture}
@@ -150,9 +153,12 @@ export function AuthPage() {
       child={
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <View style={styles.row}>
-            <Text style={styles.label}>师傅姓名</Text>
+            <Text style={styles.label} {...nameLabel.label}>
+              {nameLabel.text}
+            </Text>
             <PaddingViewW w={16} />
-            <TextInput
+            <FocusTextInput
+              {...nameLabel.field}
               value={name}
               onChangeText={(text) => {
                 typedName.current = text;

@@ -330,6 +330,8 @@ describe('SMS-code page: the 60 s countdown', () => {
     expect(line()).toHaveTextContent('60 s后重新获取');
     await tick(1000);
     expect(line()).toHaveTextContent('59 s后重新获取');
+    // a reader hears it off while it counts
+    expect(line()).toBeDisabled();
     await tick(58000);
     expect(line()).toHaveTextContent('1 s后重新获取');
     // a tap while counting does nothing
@@ -339,11 +341,13 @@ describe('SMS-code page: the 60 s countdown', () => {
     expect(line()).toHaveTextContent('重新获取');
     await tick(5000);
     expect(line()).toHaveTextContent(/^重新获取$/);
+    expect(line()).toBeEnabled();
 
     await act(async () => fireEvent.press(line()));
     await act(async () => fireEvent.press(line()));
     expect(getCode.mock.calls).toEqual([[PHONE, { beforeLogin: true }]]);
     expect(line()).toHaveTextContent('60 s后重新获取');
+    expect(line()).toBeDisabled();
     await tick(3000);
     expect(line()).toHaveTextContent('57 s后重新获取');
   });
@@ -356,5 +360,6 @@ describe('SMS-code page: the 60 s countdown', () => {
     await tick(0);
     expect(getCode).toHaveBeenCalledTimes(1);
     expect(line()).toHaveTextContent(/^重新获取$/);
+    expect(line()).toBeEnabled();
   });
 });

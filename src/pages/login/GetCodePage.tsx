@@ -231,6 +231,9 @@ export function GetCodePage({ phoneNum, formPage, type, amount, payway }: GetCod
             onPress={resend}
             style={styles.resend}
             accessibilityRole="button"
+            // off while it counts down, and still where the focus was when it was pressed
+            disabled={countdown > 0}
+            tabIndex={0}
             testID="code-resend"
           >
             {countdown > 0 ? (

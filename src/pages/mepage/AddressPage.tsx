@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { DioModelControl } from '../../common/net/DioModelControl';
 import { showFailure } from '../../common/net/failures';
@@ -13,6 +13,8 @@ import { AppBarWidget } from '../../widget/AppBarWidget';
 import { MyButton } from '../../widget/Buttons';
 import { StoreSelectItem } from '../../widget/Containers';
 import type { DialogHandle } from '../../widget/dialog/DialogHost';
+import { useFieldLabel } from '../../widget/textfield/fieldLabel';
+import { FocusTextInput } from '../../widget/textfield/FocusTextInput';
 import { RegionPicker } from './regionPicker';
 import { showRegionSheet } from './RegionSheet';
 
@@ -60,6 +62,8 @@ export function AddressPage() {
     setAddress(text);
     setSaveFlag(text.trim() !== '');
   };
+
+  const detailLabel = useFieldLabel('详细地址');
 
   const showBottomSheet = () => {
     if (sheet.current?.handle.isOpen) return;
@@ -109,8 +113,11 @@ export function AddressPage() {
           </View>
           <View style={styles.divider} />
           <View style={styles.detailRow}>
-            <Text style={[styles.label, styles.detailLabel]}>详细地址</Text>
-            <TextInput
+            <Text style={[styles.label, styles.detailLabel]} {...detailLabel.label}>
+              {detailLabel.text}
+            </Text>
+            <FocusTextInput
+              {...detailLabel.field}
               testID="address-detail"
               value={address}
               onChangeText={verify}

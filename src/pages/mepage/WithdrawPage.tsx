@@ -1,5 +1,5 @@
 import React, { useRef, useState, useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { Colours } from '../../common/style/colors';
 import { SpUtil } from '../../common/utils/SpUtil';
@@ -12,6 +12,8 @@ import { MyButton } from '../../widget/Buttons';
 import { WhiteCircularContainer } from '../../widget/Containers';
 import { LoadAssetImage } from '../../widget/LoadAssetImage';
 import { PrecisionLimitFormatter } from '../../widget/PrecisionLimitFormatter';
+import { useFieldLabel } from '../../widget/textfield/fieldLabel';
+import { FocusTextInput } from '../../widget/textfield/FocusTextInput';
 import { isBoundAccount, walletAnswers } from './wallet';
 import {
   checkAmount,
@@ -94,6 +96,7 @@ export function WithdrawPage({ balance }: { balance: string | null }) {
   );
   const [opened] = useState(() => walletAnswers.getSnapshot()?.count ?? 0);
   const current: unknown = seen && seen.count > opened ? seen.wallet?.balance : balance;
+  const amountLabel = useFieldLabel('提现金额');
   // a balance that cannot be read allows no withdrawal: every amount counts as above it
   const balanceFen = readMoney(current)?.fen ?? null;
   // checked against the balance as it is now, also when it changes under a typed amount
@@ -220,12 +223,15 @@ export function WithdrawPage({ balance }: { balance: string | null }) {
             padding={{ left: 16, top: 16, right: 16, bottom: 20 }}
             child={
               <>
-                <Text style={styles.label}>提现金额</Text>
+                <Text style={styles.label} {...amountLabel.label}>
+                  {amountLabel.text}
+                </Text>
                 <View style={styles.amountLine}>
                   <Text style={styles.yuan}>¥</Text>
                   <View style={{ width: 4 }} />
-                  <TextInput
+                  <FocusTextInput
                     ref={input}
+                    {...amountLabel.field}
                     testID="withdraw-amount"
                     value={text}
                     onChangeText={onChangeText}
@@ -296,7 +302,7 @@ const styles = StyleSheet.create({
     color: Colours.darkText,
     paddingVertical: 4,
     paddingHorizontal: 0,
-    // the divider below is the field's line; no browser focus ring
+    // the divider below is the field's line; the app's own ring shows the focus
     outlineWidth: 0,
     outlineStyle: 'solid',
   },

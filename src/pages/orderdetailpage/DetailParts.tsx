@@ -12,7 +12,11 @@ import { BottomButton } from '../orders/BottomButton';
 import { WhiteShapeContainer } from '../../widget/Containers';
 import { LoadAssetImage } from '../../widget/LoadAssetImage';
 import { LoadImage } from '../../widget/LoadImage';
-import { TransactionProcessWidget } from '../../widget/transaction_process_widget/TransactionProcessWidget';
+import { rowLabel } from '../../widget/rowLabel';
+import {
+  processStep,
+  TransactionProcessWidget,
+} from '../../widget/transaction_process_widget/TransactionProcessWidget';
 
 // The pieces the detail tabs and the refund pages are laid out from: the head band, the white
 // cards with their title, and the label rows.
@@ -133,14 +137,17 @@ export function OrderHead({
   showStrip,
   orderNo,
   statusName,
+  status,
 }: {
   showStrip: boolean;
   orderNo: string;
   statusName: string;
+  /** The order's state: the strip tells a reader the step it is at. */
+  status: string | null | undefined;
 }) {
   return (
     <View style={styles.head} testID="order-head">
-      {showStrip ? <TransactionProcessWidget /> : null}
+      {showStrip ? <TransactionProcessWidget current={processStep(status)} /> : null}
       <View style={styles.headDivider} />
       <View style={styles.headRow}>
         <Text style={styles.headLabel}>订单号</Text>
@@ -226,6 +233,8 @@ function GoodsLine({ item, onLink }: { item: OrderDetailOrderItem; onLink: () =>
           <View style={styles.flex} />
           <Pressable
             accessibilityRole="link"
+            // one per goods line: it says which goods
+            accessibilityLabel={rowLabel('商品信息', item.name)}
             onPress={onLink}
             style={styles.goodsLink}
             testID="goods-link"

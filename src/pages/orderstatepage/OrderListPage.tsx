@@ -36,7 +36,12 @@ export function DateHeader({
 }) {
   return (
     <View style={styles.header}>
-      <Pressable style={styles.headerRow} onPress={onPress} testID="date-header">
+      <Pressable
+        accessibilityRole="button"
+        style={styles.headerRow}
+        onPress={onPress}
+        testID="date-header"
+      >
         {icon ? (
           <>
             <LoadAssetImage image={icon} width={12} />

@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { outcomeAfter, sayOutcome } from '../../common/net/actionOutcome';
 import { DioModelControl } from '../../common/net/DioModelControl';
@@ -13,6 +13,7 @@ import { usePageNavigation } from '../../routers/navigation';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import { AppBarWidget } from '../../widget/AppBarWidget';
 import { MyButton } from '../../widget/Buttons';
+import { FocusTextInput } from '../../widget/textfield/FocusTextInput';
 import { codePointLength } from '../../widget/textfield/textRules';
 import { useRuledChange } from '../../widget/textfield/useTextField';
 import { refundDecisionCheck } from '../orders/actionChecks';
@@ -79,7 +80,7 @@ export function RefuseRefundPage({
         <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
           <CallOrdererCard hint="拒绝退款前，可联系下单者进行协商" phone={userPhone ?? ''} />
           <View style={styles.box}>
-            <TextInput
+            <FocusTextInput
               ref={input}
               value={reason}
               onChangeText={onChangeReason}

@@ -25,7 +25,8 @@ export function ReserveOrderPage() {
   };
 
   const header = (
-    <View style={styles.header} accessibilityRole="radiogroup">
+    // named as the order detail's row for the same flag
+    <View style={styles.header} accessibilityRole="radiogroup" aria-label="是否已到货">
       <ContainerButton
         text="已到货"
         width={70}

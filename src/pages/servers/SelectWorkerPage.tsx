@@ -17,6 +17,7 @@ import { usePageNavigation } from '../../routers/navigation';
 import { Button, MyOutlineButton } from '../../widget/Buttons';
 import { WhiteShapeContainer } from '../../widget/Containers';
 import { showDialog, type DialogHandle } from '../../widget/dialog/DialogHost';
+import { rowLabel } from '../../widget/rowLabel';
 import { showCallPhoneDialog } from '../../widget/dialog/ShowCallPhoneDialog';
 import { NoNetPage } from '../../widget/NoNetPage';
 import { PagedListController, type PageAnswer } from '../../widget/pull/PagedListController';
@@ -193,7 +194,7 @@ export function WorkerItem({ data, choice }: { data: WorkerListRow; choice: Choi
                 color={assigned ? Colours.primaryPale : Colours.primary}
                 onPressed={assigned ? undefined : openAssign}
                 // one per worker: the name says whom
-                accessibilityLabel={`${assigned ? '已指派' : '指派'} ${text(data.name)}`}
+                accessibilityLabel={rowLabel(assigned ? '已指派' : '指派', text(data.name))}
                 testID="worker-assign"
               />
             </View>
@@ -205,6 +206,7 @@ export function WorkerItem({ data, choice }: { data: WorkerListRow; choice: Choi
               <View style={{ width: 10 }} />
               <MyOutlineButton
                 text="拨号"
+                accessibilityLabel={rowLabel('拨号', text(data.name))}
                 width={44}
                 height={22}
                 textSize={12}

@@ -76,7 +76,8 @@ const styles = StyleSheet.create({
   },
   off: { opacity: 0.5 },
   buttonText: { fontSize: 20, fontWeight: '700', color: Colours.white },
-  clock: { marginTop: 6, fontSize: 13, color: Colours.white92 },
+  // the button's own white: a paler one does not reach the contrast of its label on the red
+  clock: { marginTop: 6, fontSize: 13, color: Colours.white },
   status: {
     alignSelf: 'stretch',
     height: STATUS_HEIGHT,

@@ -32,16 +32,23 @@ function roundedAnchor(p: LatLng): LatLng {
   };
 }
 
+/** A picture whose meaning its box carries, or that has none of its own: an empty alt text. */
+const DECORATION = { accessible: false, accessibilityLabel: '' };
+
 function MarkerView({ marker, x, y }: { marker: Marker; x: number; y: number }) {
   const source = assetSource(marker.icon);
   const size = source != null ? iconSize(source) : { width: 18, height: 18 };
   const ax = marker.anchor?.x ?? 0.5;
   const ay = marker.anchor?.y ?? 1;
+  const shownInfo = marker.infoWindowEnable && marker.title;
+  // a named marker is one picture to a reader, its title (and the info window's text) its name
+  const name = [marker.title, shownInfo ? marker.snippet : null].filter(Boolean).join(' ');
   return (
     <View
       pointerEvents="none"
       testID="map-marker"
-      accessibilityLabel={marker.title}
+      role={name ? 'img' : undefined}
+      aria-label={name || undefined}
       style={[
         styles.abs,
         {
@@ -53,11 +60,11 @@ function MarkerView({ marker, x, y }: { marker: Marker; x: number; y: number }) 
       ]}
     >
       {source != null ? (
-        <Image source={source} style={size} contentFit="contain" />
+        <Image source={source} style={size} contentFit="contain" {...DECORATION} />
       ) : (
         <View style={styles.dot} />
       )}
-      {marker.infoWindowEnable && marker.title ? (
+      {shownInfo ? (
         <View style={styles.info}>
           <Text style={styles.infoTitle} numberOfLines={1}>
             {marker.title}
@@ -119,7 +126,7 @@ export function MapView(props: MapViewProps) {
             },
           ]}
         >
-          <Image source={userIcon} style={userIconSize} contentFit="contain" />
+          <Image source={userIcon} style={userIconSize} contentFit="contain" {...DECORATION} />
         </View>
       ) : user ? (
         <View

@@ -58,30 +58,44 @@ export interface CustomStyleDayWidgetProps {
   height: number;
   /** Makes a day of the month a button. */
   onPress?: (day: CalendarDay) => void;
+  /** The month's one Tab stop (the browser's grid): the others are reached by the arrow keys. */
+  tabStop?: boolean;
+  /** A key pressed on the day other than Enter and Space: true when the calendar took it. */
+  onKey?: (day: CalendarDay, key: string) => boolean;
+  /** The cell's element, for the calendar to put the focus on. */
+  cellRef?: (day: CalendarDay, el: View | null) => void;
 }
 
 const takesTouch = () => true;
 /** The least room between a badge and the cell's right edge. */
 const BADGE_INSET = 2;
 
-/** What a reader says for a day: "5月13日 今天 4单" (its month, today, the count on show). */
+/**
+ * What a reader says for a day: first the number the cell shows (voice control finds the day by
+ * it), then "今天", the count on show as "4单" and the date: "13 今天 4单 5月13日".
+ */
 export function dayLabel(day: CalendarDay, dayCounts: readonly DayCount[] | null | undefined) {
-  const parts = [`${day.month}月${day.day}日`];
+  const parts = [String(day.day)];
   if (day.isCurrentDay) parts.push('今天');
   // the badges are painted over one another: the last is the one seen
   const count = badgeCounts(day, dayCounts).at(-1);
   if (count != null) parts.push(`${count}单`);
+  parts.push(`${day.month}月${day.day}日`);
   return parts.join(' ');
 }
 
+type DayKeys = Pick<CustomStyleDayWidgetProps, 'tabStop' | 'onKey'>;
+
 /**
  * A day that can be chosen: a cell of the month's grid in the browser, a button on the phones,
- * chosen by Enter or Space as by a tap (and by a screen reader's activation).
+ * chosen by Enter or Space as by a tap (and by a screen reader's activation). In the grid the
+ * calendar has the other keys (the arrows).
  */
 function choosable(
   day: CalendarDay,
   dayCounts: readonly DayCount[] | null | undefined,
   onPress: (day: CalendarDay) => void,
+  { tabStop, onKey }: DayKeys,
 ): ViewProps {
   const choose = () => onPress(day);
   const common = {
@@ -97,12 +111,16 @@ function choosable(
   return {
     ...common,
     role: 'gridcell',
-    focusable: true,
+    tabIndex: tabStop ? 0 : -1,
     onKeyDown: (e: { key: string; preventDefault(): void }) => {
-      if (e.key !== 'Enter' && e.key !== ' ') return;
-      // Space would scroll the page
-      e.preventDefault();
-      choose();
+      if (e.key === 'Enter' || e.key === ' ') {
+        // Space would scroll the page
+        e.preventDefault();
+        choose();
+      } else if (onKey?.(day, e.key)) {
+        // an arrow would slide the month strip or scroll the page
+        e.preventDefault();
+      }
     },
   } as unknown as ViewProps;
 }
@@ -114,6 +132,9 @@ export function CustomStyleDayWidget({
   width: w,
   height: h,
   onPress,
+  tabStop,
+  onKey,
+  cellRef,
 }: CustomStyleDayWidgetProps) {
   if (!day.isCurrentMonth) return <View style={{ width: w, height: h }} />;
   const selected = day.isSelected;
@@ -126,19 +147,34 @@ export function CustomStyleDayWidget({
   // up and to the right of the number, but inside the cell: the last column's badge would
   // otherwise touch the screen's edge
   const badgeX = Math.min(w / 2 + 18, w - badgeRadius - BADGE_INSET);
+  const chosen = onPress ? choosable(day, dayCounts, onPress, { tabStop, onKey }) : null;
+  // In the browser the grid's cell is a box over the day holding its number alone: "今天" and the
+  // badge, which its name says, lie beside it, so that what the cell shows is what its name begins
+  // with (their texts would run into the number: "134"). On the phones the day is one element.
+  const inBox = chosen != null && Platform.OS === 'web';
+  const ref = cellRef ? (el: View | null) => cellRef(day, el) : undefined;
+  const told = inBox ? ({ 'aria-hidden': true } as const) : null;
+  const number = (
+    <Text style={[styles.number, { top: (h - 16) / 2, width: w, color: numberColour }]}>
+      {String(day.day)}
+    </Text>
+  );
   return (
     // a bare touch target, not a Pressable: three months of cells are built at a time, and a
     // Pressable's state in each made the calendar most of the home page's memory; a swipe of the
     // pager still takes the touch away from the cell
     <View
+      ref={inBox ? undefined : ref}
       style={{ width: w, height: h }}
       testID={`day-${dayKey(day)}`}
-      {...(onPress ? choosable(day, dayCounts, onPress) : null)}
+      {...(inBox ? null : chosen)}
       onStartShouldSetResponder={onPress ? takesTouch : undefined}
       onResponderRelease={onPress ? () => onPress(day) : undefined}
     >
       {day.isCurrentDay ? (
-        <Text style={[styles.today, { top: h / 2 + 6, width: w }]}>今天</Text>
+        <Text style={[styles.today, { top: h / 2 + 6, width: w }]} {...told}>
+          今天
+        </Text>
       ) : null}
       {selected ? (
         <View
@@ -155,9 +191,13 @@ export function CustomStyleDayWidget({
           ]}
         />
       ) : null}
-      <Text style={[styles.number, { top: (h - 16) / 2, width: w, color: numberColour }]}>
-        {String(day.day)}
-      </Text>
+      {inBox ? (
+        <View ref={ref} style={StyleSheet.absoluteFill} testID="day-cell" {...chosen}>
+          {number}
+        </View>
+      ) : (
+        number
+      )}
       {badgeCounts(day, dayCounts).map((count, i) => (
         <React.Fragment key={i}>
           <View
@@ -176,6 +216,7 @@ export function CustomStyleDayWidget({
           <Text
             testID="day-badge"
             style={[styles.badgeText, { left: badgeX - w / 2, top: 10, width: w }]}
+            {...told}
           >
             {String(count)}
           </Text>

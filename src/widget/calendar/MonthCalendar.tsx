@@ -1,6 +1,7 @@
 import React, {
   forwardRef,
   useCallback,
+  useEffect,
   useImperativeHandle,
   useMemo,
   useRef,
@@ -19,6 +20,7 @@ import { platformClock, platformInstant, type Moment } from '../../common/utils/
 import {
   CustomStyleDayWidget,
   CustomStyleWeekBarItem,
+  dayKey,
   type CalendarDay,
   type DayCount,
 } from './CustomStyleDayWidget';
@@ -97,6 +99,41 @@ export function monthGrid(ym: YearMonth, today: Moment, selected: Moment | null)
   return cells;
 }
 
+/** What an arrow key moves the grid's focus by: a day sideways, a week up and down. */
+const ARROW_DAYS: Record<string, number> = {
+  ArrowLeft: -1,
+  ArrowRight: 1,
+  ArrowUp: -7,
+  ArrowDown: 7,
+};
+
+/** The day an arrow key moves to from `from` (into the months around too); null for another key or
+ * beyond the calendar's years. */
+export function dayMoved(from: Day, key: string): Day | null {
+  const step = ARROW_DAYS[key];
+  if (step == null) return null;
+  const { year, month, day } = platformClock(platformInstant({ ...from, day: from.day + step }));
+  return year < FIRST_YEAR || year > LAST_YEAR ? null : { year, month, day };
+}
+
+/**
+ * The one day of month `ym` that Tab reaches: the day the arrow keys left the focus on, else the
+ * chosen day, else today, else the 1st.
+ */
+export function tabStopDay(
+  ym: YearMonth,
+  focus: Day | null,
+  selected: Moment | null,
+  today: Moment,
+): Day {
+  const inMonth = (d: Day | null): d is Day =>
+    d != null && d.year === ym.year && d.month === ym.month;
+  const picked = selected == null ? null : platformClock(selected);
+  const now = platformClock(today);
+  for (const d of [focus, picked, now]) if (inMonth(d)) return d;
+  return { ...ym, day: 1 };
+}
+
 export interface MonthCalendarHandle {
   previousPage(): void;
   nextPage(): void;
@@ -119,6 +156,9 @@ const MonthPage = React.memo(function MonthPage({
   selected,
   onSelect,
   shown,
+  tabStop,
+  onKey,
+  cellRef,
 }: {
   ym: YearMonth;
   width: number;
@@ -128,6 +168,10 @@ const MonthPage = React.memo(function MonthPage({
   onSelect: (day: CalendarDay) => void;
   /** The month on screen; the pager's others are out of the reading and Tab order. */
   shown: boolean;
+  /** The key ("yyyy-MM-dd") of the day Tab reaches; none in the months not on show. */
+  tabStop: string | null;
+  onKey: (day: CalendarDay, key: string) => boolean;
+  cellRef: (day: CalendarDay, el: View | null) => void;
 }) {
   const today = new Date();
   const cells = monthGrid(ym, today, selected);
@@ -156,6 +200,9 @@ const MonthPage = React.memo(function MonthPage({
                   width={cell}
                   height={cell}
                   onPress={onSelect}
+                  tabStop={dayKey(day) === tabStop}
+                  onKey={onKey}
+                  cellRef={cellRef}
                 />
               ) : null,
             )}
@@ -196,6 +243,47 @@ export const MonthCalendar = forwardRef<MonthCalendarHandle, MonthCalendarProps>
       [show],
     );
 
+    // The grid's keys (the browser's): one Tab stop a month, the arrows move the focus a day or a
+    // week, into the months around too, which then come on show.
+    const [focusDay, setFocusDay] = useState<Day | null>(null);
+    const cells = useRef(new Map<string, HTMLElement>());
+    /** A day to put the focus on as soon as its cell is there. */
+    const focusPending = useRef<string | null>(null);
+    const focusCell = useCallback((key: string) => {
+      const el = cells.current.get(key);
+      if (!el) return;
+      focusPending.current = null;
+      el.focus();
+    }, []);
+    const cellRef = useCallback(
+      (day: CalendarDay, el: View | null) => {
+        const key = dayKey(day);
+        if (!el) {
+          cells.current.delete(key);
+          return;
+        }
+        cells.current.set(key, el as unknown as HTMLElement);
+        if (focusPending.current === key) focusCell(key);
+      },
+      [focusCell],
+    );
+    const onKey = useCallback(
+      (day: CalendarDay, key: string) => {
+        if (!(key in ARROW_DAYS)) return false;
+        const to = dayMoved(day, key);
+        if (to) {
+          show(monthIndex(to), true);
+          setFocusDay(to);
+          focusPending.current = dayKey(to);
+        }
+        return true;
+      },
+      [show],
+    );
+    useEffect(() => {
+      if (focusPending.current) focusCell(focusPending.current);
+    });
+
     const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const x = e.nativeEvent.contentOffset.x;
       if (settle.current) clearTimeout(settle.current);
@@ -205,6 +293,8 @@ export const MonthCalendar = forwardRef<MonthCalendarHandle, MonthCalendarProps>
     };
 
     const cell = width / 7;
+    const shownMonth = monthAt(shown);
+    const tabStop = dayKey(tabStopDay(shownMonth, focusDay, selected, Date.now()));
     const pages = useMemo(() => Array.from({ length: MONTH_COUNT }, (_, i) => i), []);
     const onSelect = useCallback(
       (day: CalendarDay) => {
@@ -224,18 +314,21 @@ export const MonthCalendar = forwardRef<MonthCalendarHandle, MonthCalendarProps>
         <CustomStyleWeekBarItem />
         {width > 0 ? (
           <FlatList
+            // a new width (a phone turned, a browser resized) builds the pager anew at the month
+            // on show: offsets measured in the old width would page it elsewhere
+            key={width}
             ref={pager}
             horizontal
             pagingEnabled
             showsHorizontalScrollIndicator={false}
             data={pages}
             keyExtractor={(i) => String(i)}
-            initialScrollIndex={initial}
+            initialScrollIndex={shown}
             getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
             initialNumToRender={1}
             windowSize={3}
             maxToRenderPerBatch={1}
-            extraData={{ dayCounts, selected, shown }}
+            extraData={{ dayCounts, selected, shown, tabStop }}
             onScroll={onScroll}
             scrollEventThrottle={32}
             style={{ width, height: cell * 6 }}
@@ -248,6 +341,9 @@ export const MonthCalendar = forwardRef<MonthCalendarHandle, MonthCalendarProps>
                 selected={selected}
                 onSelect={onSelect}
                 shown={item === shown}
+                tabStop={item === shown ? tabStop : null}
+                onKey={onKey}
+                cellRef={cellRef}
               />
             )}
           />

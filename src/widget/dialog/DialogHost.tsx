@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { outOfReach } from '../outOfReach';
+import { focusInPlaceOf } from '../pull/listFocus';
 import { Colours } from '../../common/style/colors';
 
 export interface DialogHandle<T = unknown> {
@@ -139,7 +140,10 @@ function DialogLayer({ entry, under }: { entry: Entry; under: boolean }) {
       // after the commit that lifted `inert` from what lies beneath; a page opened meanwhile
       // keeps the focus it took
       const back = entry.returnFocus;
-      if (back?.isConnected && focusedElement() == null) back.focus();
+      if (!back || focusedElement() != null) return;
+      // an element of a list that has gone meanwhile: what stands in its place
+      if (back.isConnected) back.focus();
+      else focusInPlaceOf(back);
     };
     // the dialog's own life: opened once, closed once
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -8,6 +8,7 @@ import type { Insets } from '../AppBarWidget';
 import { MyOutlineButton } from '../Buttons';
 import { WhiteShapeContainer } from '../Containers';
 import { showCallPhoneDialog } from '../dialog/ShowCallPhoneDialog';
+import { rowLabel } from '../rowLabel';
 
 function Row({ label, children }: { label: string; children: React.ReactNode }) {
   return (
@@ -43,6 +44,7 @@ export function AreaTypeItem({ entry, padding }: { entry: AreaGoodTypeProxy; pad
           <View style={styles.flex} />
           <MyOutlineButton
             text="拨号"
+            accessibilityLabel={rowLabel('拨号', entry.contactName)}
             width={56}
             height={26}
             textSize={13}

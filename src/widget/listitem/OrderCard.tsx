@@ -11,6 +11,7 @@ import { Button, MyOutlineButton } from '../Buttons';
 import { WhiteBoxShadowContainer } from '../Containers';
 import { showCallPhoneDialog } from '../dialog/ShowCallPhoneDialog';
 import { LoadAssetImage } from '../LoadAssetImage';
+import { rowLabel } from '../rowLabel';
 import { GoodsBlock } from './GoodsBlock';
 
 const text = (value: unknown) => CommonUtils.getemptystr(jsonText(value));
@@ -102,6 +103,10 @@ export function OrderCard<A extends CardAction>({
   onRemark,
   onAction,
 }: OrderCardProps<A>) {
+  // the controls every card has say whose order they act on
+  const customer = text(row.customerName);
+  const head = [row.serviceTypeName, row.goodsTypeName, row.statusName].map(text).filter(Boolean);
+  const remark = text(row.workerRemark) || '点击添加备注';
   return (
     <WhiteBoxShadowContainer
       padding={padding}
@@ -110,7 +115,12 @@ export function OrderCard<A extends CardAction>({
       child={
         <View>
           {/* the card's head opens the order, also for a reader or a keyboard */}
-          <Pressable style={styles.top} accessibilityRole="button" onPress={onOpen}>
+          <Pressable
+            style={styles.top}
+            accessibilityRole="button"
+            accessibilityLabel={rowLabel(head.join(' '), customer)}
+            onPress={onOpen}
+          >
             <Text style={styles.service} numberOfLines={1}>
               {text(row.serviceTypeName)}
             </Text>
@@ -177,15 +187,16 @@ export function OrderCard<A extends CardAction>({
               style={styles.remark}
               accessibilityRole="button"
               testID="card-remark"
+              accessibilityLabel={rowLabel(remark, customer)}
               onPress={onRemark}
             >
               <Text style={styles.remarkText} numberOfLines={1}>
-                {text(row.workerRemark) || '点击添加备注'}
+                {remark}
               </Text>
               <LoadAssetImage image="icon_write" width={sw(32)} height={sw(32)} />
             </Pressable>
           )}
-          <ActionArea area={area} onAction={onAction} />
+          <ActionArea area={area} onAction={onAction} row={customer} />
         </View>
       }
     />
@@ -195,14 +206,18 @@ export function OrderCard<A extends CardAction>({
 function ActionArea<A extends CardAction>({
   area,
   onAction,
+  row,
 }: {
   area: CardActionArea<A>;
   onAction: (a: A) => void;
+  /** Whose order: the buttons' names say it. */
+  row: string;
 }) {
   if (area.kind === 'none') return <View style={{ height: 24 }} testID="card-actions-none" />;
   if (area.kind === 'wide') {
     const props = {
       text: area.button.text,
+      accessibilityLabel: rowLabel(area.button.text, row),
       height: sh(40),
       onPressed: () => onAction(area.button),
       testID: `action-${area.button.id}`,
@@ -226,6 +241,7 @@ function ActionArea<A extends CardAction>({
             <MyOutlineButton
               {...pairButton}
               text={area.outline.text}
+              accessibilityLabel={rowLabel(area.outline.text, row)}
               onPressed={() => onAction(area.outline!)}
               testID={`action-${area.outline.id}`}
             />
@@ -236,6 +252,7 @@ function ActionArea<A extends CardAction>({
           <>
             <Pressable
               accessibilityRole="link"
+              accessibilityLabel={rowLabel(area.link.text, row)}
               onPress={() => onAction(area.link!)}
               testID={`action-${area.link.id}`}
             >
@@ -247,6 +264,7 @@ function ActionArea<A extends CardAction>({
         <Button
           {...pairButton}
           text={area.filled.text}
+          accessibilityLabel={rowLabel(area.filled.text, row)}
           color={area.greyed ? Colours.primaryPale : Colours.primary}
           onPressed={() => onAction(area.filled)}
           testID={`action-${area.filled.id}`}

@@ -9,6 +9,7 @@ import { Log } from '../../common/utils/Log';
 import type { RefundListRow } from '../../model/RefundListEntity';
 import type { Insets } from '../AppBarWidget';
 import { Button, MyOutlineButton } from '../Buttons';
+import { rowLabel } from '../rowLabel';
 import { WhiteBoxShadowContainer } from '../Containers';
 import { GoodsBlock } from './GoodsBlock';
 
@@ -47,6 +48,8 @@ export function RefundCard({
 }) {
   const small = { width: sw(78), height: sh(30), textSize: 13 };
   const id = row.id ?? '';
+  // every card has these two: each says its refund
+  const refundNo = CommonUtils.getemptystr(row.refundNo);
   return (
     <WhiteBoxShadowContainer
       padding={padding}
@@ -56,7 +59,7 @@ export function RefundCard({
           <View style={styles.top}>
             <Text style={styles.topTitle}>退款单</Text>
             <Text style={styles.refundNo} numberOfLines={1}>
-              {CommonUtils.getemptystr(row.refundNo)}
+              {refundNo}
             </Text>
             <View style={styles.flex} />
             <Text style={styles.status} testID="refund-card-status">
@@ -98,6 +101,7 @@ export function RefundCard({
                 <MyOutlineButton
                   {...small}
                   text="查看原订单"
+                  accessibilityLabel={rowLabel('查看原订单', refundNo)}
                   onPressed={onOpenOrder}
                   testID="refund-card-order"
                 />
@@ -105,6 +109,7 @@ export function RefundCard({
                 <Button
                   {...small}
                   text="审核"
+                  accessibilityLabel={rowLabel('审核', refundNo)}
                   onPressed={() => {
                     Log.d('审核');
                     onReview();
@@ -116,6 +121,7 @@ export function RefundCard({
               <Button
                 {...small}
                 text="查看原订单"
+                accessibilityLabel={rowLabel('查看原订单', refundNo)}
                 onPressed={() => {
                   Log.d('查看原订单');
                   onOpenOrder();

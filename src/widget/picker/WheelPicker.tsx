@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState, type ReactNode } from 'react';
+import React, { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import {
   Platform,
   Pressable,
@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { Colours } from '../../common/style/colors';
+import { useFocusRing } from '../focusRing';
 
 export const ROW_HEIGHT = 50;
 // the browser folds runs of blanks; the date labels keep theirs
@@ -19,12 +20,42 @@ export const PICKER_HEIGHT = 250;
 const VISIBLE = Math.round(PICKER_HEIGHT / ROW_HEIGHT);
 const SIDE = ((VISIBLE - 1) / 2) * ROW_HEIGHT;
 
-// In the browser a wheel is a list box of options, the one in the band selected; the phones' readers
-// know no options, and read each row as a button, selected or not.
+// In the browser a wheel is a list box of options, the one in the band selected: one Tab stop whose
+// arrow keys turn the wheel, its selected option read through aria-activedescendant. The phones'
+// readers know no options, and read each row as a button, selected or not.
 const onWeb = Platform.OS === 'web';
-const wheelRole = (label: string) =>
-  (onWeb ? { role: 'listbox', 'aria-label': label } : {}) as object;
-const rowRole = (onWeb ? { role: 'option' } : { accessibilityRole: 'button' }) as object;
+const rowRole = (
+  onWeb ? { role: 'option', tabIndex: -1 } : { accessibilityRole: 'button' }
+) as object;
+
+/**
+ * The row a key turns a wheel of `count` rows to from row `index` (`inBand`: the row nearest the
+ * band, where a swipe left it): arrows a row, Page keys a band's height, Home and End to the ends,
+ * Enter and Space pick the row in the band. Null for a key the wheel has nothing to do with.
+ */
+export function wheelKey(key: string, index: number, count: number, inBand = index): number | null {
+  const last = count - 1;
+  const to = (i: number) => Math.max(0, Math.min(last, i));
+  switch (key) {
+    case 'ArrowUp':
+      return to(index - 1);
+    case 'ArrowDown':
+      return to(index + 1);
+    case 'PageUp':
+      return to(index - (VISIBLE - 1));
+    case 'PageDown':
+      return to(index + (VISIBLE - 1));
+    case 'Home':
+      return to(0);
+    case 'End':
+      return to(last);
+    case 'Enter':
+    case ' ':
+      return to(inBand);
+    default:
+      return null;
+  }
+}
 
 export interface WheelProps {
   /** Names the wheel's rows for tests: "<name>-<index>". */
@@ -111,6 +142,28 @@ export function Wheel({
     changeRef.current(i);
   };
 
+  const listId = useId();
+  const optionId = (i: number) => `${listId}-${i}`;
+  const ring = useFocusRing();
+  const listbox = onWeb
+    ? {
+        role: 'listbox',
+        'aria-label': label,
+        tabIndex: 0,
+        'aria-activedescendant': optionId(index),
+        onFocus: ring.onFocus,
+        onBlur: ring.onBlur,
+        onKeyDown: (e: { key: string; preventDefault(): void }) => {
+          const inBand = Math.round(offset.current / ROW_HEIGHT);
+          const next = wheelKey(e.key, index, items.length, inBand);
+          if (next == null) return;
+          // the browser would scroll the wheel or the page
+          e.preventDefault();
+          pick(next);
+        },
+      }
+    : {};
+
   return (
     <View style={[styles.wheel, { flex }]}>
       <View style={styles.band} pointerEvents="none" />
@@ -122,7 +175,8 @@ export function Wheel({
         onScroll={onScroll}
         scrollEventThrottle={16}
         onLayout={() => ref.current?.scrollTo({ x: 0, y: offset.current, animated: false })}
-        {...wheelRole(label)}
+        style={ring.ring}
+        {...(listbox as object)}
       >
         {from > 0 ? <View key="before" style={{ height: from * ROW_HEIGHT }} /> : null}
         {items.slice(from, to).map((label, k) => {
@@ -131,6 +185,7 @@ export function Wheel({
             <Pressable
               key={i}
               {...rowRole}
+              nativeID={onWeb ? optionId(i) : undefined}
               accessibilityState={{ selected: i === index }}
               aria-selected={i === index}
               testID={`${name}-${i}`}

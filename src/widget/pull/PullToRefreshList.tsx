@@ -20,6 +20,7 @@ import {
   type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewProps,
 } from 'react-native';
 
 import { Colours } from '../../common/style/colors';
@@ -27,6 +28,7 @@ import { Log } from '../../common/utils/Log';
 import { LoadAssetImage } from '../LoadAssetImage';
 import { NoNetPage } from '../NoNetPage';
 import { LoadingMoreToast } from '../LoadingMoreToast';
+import { keepFocusInList, rowMark } from './listFocus';
 import type { LoadState, PagedListController } from './PagedListController';
 import { PULL_TRIGGER, usePullDown, type ScrollableRef } from './usePullDown';
 
@@ -60,6 +62,14 @@ export function usePagedRows<T>(controller: PagedListController<T>) {
     () => version.current,
   );
   return { rows: controller.rows, footer: controller.footer };
+}
+
+const onWeb = Platform.OS === 'web';
+
+/** A row as the browser's focus keeper finds it: its index in the list (no element on the phones). */
+function Row({ index, children }: { index: number; children: ReactElement }) {
+  if (!onWeb) return children;
+  return <View {...(rowMark(index) as ViewProps)}>{children}</View>;
 }
 
 type Item<T> = { kind: 'pinned' } | { kind: 'empty' } | { kind: 'row'; row: T; index: number };
@@ -179,6 +189,12 @@ export function PullToRefreshList<T>({
 }: PullToRefreshListProps<T>) {
   const { rows, footer } = usePagedRows(controller);
   const listRef = useRef<FlatList<Item<T>>>(null);
+  // in the browser the focus stays in the list when the row that had it goes
+  const root = useRef<View>(null);
+  useEffect(() => {
+    const el = root.current as unknown as HTMLElement | null;
+    return onWeb && el ? keepFocusInList(el) : undefined;
+  }, []);
   const pull = usePullDown(listRef as React.RefObject<ScrollableRef | null>, onRefresh);
 
   useEffect(() => {
@@ -204,7 +220,7 @@ export function PullToRefreshList<T>({
       // nothing on show because the first page failed: say so and offer a retry, not "nothing here"
       if (item.kind === 'empty')
         return firstPageFailed ? <NoNetPage onPressed={() => void controller.reload()} /> : empty;
-      return renderRow(item.row, item.index);
+      return <Row index={item.index}>{renderRow(item.row, item.index)}</Row>;
     },
     [pinned, empty, renderRow, controller, firstPageFailed],
   );
@@ -225,7 +241,7 @@ export function PullToRefreshList<T>({
   };
 
   return (
-    <View style={styles.fill} testID={testID}>
+    <View ref={root} style={styles.fill} testID={testID} tabIndex={onWeb ? -1 : undefined}>
       <FlatList
         ref={listRef}
         data={items}
@@ -268,7 +284,12 @@ export function PullToRefreshList<T>({
         }
       />
       {Platform.OS === 'web' ? (
-        <Animated.View style={[styles.spinner, spinnerStyle]} pointerEvents="none">
+        // drawn at every pull, but a reader meets it only while it loads
+        <Animated.View
+          style={[styles.spinner, spinnerStyle]}
+          pointerEvents="none"
+          aria-hidden={!pull.spinning}
+        >
           <View style={styles.spinnerDisc} testID={pull.spinning ? 'pull-spinner' : undefined}>
             <ActivityIndicator size="small" color={Colours.primary} accessibilityLabel="加载中" />
           </View>

@@ -2,11 +2,12 @@ import React, { type RefObject } from 'react';
 import {
   Platform,
   StyleSheet,
-  TextInput,
   type KeyboardTypeOptions,
+  type TextInput,
   type TextStyle,
 } from 'react-native';
 
+import { FocusTextInput } from './FocusTextInput';
 import type { TextFieldState } from './useTextField';
 import { Colours } from '../../common/style/colors';
 
@@ -33,7 +34,7 @@ export function FieldInput({
   testID,
 }: FieldInputProps) {
   return (
-    <TextInput
+    <FocusTextInput
       ref={input}
       testID={testID}
       value={field.text}
@@ -60,11 +61,11 @@ export function FieldInput({
   );
 }
 
-// the browser keeps its focus ring at any outline width while the ring's style is "auto"
+// the browser keeps its focus ring at any outline width while the ring's style is "auto"; the
+// app's own ring shows the focus instead
 const noFocusRing = { outlineStyle: 'none' } as unknown as TextStyle;
 
 const styles = StyleSheet.create({
-  // the underline shows the focus; the browser's own focus ring would draw a box around it
   input: {
     flex: 1,
     paddingVertical: 16,
