@@ -1,7 +1,7 @@
+import { FailureText } from '../../common/net/HttpUtil';
 import { Log } from '../../common/utils/Log';
 import { SpUtil } from '../../common/utils/SpUtil';
 import type { ApplyEntity } from '../../model/ApplyEntity';
-import { FailureText } from '../../common/net/HttpUtil';
 import { jsonText } from '../../model/base/json';
 import type { UserEntity } from '../../model/UserEntity';
 import { imagePicker } from '../../platform/imagePicker';
