@@ -10,7 +10,7 @@ import { SpUtil } from '../common/utils/SpUtil';
 import { MyApp, setUpRouting } from '../main';
 import { navigateTo } from '../routers/navigation';
 import type { StandIn } from './standIn';
-import { Routes } from '../routers/RoutePaths';
+import { addressFromText, routeAddress, Routes } from '../routers/RoutePaths';
 
 /** Stores `storage` the way the app does, opens the store and renders the whole app. */
 export async function renderApp(storage: Record<string, unknown> = {}) {
@@ -35,7 +35,7 @@ export async function renderApp(storage: Record<string, unknown> = {}) {
 export async function renderAppOn(address: string, storage: Record<string, unknown> = {}) {
   const view = await renderApp(storage);
   await act(async () => {
-    navigateTo(null, address, { clearStack: true });
+    navigateTo(null, addressFromText(address), { clearStack: true });
   });
   return view;
 }
@@ -55,6 +55,6 @@ export async function renderAsDemoWorker(
   standIn.useTenant(tenant);
   SpUtil.setString('token', tokenFor(demoWorker.id));
   await act(async () => {
-    navigateTo(null, Routes.LoginWaySelectPage, { clearStack: true });
+    navigateTo(null, routeAddress(Routes.LoginWaySelectPage), { clearStack: true });
   });
 }
