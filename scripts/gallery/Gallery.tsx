@@ -37,12 +37,8 @@ import { LoadAssetImage } from '../../src/widget/LoadAssetImage';
 import { RefundItem } from '../../src/pages/orders/RefundItem';
 import { DialogHost } from '../../src/widget/dialog/DialogHost';
 import { DialogWidget } from '../../src/widget/dialog/DialogWidget';
-import {
-  showAuthFailDialog,
-  showExitDialog,
-  showLoginDialog,
-  showSignOverTimeDialog,
-} from '../../src/widget/dialog/prompts';
+import { showAuthFailDialog, showSignOverTimeDialog } from '../../src/widget/dialog/prompts';
+import { showExitDialog, showLoginDialog } from '../../src/pages/login/sessionPrompts';
 import { showCallPhoneDialog } from '../../src/widget/dialog/ShowCallPhoneDialog';
 import { LoadingMoreToast } from '../../src/widget/LoadingMoreToast';
 import { MyTextField } from '../../src/widget/MyTextField';

@@ -2,14 +2,14 @@ import { Keyboard } from 'react-native';
 
 import { SpUtil } from '../common/utils/SpUtil';
 import { isWebHostUrl } from '../common/utils/webHost';
-import { navigateTo, PageTransition, popPage, type Navigation } from './navigation';
-import { routeAddress, Routes } from './RoutePaths';
+import { navigateTo, PageTransition, popPage, popTo, type Navigation } from './navigation';
+import { routeAddress, Routes, type PageAddress, type RoutePath } from './RoutePaths';
 import { Log } from '../common/utils/Log';
 
 export class NavigatorUtils {
   static push(
     context: Navigation | null,
-    address: string,
+    address: PageAddress,
     { replace = false, clearStack = false }: { replace?: boolean; clearStack?: boolean } = {},
   ): void {
     Keyboard.dismiss();
@@ -19,7 +19,7 @@ export class NavigatorUtils {
   /** As `push`; `callback` runs only when the opened page closes with a non-null result. */
   static pushResult(
     context: Navigation | null,
-    address: string,
+    address: PageAddress,
     callback: (result: unknown) => void,
     { replace = false, clearStack = false }: { replace?: boolean; clearStack?: boolean } = {},
   ): void {
@@ -38,6 +38,21 @@ export class NavigatorUtils {
   static goBack(context: Navigation): void {
     Keyboard.dismiss();
     popPage(context, null);
+  }
+
+  /**
+   * Goes back to the topmost page of `route` on the stack of `context`, closing every page above
+   * it; returns a handle on that page (the caller's own may be closed by then).
+   */
+  static goBackTo(context: Navigation, route: RoutePath): Navigation {
+    Keyboard.dismiss();
+    return popTo(context, route);
+  }
+
+  /** As `goBackTo`, closing the page of `route` too: back to the page that opened it. */
+  static goBackOutOf(context: Navigation, route: RoutePath): Navigation {
+    Keyboard.dismiss();
+    return popTo(context, route, { itself: true });
   }
 
   /** Closes the top page with a result for the page that opened it through `pushResult`. */

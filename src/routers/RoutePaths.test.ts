@@ -54,23 +54,3 @@ describe('handlerOf', () => {
     expect(seen).toEqual(expected);
   });
 });
-
-// Never called: `tsc --noEmit` checks that each marked line fails to compile.
-export function addressesThatDoNotCompile(): unknown[] {
-  return [
-    // @ts-expect-error: a misspelt key
-    routeAddress(Routes.orderdetail, { orderID: '7' }),
-    // @ts-expect-error: a key of another route
-    routeAddress(Routes.photo, { orderId: '7' }),
-    // @ts-expect-error: a route without keys takes no query
-    routeAddress(Routes.settingPage, {}),
-    // @ts-expect-error: a path that is no route
-    routeAddress('/nowhere'),
-    // @ts-expect-error: an object is not a query value
-    routeAddress(Routes.orderdetail, { orderId: { id: 7 } }),
-    // @ts-expect-error: nor is a list
-    routeAddress(Routes.photo, { url: ['a', 'b'] }),
-    // @ts-expect-error: a handler reads only its route's keys
-    handlerOf(Routes.photo, (args) => createElement(Fragment, null, args.uri)),
-  ];
-}

@@ -50,57 +50,92 @@ export class Routes {
 /** A route's path: one of the `Routes` constants. */
 export type RoutePath = (typeof Routes)[Exclude<keyof typeof Routes, 'prototype'>];
 
+// A key marked `needed` is one the route cannot open without: every opener writes it (its value
+// may still be null where the opener's data has none, which leaves it out of the address as
+// before). The handlers read every key as text or null all the same.
+const needed = 'needed';
+const optional = 'optional';
+
 /**
  * Each route's query keys: those its handler reads, and the few its openers write beside them
  * (the home tile's title of the in-service list, the notice mark of the web page). The address
  * builder and the handlers take their keys from here, so a misspelt key does not compile.
  */
 export const routeQueryKeys = {
-  [Routes.home]: ['selectIndex'],
-  [Routes.login]: ['title', 'type'],
-  [Routes.orderdetail]: ['orderId', 'refundId'],
-  [Routes.goodsunusualpage]: ['title', 'orderId', 'state'],
-  [Routes.allOrderPage]: ['orderId'],
-  [Routes.reserveOrderPage]: [],
-  [Routes.otherStateOrderPage]: ['title', 'state', 'isGoodsAbnormal', 'areaCode'],
-  [Routes.refundOrderPage]: ['state'],
-  [Routes.serverOrderPage]: ['title', 'state'],
-  [Routes.settingPage]: [],
-  [Routes.webViewPage]: ['title', 'url', 'gonggao'],
-  [Routes.photo]: ['url'],
-  [Routes.myWalletPage]: [],
-  [Routes.withDrawPage]: ['balance'],
-  [Routes.bindAccoutPag]: [],
-  [Routes.addressPage]: [],
-  [Routes.changePhoneNumPage]: ['title', 'amount', 'payway'],
-  [Routes.getCodePage]: ['phoneNum', 'formPage', 'type', 'amount', 'payway'],
-  [Routes.newPhoneNumCheckPage]: [],
-  [Routes.refundheckPage]: ['refundId', 'orderId'],
-  [Routes.refuseRefundPage]: ['refundId', 'orderId', 'userPhone'],
-  [Routes.switchAccountPage]: ['title', 'type'],
-  [Routes.server_home]: [],
-  [Routes.serverSettingPage]: [],
-  [Routes.selectWorkerPage]: ['workerId', 'orderId'],
-  [Routes.serverOrderDetailPage]: ['orderId', 'areaCode'],
-  [Routes.LoginWaySelectPage]: [],
-  [Routes.userAgreementPage]: [],
-  [Routes.ServiceAgentInfoPage]: [],
-  [Routes.registPage]: ['type'],
-  [Routes.applyServicePage]: ['provinceName', 'cityName', 'districtName', 'queryCode', 'type'],
-  [Routes.resultsDetailsPage]: ['type'],
-  [Routes.authPage]: [],
-  [Routes.announcementPage]: [],
-  [Routes.createMapScreen]: ['orderId', 'lng', 'lat'],
-  [Routes.signResultPage]: ['orderId', 'isSignAreaNormal'],
-  [Routes.bindZfbPage]: [],
-  [Routes.resultDetailPage]: [],
-  [Routes.newHandsHelpPage]: [],
-  [Routes.showLocationPage]: ['lat', 'lng'],
-  [Routes.fundDetailPage]: [],
-  [Routes.inTransitFundsPage]: [],
-} as const satisfies Record<RoutePath, readonly string[]>;
+  [Routes.home]: { selectIndex: optional },
+  [Routes.login]: { title: optional, type: optional },
+  [Routes.orderdetail]: { orderId: needed, refundId: optional },
+  [Routes.goodsunusualpage]: { title: optional, orderId: needed, state: needed },
+  [Routes.allOrderPage]: { orderId: optional },
+  [Routes.reserveOrderPage]: {},
+  [Routes.otherStateOrderPage]: {
+    title: optional,
+    state: optional,
+    isGoodsAbnormal: optional,
+    areaCode: optional,
+  },
+  [Routes.refundOrderPage]: { state: optional },
+  [Routes.serverOrderPage]: { title: optional, state: optional },
+  [Routes.settingPage]: {},
+  [Routes.webViewPage]: { title: optional, url: needed, gonggao: optional },
+  [Routes.photo]: { url: needed },
+  [Routes.myWalletPage]: {},
+  [Routes.withDrawPage]: { balance: needed },
+  [Routes.bindAccoutPag]: {},
+  [Routes.addressPage]: {},
+  [Routes.changePhoneNumPage]: { title: optional, amount: optional, payway: optional },
+  [Routes.getCodePage]: {
+    phoneNum: needed,
+    formPage: optional,
+    type: optional,
+    amount: optional,
+    payway: optional,
+  },
+  [Routes.newPhoneNumCheckPage]: {},
+  [Routes.refundheckPage]: { refundId: needed, orderId: needed },
+  [Routes.refuseRefundPage]: { refundId: needed, orderId: optional, userPhone: optional },
+  [Routes.switchAccountPage]: { title: optional, type: optional },
+  [Routes.server_home]: {},
+  [Routes.serverSettingPage]: {},
+  [Routes.selectWorkerPage]: { workerId: optional, orderId: needed },
+  [Routes.serverOrderDetailPage]: { orderId: needed, areaCode: optional },
+  [Routes.LoginWaySelectPage]: {},
+  [Routes.userAgreementPage]: {},
+  [Routes.ServiceAgentInfoPage]: {},
+  [Routes.registPage]: { type: optional },
+  [Routes.applyServicePage]: {
+    provinceName: optional,
+    cityName: optional,
+    districtName: optional,
+    queryCode: optional,
+    type: optional,
+  },
+  [Routes.resultsDetailsPage]: { type: optional },
+  [Routes.authPage]: {},
+  [Routes.announcementPage]: {},
+  [Routes.createMapScreen]: { orderId: needed, lng: optional, lat: optional },
+  [Routes.signResultPage]: { orderId: needed, isSignAreaNormal: optional },
+  [Routes.bindZfbPage]: {},
+  [Routes.resultDetailPage]: {},
+  [Routes.newHandsHelpPage]: {},
+  [Routes.showLocationPage]: { lat: optional, lng: optional },
+  [Routes.fundDetailPage]: {},
+  [Routes.inTransitFundsPage]: {},
+} as const satisfies Record<RoutePath, Readonly<Record<string, typeof needed | typeof optional>>>;
 
-export type RouteKey<P extends RoutePath> = (typeof routeQueryKeys)[P][number];
+type KeyTable = typeof routeQueryKeys;
+
+export type RouteKey<P extends RoutePath> = keyof KeyTable[P] & string;
+
+/** The keys `P` cannot open without. */
+export type NeededKey<P extends RoutePath> = {
+  [K in RouteKey<P>]: KeyTable[P][K] extends typeof needed ? K : never;
+}[RouteKey<P>];
+
+/** A route's keys, in the order the table writes them. */
+export function routeKeys<P extends RoutePath>(path: P): RouteKey<P>[] {
+  return Object.keys(routeQueryKeys[path]) as RouteKey<P>[];
+}
 
 /**
  * A value that goes into the address as it is. Only for the opener whose address has always
@@ -114,26 +149,56 @@ export const unencoded = (text: string): Unencoded => ({ unencoded: text });
 
 export type QueryValue = string | number | boolean | Unencoded;
 
-/** What an opener may put into `P`'s address: its keys only, a null or undefined left out. */
+/**
+ * What an opener may put into `P`'s address: its keys only, each needed one written (null where
+ * the opener has no value), a null or undefined value left out.
+ */
 export type RouteQuery<P extends RoutePath> = {
-  readonly [K in RouteKey<P>]?: QueryValue | null;
+  readonly [K in NeededKey<P>]: QueryValue | null;
+} & {
+  readonly [K in Exclude<RouteKey<P>, NeededKey<P>>]?: QueryValue | null;
 };
 
-/** A route without keys takes no query. */
-type QueryArgument<P extends RoutePath> = [RouteKey<P>] extends [never]
+declare const pageAddress: unique symbol;
+
+/**
+ * An address a page can be opened with. Only `routeAddress` builds one, and `addressFromText`
+ * takes one that arrives as text; a path with a query glued on by hand is a plain string.
+ */
+export type PageAddress = string & { readonly [pageAddress]: true };
+
+/** `Q` with no key that `Shape` lacks: also a query held in a variable gets no stray key. */
+type Exactly<Q, Shape> = Q & { readonly [K in Exclude<keyof Q, keyof Shape>]: never };
+
+/** A route without keys takes no query; one with a needed key cannot do without it. */
+type QueryArgument<P extends RoutePath, Q> = [RouteKey<P>] extends [never]
   ? []
-  : [query?: RouteQuery<P>];
+  : [NeededKey<P>] extends [never]
+    ? [query?: Exactly<Q, RouteQuery<P>>]
+    : [query: Exactly<Q, RouteQuery<P>>];
 
 /**
  * `path` with its query, in the order the keys are written: each value percent-encoded (so "/",
  * "+" or "&" in a value stay inside it), a null or undefined value left out.
  */
-export function routeAddress<P extends RoutePath>(path: P, ...[query]: QueryArgument<P>): string {
+export function routeAddress<P extends RoutePath, Q extends RouteQuery<P> = RouteQuery<P>>(
+  path: P,
+  ...[query]: QueryArgument<P, Q>
+): PageAddress {
   const parts: string[] = [];
   for (const [key, value] of Object.entries<QueryValue | null | undefined>(query ?? {})) {
     if (value == null) continue;
     const text = typeof value === 'object' ? value.unencoded : encodeURIComponent(String(value));
     parts.push(`${key}=${text}`);
   }
-  return parts.length ? `${path}?${parts.join('&')}` : path;
+  return (parts.length ? `${path}?${parts.join('&')}` : path) as PageAddress;
+}
+
+/**
+ * An address that arrives as text rather than from `routeAddress` (a test's address, a link from
+ * outside the app's code), taken as written. The router reads it as any other: an unknown path or
+ * an undecodable query opens the not-found page, and a key the route needs may be absent.
+ */
+export function addressFromText(text: string): PageAddress {
+  return text as PageAddress;
 }

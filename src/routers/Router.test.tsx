@@ -5,12 +5,12 @@ import { OrderEntity } from '../model/OrderEntity';
 import { renderAppOn } from '../test/renderApp';
 import { Application } from './Application';
 import { navigateTo } from './navigation';
-import { Routes } from './RoutePaths';
+import { addressFromText, Routes } from './RoutePaths';
 
 // Every address is opened through the real navigator, so the not-found page really shows.
 async function open(address: string) {
   await act(async () => {
-    navigateTo(null, address);
+    navigateTo(null, addressFromText(address));
   });
 }
 

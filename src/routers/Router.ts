@@ -1,7 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 
-import { routeQueryKeys, type RouteKey, type RoutePath } from './RoutePaths';
+import { routeKeys, type RouteKey, type RoutePath } from './RoutePaths';
 
 // The page's handle is declared here, not beside the navigation code, which reads the router.
 /** The navigation handle of the page that opens something: its stack is the one acted on. */
@@ -28,7 +28,7 @@ export function handlerOf<P extends RoutePath>(
   path: P,
   build: (args: RouteArgs<P>) => ReactElement,
 ): RouteHandler {
-  const keys: readonly RouteKey<P>[] = routeQueryKeys[path];
+  const keys = routeKeys(path);
   return handler((_context, params) => {
     const args = {} as Record<RouteKey<P>, string | null>;
     for (const key of keys) args[key] = params[key]?.[0] ?? null;

@@ -7,4 +7,4 @@ export { handlers };
 export { mapSdk } from '../platform/map';
 export { push } from '../platform/push';
 export { runUpdateCheck } from '../update_version/runUpdateCheck';
-export { showLoginDialog } from '../widget/dialog/prompts';
+export { showLoginDialog } from '../pages/login/sessionPrompts';

@@ -3,9 +3,9 @@ import { Linking } from 'react-native';
 
 import { SpUtil } from '../common/utils/SpUtil';
 import { renderAppOn } from '../test/renderApp';
-import { appNavigation, navigateTo, type Navigation } from './navigation';
+import { appNavigation, type Navigation } from './navigation';
 import { NavigatorUtils } from './NavigatorUtils';
-import { switchLogin } from './switchLogin';
+import { routeAddress, Routes, type PageAddress } from './RoutePaths';
 
 const ctx = () => appNavigation as unknown as Navigation;
 
@@ -27,28 +27,35 @@ beforeEach(async () => {
 
 describe('opening addresses', () => {
   it('push stacks, replace swaps the top, clearStack leaves one page', async () => {
-    await run(() => NavigatorUtils.push(ctx(), '/login_page'));
-    await run(() => NavigatorUtils.push(ctx(), '/useragreementpage'));
+    await run(() => NavigatorUtils.push(ctx(), routeAddress(Routes.login)));
+    await run(() => NavigatorUtils.push(ctx(), routeAddress(Routes.userAgreementPage)));
     expect(stack()).toEqual(['/LoginWaySelectPage', '/login_page', '/useragreementpage']);
 
-    await run(() => NavigatorUtils.push(ctx(), '/AuthPage', { replace: true }));
+    await run(() => NavigatorUtils.push(ctx(), routeAddress(Routes.authPage), { replace: true }));
     expect(stack()).toEqual(['/LoginWaySelectPage', '/login_page', '/AuthPage']);
     await run(() => NavigatorUtils.goBack(ctx()));
     expect(stack()).toEqual(['/LoginWaySelectPage', '/login_page']);
 
     await run(() =>
-      NavigatorUtils.push(ctx(), '/regist_page', { clearStack: true, replace: true }),
+      NavigatorUtils.push(ctx(), routeAddress(Routes.registPage), {
+        clearStack: true,
+        replace: true,
+      }),
     );
     expect(stack()).toEqual(['/regist_page']);
   });
 
   it('pushResult hands over a result only when the page closes with one', async () => {
     const results: unknown[] = [];
-    await run(() => NavigatorUtils.pushResult(ctx(), '/address_page', (r) => results.push(r)));
+    await run(() =>
+      NavigatorUtils.pushResult(ctx(), routeAddress(Routes.addressPage), (r) => results.push(r)),
+    );
     await run(() => NavigatorUtils.goBack(ctx()));
     expect(results).toEqual([]);
 
-    await run(() => NavigatorUtils.pushResult(ctx(), '/address_page', (r) => results.push(r)));
+    await run(() =>
+      NavigatorUtils.pushResult(ctx(), routeAddress(Routes.addressPage), (r) => results.push(r)),
+    );
     await run(() => NavigatorUtils.goBackWithParams(ctx(), ['330106', '文三路 1 号', '浙江省']));
     expect(results).toEqual([['330106', '文三路 1 号', '浙江省']]);
     expect(stack()).toEqual(['/LoginWaySelectPage']);
@@ -56,12 +63,73 @@ describe('opening addresses', () => {
 
   it('a failing result callback goes to the console only', async () => {
     await run(() =>
-      NavigatorUtils.pushResult(ctx(), '/address_page', () => {
+      NavigatorUtils.pushResult(ctx(), routeAddress(Routes.addressPage), () => {
         throw new Error('callback broke');
       }),
     );
     await run(() => NavigatorUtils.goBackWithParams(ctx(), 'x'));
     expect(console.log).toHaveBeenCalledWith('Error: callback broke');
+  });
+});
+
+describe('going back to a named route', () => {
+  const wallet = routeAddress(Routes.myWalletPage);
+  const withdrawal = routeAddress(Routes.withDrawPage, { balance: '300' });
+  const check = routeAddress(Routes.changePhoneNumPage, { title: '提现验证手机号' });
+  const code = routeAddress(Routes.getCodePage, { phoneNum: '13900139000' });
+
+  // the stack above the login-way page, the route gone back to, and what stays
+  it.each<[string, PageAddress[], (nav: Navigation) => Navigation, string[]]>([
+    [
+      'goBackTo closes the pages above its topmost page, whatever its query',
+      [wallet, withdrawal, check, code],
+      (nav) => NavigatorUtils.goBackTo(nav, Routes.withDrawPage),
+      ['/LoginWaySelectPage', '/my_wallet_page', '/with_raw_page?balance=300'],
+    ],
+    [
+      'the topmost of two pages of the route',
+      [wallet, withdrawal, wallet, check],
+      (nav) => NavigatorUtils.goBackTo(nav, Routes.myWalletPage),
+      ['/LoginWaySelectPage', '/my_wallet_page', '/with_raw_page?balance=300', '/my_wallet_page'],
+    ],
+    [
+      'goBackOutOf closes that page too',
+      [wallet, withdrawal, check],
+      (nav) => NavigatorUtils.goBackOutOf(nav, Routes.myWalletPage),
+      ['/LoginWaySelectPage'],
+    ],
+    [
+      'the route on top: nothing closes',
+      [wallet, withdrawal],
+      (nav) => NavigatorUtils.goBackTo(nav, Routes.withDrawPage),
+      ['/LoginWaySelectPage', '/my_wallet_page', '/with_raw_page?balance=300'],
+    ],
+    [
+      'a route not on the stack: nothing closes',
+      [withdrawal, check],
+      (nav) => NavigatorUtils.goBackTo(nav, Routes.myWalletPage),
+      [
+        '/LoginWaySelectPage',
+        '/with_raw_page?balance=300',
+        '/change_phone_num_page?title=%E6%8F%90%E7%8E%B0%E9%AA%8C%E8%AF%81%E6%89%8B%E6%9C%BA%E5%8F%B7',
+      ],
+    ],
+    [
+      'the first page stays',
+      [check],
+      (nav) => NavigatorUtils.goBackOutOf(nav, Routes.LoginWaySelectPage),
+      ['/LoginWaySelectPage'],
+    ],
+  ])('%s', async (_name, opened, back, after) => {
+    for (const address of opened) await run(() => NavigatorUtils.push(ctx(), address));
+    let top!: Navigation;
+    await run(() => (top = back(ctx())));
+    expect(stack()).toEqual(after);
+    // the handle it returns acts on the page now on top
+    await run(() =>
+      NavigatorUtils.push(top, routeAddress(Routes.resultDetailPage), { replace: true }),
+    );
+    expect(stack()).toEqual([...after.slice(0, -1), '/resultDetailPageHandler']);
   });
 });
 
@@ -145,68 +213,5 @@ describe('goWebViewPage', () => {
     expect(shownUrl()).toBeNull();
     expect(open).toHaveBeenCalledWith('https://elsewhere.example/a');
     open.mockRestore();
-  });
-});
-
-describe('switchLogin', () => {
-  const answer = {
-    webToken: 'T-1',
-    userInfo: {
-      id: '77',
-      avatar: 'http://x/a.png',
-      name: null,
-      username: '13900000000',
-      userType: 'WORKER',
-      workerIsVerify: true,
-    },
-  };
-
-  it.each([
-    [true, { worker_is_verify: true }],
-    [false, {}],
-  ])(
-    'clears the store, writes the login keys (store verify flag: %s)',
-    async (storeVerify, extra) => {
-      SpUtil.setString('referralCode', 'R1');
-      SpUtil.setString('login_phone', '13800000000');
-      SpUtil.setString('cashOutAccountAlipay', 'a@b.c');
-      await run(() => switchLogin(ctx(), answer, '/home', storeVerify));
-      await SpUtil.flush();
-      const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage');
-      const keys = (await AsyncStorage.getAllKeys()).sort();
-      const expected = {
-        token: 'T-1',
-        userid: '77',
-        useravater: 'http://x/a.png',
-        username: '13900000000',
-        userType: 'WORKER',
-        isLogin: true,
-        ...extra,
-      };
-      expect(keys).toEqual(
-        Object.keys(expected)
-          .filter((k) => k !== 'token')
-          .sort(),
-      );
-      expect(SpUtil.getString('token')).toBe('T-1');
-      expect(SpUtil.getString('name')).toBe('');
-      expect(SpUtil.getBool('worker_is_verify')).toBe(storeVerify);
-      expect(SpUtil.getString('referralCode')).toBe('');
-      expect(stack()).toEqual(['/home']);
-    },
-  );
-
-  it('from a page inside a frame still leaves exactly one frame', async () => {
-    await run(() => navigateTo(null, '/home', { clearStack: true }));
-    await run(() => NavigatorUtils.push(ctx(), '/setting_page'));
-    await run(() =>
-      switchLogin(
-        ctx(),
-        { ...answer, userInfo: { ...answer.userInfo, userType: 'SERVICE' } },
-        '/server_main_page',
-        false,
-      ),
-    );
-    expect(stack()).toEqual(['/server_main_page']);
   });
 });

@@ -12,7 +12,7 @@ import {
 import React, { createContext, useContext, useEffect, useMemo, type ComponentType } from 'react';
 
 import { Application } from './Application';
-import { Routes } from './RoutePaths';
+import { Routes, type PageAddress, type RoutePath } from './RoutePaths';
 import type { Navigation } from './Router';
 import { Colours } from '../common/style/colors';
 
@@ -91,7 +91,7 @@ function pathOf(address: string): string {
  */
 export function navigateTo(
   context: Navigation | null,
-  address: string,
+  address: PageAddress,
   { replace = false, clearStack = false, transition }: NavigateOptions = {},
 ): Promise<unknown> {
   const matched = Application.router.match(address);
@@ -133,6 +133,42 @@ export function popPage(context: Navigation, result: unknown = null): void {
     if (pending) pending.value = result;
   }
   if (context.canGoBack()) context.goBack();
+}
+
+/**
+ * A handle on whatever page is on top of the stack that holds `context`, usable after the page of
+ * `context` itself has closed (its own handle would aim every action at the closed page).
+ */
+function stackTop(context: Navigation): Navigation {
+  const top = Object.create(context) as Navigation;
+  const dispatch: Navigation['dispatch'] = (action) => {
+    const plain = typeof action === 'function' ? action(context.getState()) : action;
+    context.dispatch({ ...plain, source: undefined });
+  };
+  top.dispatch = dispatch;
+  top.goBack = () => dispatch(StackActions.pop());
+  return top;
+}
+
+/**
+ * Closes the pages above the topmost page of `path` on the stack that holds `context` (and that
+ * page too with `itself`), whatever its query. A flow so ends on the page it belongs to however
+ * many steps it took. Nothing closes when no page of `path` is on the stack. Returns a handle on
+ * the page then on top.
+ */
+export function popTo(context: Navigation, path: RoutePath, { itself = false } = {}): Navigation {
+  const top = stackTop(context);
+  const state = context.getState();
+  if (!state) return top;
+  let found = -1;
+  for (let i = state.index; i >= 0 && found < 0; i--) {
+    const address = (state.routes[i].params as Partial<PageParams> | undefined)?.address;
+    if (address != null && pathOf(address) === path) found = i;
+  }
+  // the stack's first page stays, as it does for a step back
+  const count = found < 0 ? 0 : Math.min(state.index - found + (itself ? 1 : 0), state.index);
+  if (count > 0) top.dispatch(StackActions.pop(count));
+  return top;
 }
 
 function settle(resultId: string): void {

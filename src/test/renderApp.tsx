@@ -11,7 +11,7 @@ import { TimerUtils } from '../common/utils/TimerUtils';
 import { MyApp, setUpRouting } from '../main';
 import { navigateTo } from '../routers/navigation';
 import type { StandIn } from './standIn';
-import { Routes } from '../routers/RoutePaths';
+import { addressFromText, routeAddress, Routes } from '../routers/RoutePaths';
 import { closeAllDialogs } from '../widget/dialog/DialogHost';
 
 // The app of a suite that gives the HTTP layer no transport of its own talks to a network that
@@ -71,7 +71,7 @@ export async function renderApp(storage: Record<string, unknown> = {}) {
 export async function renderAppOn(address: string, storage: Record<string, unknown> = {}) {
   const view = await renderApp(storage);
   await act(async () => {
-    navigateTo(null, address, { clearStack: true });
+    navigateTo(null, addressFromText(address), { clearStack: true });
   });
   return view;
 }
@@ -91,6 +91,6 @@ export async function renderAsDemoWorker(
   standIn.useTenant(tenant);
   SpUtil.setString('token', tokenFor(demoWorker.id));
   await act(async () => {
-    navigateTo(null, Routes.LoginWaySelectPage, { clearStack: true });
+    navigateTo(null, routeAddress(Routes.LoginWaySelectPage), { clearStack: true });
   });
 }

@@ -4,6 +4,7 @@ import { navigateTo } from '../routers/navigation';
 import { fakeClockOnly } from './clock';
 import { renderAsDemoWorker } from './renderApp';
 import { startStandIn, type StandIn } from './standIn';
+import { addressFromText } from '../routers/RoutePaths';
 
 /**
  * The hooks of a suite that runs the app against the real stand-in: the wall clock fixed at `now`
@@ -29,6 +30,6 @@ export function withDemoWorker(now: Date, name: string): { readonly standIn: Sta
 /** Pushes `address` on the app-level stack, as a page of the app would. */
 export async function openAddress(address: string): Promise<void> {
   await act(async () => {
-    navigateTo(null, address);
+    navigateTo(null, addressFromText(address));
   });
 }

@@ -4,13 +4,13 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { NavigatorUtils } from '../routers/NavigatorUtils';
 import { LoadImage } from './LoadImage';
-import { routeAddress, Routes } from '../routers/RoutePaths';
+import { routeAddress, Routes, type PageAddress } from '../routers/RoutePaths';
 
 const COLUMNS = 4;
 const GAP = 4;
 
 /** The photo viewer's address for a picture: the whole URL travels in the one key `url`. */
-export function photoAddress(url: string): string {
+export function photoAddress(url: string): PageAddress {
   return routeAddress(Routes.photo, { url });
 }
 

@@ -13,6 +13,7 @@ import { startStandIn, type StandIn } from '../../test/standIn';
 import { openDialogCount } from '../../widget/dialog/DialogHost';
 import { gridColumns, photoStepMode } from './photoSteps';
 import { fakeClockOnly } from '../../test/clock';
+import { addressFromText } from '../../routers/RoutePaths';
 
 jest.mock('../../update_version/runUpdateCheck', () => ({ runUpdateCheck: jest.fn() }));
 
@@ -55,7 +56,7 @@ const press = (target: ReturnType<typeof screen.getByText>) =>
 
 async function open(address: string) {
   await act(async () => {
-    navigateTo(null, address);
+    navigateTo(null, addressFromText(address));
   });
 }
 

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { sh, useShownWidth } from '../../common/style/ScreenUtil';
 import { Colours } from '../../common/style/colors';
 import type { OrdreDateNumEntity } from '../../model/OrdreDateNumEntity';
+import type { PageAddress } from '../../routers/RoutePaths';
 import { MonthBar } from '../../widget/calendar/MonthBar';
 import {
   MonthCalendar,
@@ -33,7 +34,7 @@ export function tileLayout(inner: number): { perRow: number; width: number } {
 
 export interface HomeHeaderProps {
   tiles: HomeTabData[];
-  onOpen: (route: string) => void;
+  onOpen: (route: PageAddress) => void;
   notice: string | null;
   onOpenNotice: (orderId: string) => void;
   onCloseNotice: () => void;

@@ -6,7 +6,7 @@ import { useNetOnline } from '../../common/utils/netState';
 import type { OrderRow } from '../../model/OrderEntity';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import { usePageNavigation } from '../../routers/navigation';
-import { Routes } from '../../routers/RoutePaths';
+import { routeAddress, Routes, type PageAddress } from '../../routers/RoutePaths';
 import { usePageTitle } from '../../widget/pageTitle';
 import { EmptyOrders, FOOTER_HOME, PullToRefreshList } from '../../widget/pull/PullToRefreshList';
 import { ListViewItem } from '../orders/ListViewItem';
@@ -27,7 +27,7 @@ export function HomePage() {
   const { notice, openNotice, closeNotice } = useAbnormalNotice(navigation);
   const { opacity, onScrollY } = useTitleFade();
 
-  const open = (route: string) => NavigatorUtils.push(navigation, route);
+  const open = (route: PageAddress) => NavigatorUtils.push(navigation, route);
 
   return (
     <View style={styles.page} testID="tab-page-home">
@@ -35,7 +35,7 @@ export function HomePage() {
       <HomeTitleBar
         opacity={opacity}
         heading={heading}
-        onHelp={() => open(Routes.newHandsHelpPage)}
+        onHelp={() => open(routeAddress(Routes.newHandsHelpPage))}
       />
       <PullToRefreshList
         controller={orders.controller}

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sw } from '../../common/style/ScreenUtil';
 import { LoadAssetImage } from '../../widget/LoadAssetImage';
-import { routeAddress, Routes } from '../../routers/RoutePaths';
+import { routeAddress, Routes, type PageAddress } from '../../routers/RoutePaths';
 import { Colours } from '../../common/style/colors';
 
 /** A state tile's data: only `number` changes after start. */
@@ -15,8 +15,8 @@ export interface HomeTabData {
 }
 
 /** The tiles by position: name, icon and the list each opens. */
-export const TILES: { name: string; img: string; route: string }[] = [
-  { name: '待预约', img: 'icon_home_order', route: Routes.reserveOrderPage },
+export const TILES: { name: string; img: string; route: PageAddress }[] = [
+  { name: '待预约', img: 'icon_home_order', route: routeAddress(Routes.reserveOrderPage) },
   {
     name: '服务中',
     img: 'icon_home_serve',
@@ -37,17 +37,17 @@ export const TILES: { name: string; img: string; route: string }[] = [
     img: 'icon_home_over',
     route: routeAddress(Routes.otherStateOrderPage, { title: '交易完成订单', state: 'DEAL' }),
   },
-  { name: '退款', img: 'icon_home_refund', route: Routes.refundOrderPage },
+  { name: '退款', img: 'icon_home_refund', route: routeAddress(Routes.refundOrderPage) },
   {
     name: '异常订单',
     img: 'icon_home_error',
     route: routeAddress(Routes.otherStateOrderPage, { title: '异常订单', isGoodsAbnormal: true }),
   },
-  { name: '全部', img: 'icon_home_all', route: Routes.allOrderPage },
+  { name: '全部', img: 'icon_home_all', route: routeAddress(Routes.allOrderPage) },
 ];
 
 /** The address a tile opens; none for an id outside the table. */
-export function tileRoute(id: number): string | null {
+export function tileRoute(id: number): PageAddress | null {
   return Number.isInteger(id) && id >= 0 && id < TILES.length ? TILES[id].route : null;
 }
 
@@ -74,7 +74,7 @@ export function HomeTab({
 }: {
   tabString: HomeTabData;
   width: number;
-  onOpen: (route: string) => void;
+  onOpen: (route: PageAddress) => void;
 }) {
   const count = tabString.number;
   const badged = count != null && count >= 1;

@@ -15,7 +15,7 @@ import { MyButton } from '../../widget/Buttons';
 import { ContainerSelectItem, WhiteShapeContainer } from '../../widget/Containers';
 import { useFieldLabel } from '../../widget/textfield/fieldLabel';
 import { FocusTextInput } from '../../widget/textfield/FocusTextInput';
-import { stackTop, useMounted, useOneAtATime } from '../../common/utils/pageHooks';
+import { useMounted, useOneAtATime } from '../../common/utils/pageHooks';
 
 export interface ApplyServicePageProps {
   provinceName: string | null;
@@ -101,9 +101,9 @@ export function ApplyServicePage({
       SpUtil.setString('applicant', answer?.applicant);
       SpUtil.setInt('applyTime', answer?.applyTime);
       if (!mounted.current) return;
-      const top = stackTop(navigation);
-      NavigatorUtils.goBack(navigation);
-      NavigatorUtils.push(top, routeAddress(Routes.resultsDetailsPage, { type: type ?? '' }), {
+      // the result takes the place of the registration page
+      const regist = NavigatorUtils.goBackTo(navigation, Routes.registPage);
+      NavigatorUtils.push(regist, routeAddress(Routes.resultsDetailsPage, { type: type ?? '' }), {
         replace: true,
       });
     });

@@ -15,7 +15,7 @@ import { useEvent } from '../../event/useEvent';
 import { imagePicker, type PickSource } from '../../platform/imagePicker';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import { usePageNavigation } from '../../routers/navigation';
-import { Routes } from '../../routers/RoutePaths';
+import { routeAddress, Routes } from '../../routers/RoutePaths';
 import { AppBarWidget } from '../../widget/AppBarWidget';
 import { showPhotoSourceDialog } from '../../widget/dialog/ChoiceDialog';
 import { type DialogHandle } from '../../widget/dialog/DialogHost';
@@ -76,7 +76,8 @@ export function AuthPage() {
       SpUtil.setBool('worker_is_verify', true);
       SpUtil.setBool('isLogin', true);
       Toast.show('实名认证已通过');
-      if (mounted.current) NavigatorUtils.push(navigation, Routes.home, { clearStack: true });
+      if (mounted.current)
+        NavigatorUtils.push(navigation, routeAddress(Routes.home), { clearStack: true });
     });
 
   const upLoadFile = async (file: { uri: string; file?: Blob; name: string }, side: CardSide) => {

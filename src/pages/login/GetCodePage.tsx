@@ -1,27 +1,19 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { outcomeAfter, sayOutcome } from '../../common/net/actionOutcome';
 import { DioModelControl } from '../../common/net/DioModelControl';
-import { isLostLogin, RequestFailure, showFailure } from '../../common/net/failures';
+import { showFailure } from '../../common/net/failures';
 import { PaddingViewH } from '../../common/style/APPConstant';
 import { Colours } from '../../common/style/colors';
-import { SpUtil } from '../../common/utils/SpUtil';
-import { Toast } from '../../common/utils/Toast';
-import { ApplicationEvent } from '../../event/ApplicationEvent';
-import { AppointmentWalletEvent, RefreshUserInfoEvent } from '../../event/events';
-import { NavigatorUtils } from '../../routers/NavigatorUtils';
-import { navigateTo, PageTransition, usePageNavigation } from '../../routers/navigation';
-import { routeAddress, Routes } from '../../routers/RoutePaths';
-import { switchLogin } from '../../routers/switchLogin';
+import { useBusy, useMounted } from '../../common/utils/pageHooks';
+import { Routes } from '../../routers/RoutePaths';
 import { AppBarWidget } from '../../widget/AppBarWidget';
 import { Button } from '../../widget/Buttons';
-import { walletAnswers } from '../mepage/wallet';
-import { parseAmountFen } from '../mepage/withdrawAmount';
-import { withdrawalCheck } from '../orders/actionChecks';
+import { usePhoneChange } from '../mepage/phoneChange';
+import { useWithdrawal } from '../mepage/withdrawal';
+import { useWorkerLink } from '../servers/workerLink';
 import { CodeInput } from './CodeInput';
-import { stackTop, useBusy, useMounted } from '../../common/utils/pageHooks';
-import { codeJob, loginAnswer, nextAfterLogin, storeWorkerLogin } from './workerLogin';
+import { useCodeLogin } from './workerLogin';
 
 export interface GetCodePageProps {
   phoneNum: string | null;
@@ -34,13 +26,18 @@ export interface GetCodePageProps {
 const PIN_LENGTH = 6;
 export const COUNTDOWN_SECONDS = 60;
 
-function failureText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
+/** The flows the SMS-code page finishes, chosen by the route keys `formPage` and `type`. */
+export type CodeJob = 'bindWorker' | 'login' | 'withdraw' | 'rebind' | 'oldPhone';
+
+export function codeJob(formPage: string | null, type: string | null): CodeJob {
+  if (formPage === Routes.login) return type === 'worker_bind' ? 'bindWorker' : 'login';
+  if (formPage === Routes.withDrawPage) return 'withdraw';
+  if (formPage === Routes.newPhoneNumCheckPage) return 'rebind';
+  return 'oldPhone';
 }
 
-/** The six-digit SMS code, and the end of the flow that had it sent. */
+/** The six-digit SMS code and its countdown; the code ends the flow that had it sent. */
 export function GetCodePage({ phoneNum, formPage, type, amount, payway }: GetCodePageProps) {
-  const navigation = usePageNavigation();
   const [code, setCode] = useState('');
   // the countdown starts with the page
   const [countdown, setCountdown] = useState(COUNTDOWN_SECONDS);
@@ -48,8 +45,11 @@ export function GetCodePage({ phoneNum, formPage, type, amount, payway }: GetCod
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const mounted = useMounted();
   const [busy, submitting] = useBusy();
-  // a linked worker whose switch failed: the next tap only switches (the code is used up)
-  const bound = useRef(false);
+  // the jobs the code ends, each beside its feature
+  const login = useCodeLogin(phoneNum);
+  const bindWorker = useWorkerLink(phoneNum);
+  const withdraw = useWithdrawal(amount, payway);
+  const phoneChange = usePhoneChange(phoneNum);
 
   const stopTimer = () => {
     if (timer.current) clearInterval(timer.current);
@@ -99,109 +99,16 @@ export function GetCodePage({ phoneNum, formPage, type, amount, payway }: GetCod
     });
   };
 
-  const workerLogin = async (typed: string) => {
-    try {
-      const answer = await DioModelControl.login(phoneNum, typed);
-      if (!mounted.current) return;
-      storeWorkerLogin(answer, phoneNum);
-      const next = nextAfterLogin(answer!);
-      if (!next) return;
-      if (next.setLogin) SpUtil.setBool('isLogin', true);
-      NavigatorUtils.push(navigation, next.route, { clearStack: next.clearStack });
-    } catch (e) {
-      // no login is held here: a 7001 or HTTP 401 is the login's own refusal, said as the rest
-      if (mounted.current) Toast.show(failureText(e));
-    }
-  };
-
-  const bindWorker = async (typed: string) => {
-    try {
-      if (!bound.current) {
-        await DioModelControl.bindWorker(phoneNum, typed);
-        bound.current = true;
-      }
-      const answer = await DioModelControl.switchWorker();
-      if (!mounted.current || !answer) return;
-      switchLogin(navigation, loginAnswer(answer), Routes.home, true);
-    } catch (e) {
-      // the page stays for another try
-      if (mounted.current) showFailure(e);
-    }
-  };
-
-  const withdraw = async (typed: string) => {
-    // what the wallet showed before the request: a failure is judged against it
-    const before = walletAnswers.getSnapshot()?.wallet ?? null;
-    try {
-      await DioModelControl.withDraw(amount, payway, typed);
-    } catch (e) {
-      // until the wallet is loaded again, no page shows or checks against the balance it had
-      if (!isLostLogin(e)) walletAnswers.forget();
-      // the wallet says what became of it: paid (the network's copy of a withdrawal that went
-      // through may be what was refused, its code used), or not
-      const outcome = await outcomeAfter(e, withdrawalCheck(parseAmountFen(amount), before));
-      if (outcome.kind === 'lostLogin') return;
-      // every wallet view, the withdrawal page behind this one too, shows the balance loaded now,
-      // also when this page has been left meanwhile
-      if (outcome.kind !== 'unclear') walletAnswers.put(outcome.state);
-      if (outcome.kind !== 'done') {
-        ApplicationEvent.event.fire(new AppointmentWalletEvent());
-        if (!mounted.current) return;
-        sayOutcome(e, outcome);
-        if (outcome.kind === 'unclear' || (e instanceof RequestFailure && e.outcomeUnknown)) {
-          // not known, or no answer at all: back to the wallet, whose balance is loaded anew, so
-          // that the same money cannot be asked for twice
-          const top = stackTop(navigation);
-          NavigatorUtils.goBack(navigation);
-          NavigatorUtils.goBack(top);
-          NavigatorUtils.goBack(top);
-        }
-        return;
-      }
-    }
-    if (!mounted.current) return;
-    ApplicationEvent.event.fire(new AppointmentWalletEvent());
-    const top = stackTop(navigation);
-    NavigatorUtils.goBack(navigation);
-    NavigatorUtils.goBack(top);
-    NavigatorUtils.push(top, Routes.resultDetailPage, { replace: true });
-  };
-
-  const rebind = async (typed: string) => {
-    ApplicationEvent.event.fire(new RefreshUserInfoEvent());
-    try {
-      await DioModelControl.rebindPhoneNum(phoneNum, typed);
-    } catch (e) {
-      if (mounted.current) showFailure(e);
-      return;
-    }
-    // the account's login name is now the new number
-    SpUtil.setString('username', phoneNum);
-    SpUtil.setString('login_phone', phoneNum);
-    if (!mounted.current) return;
-    navigateTo(navigation, routeAddress(Routes.home, { selectIndex: 2 }), {
-      clearStack: true,
-      transition: PageTransition.fromLeft,
-    });
-  };
-
   const submit = () => {
     if (!submitEnabled) return;
     const typed = code;
     const job = codeJob(formPage, type);
     if (job === 'oldPhone') {
-      navigateTo(navigation, Routes.newPhoneNumCheckPage, { transition: PageTransition.fromRight });
+      phoneChange.currentNumberChecked();
       return;
     }
-    submitting(() =>
-      job === 'login'
-        ? workerLogin(typed)
-        : job === 'bindWorker'
-          ? bindWorker(typed)
-          : job === 'withdraw'
-            ? withdraw(typed)
-            : rebind(typed),
-    );
+    const run = { login, bindWorker, withdraw, rebind: phoneChange.rebind }[job];
+    submitting(() => run(typed));
   };
 
   return (

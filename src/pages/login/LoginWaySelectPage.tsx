@@ -47,7 +47,7 @@ export function LoginWaySelectPage() {
       <Pressable
         accessibilityRole="link"
         testID="login-way-agreement"
-        onPress={() => NavigatorUtils.push(navigation, Routes.userAgreementPage)}
+        onPress={() => NavigatorUtils.push(navigation, routeAddress(Routes.userAgreementPage))}
       >
         <Text style={styles.agreement}>
           <Text style={styles.grey}>登陆注册即同意</Text>

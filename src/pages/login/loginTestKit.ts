@@ -10,7 +10,7 @@ import { appNavigation } from '../../routers/navigation';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import type { Navigation } from '../../routers/navigation';
 import { renderAppOn } from '../../test/renderApp';
-import { Routes } from '../../routers/RoutePaths';
+import { addressFromText, Routes } from '../../routers/RoutePaths';
 
 // Shared steps of the login pages' tests: the app on a given stack, the facade's calls stubbed.
 
@@ -65,7 +65,8 @@ export async function openStack(addresses: string[], storage: Record<string, unk
   // the phone's secure storage outlives renderApp's clearing of the preferences
   (jest.requireMock('expo-secure-store') as { __values: Map<string, string> }).__values.clear();
   await renderAppOn(Routes.LoginWaySelectPage, storage);
-  for (const address of addresses) await run(() => NavigatorUtils.push(root(), address));
+  for (const address of addresses)
+    await run(() => NavigatorUtils.push(root(), addressFromText(address)));
 }
 
 /** The stored keys once every write has landed (the token sits in the secure storage). */

@@ -4,11 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Colours } from '../../common/style/colors';
 import { sw } from '../../common/style/ScreenUtil';
 import { SpUtil } from '../../common/utils/SpUtil';
-import { stackTop } from '../../common/utils/pageHooks';
 import { jsonText } from '../../model/base/json';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import { usePageNavigation } from '../../routers/navigation';
-import { Routes } from '../../routers/RoutePaths';
+import { routeAddress, Routes } from '../../routers/RoutePaths';
 import { AppBarWidget } from '../../widget/AppBarWidget';
 import { Button } from '../../widget/Buttons';
 import { useWechatBinding } from './useWechatBinding';
@@ -29,9 +28,7 @@ export function BindAccoutPage() {
       })
       .catch(() => undefined);
     // this page and the wallet beneath it
-    const top = stackTop(navigation);
-    NavigatorUtils.goBack(navigation);
-    NavigatorUtils.goBack(top);
+    NavigatorUtils.goBackOutOf(navigation, Routes.myWalletPage);
   });
 
   return (
@@ -47,7 +44,9 @@ export function BindAccoutPage() {
             height={sw(50)}
             textSize={16}
             borderRadius={2}
-            onPressed={() => NavigatorUtils.push(navigation, Routes.bindZfbPage, { replace: true })}
+            onPressed={() =>
+              NavigatorUtils.push(navigation, routeAddress(Routes.bindZfbPage), { replace: true })
+            }
             testID="bind-alipay"
           />
           <View style={{ height: 16 }} />

@@ -10,7 +10,7 @@ import { jsonNumber } from '../../model/base/json';
 import type { WalletEntity } from '../../model/WalletEntity';
 import type { WorkInfoEntity } from '../../model/WorkInfoEntity';
 import { navigateTo, PageTransition, usePageNavigation } from '../../routers/navigation';
-import { Routes } from '../../routers/RoutePaths';
+import { routeAddress, Routes } from '../../routers/RoutePaths';
 import { LoadAssetImage } from '../../widget/LoadAssetImage';
 import { LoadImage } from '../../widget/LoadImage';
 import { ScoreView } from '../../widget/ScoreView';
@@ -84,9 +84,13 @@ export function MeHeader({
   const star = jsonNumber(workInfoEntity?.star);
 
   const openSettings = () =>
-    navigateTo(navigation, Routes.settingPage, { transition: PageTransition.fromRight });
+    navigateTo(navigation, routeAddress(Routes.settingPage), {
+      transition: PageTransition.fromRight,
+    });
   const openWallet = () =>
-    navigateTo(navigation, Routes.myWalletPage, { transition: PageTransition.fromRight });
+    navigateTo(navigation, routeAddress(Routes.myWalletPage), {
+      transition: PageTransition.fromRight,
+    });
 
   return (
     <View style={{ height: pictureHeight + CARD_STRIP }} testID="me-header">

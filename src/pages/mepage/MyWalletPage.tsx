@@ -94,7 +94,7 @@ export function MyWalletPage() {
     const wechat = SpUtil.getString('cashOutAccountWechat');
     const alipay = SpUtil.getString('cashOutAccountAlipay');
     if (!isBoundAccount(wechat) && !isBoundAccount(alipay)) {
-      NavigatorUtils.push(navigation, Routes.bindAccoutPag);
+      NavigatorUtils.push(navigation, routeAddress(Routes.bindAccoutPag));
       return;
     }
     NavigatorUtils.push(navigation, routeAddress(Routes.withDrawPage, { balance: money.text }));

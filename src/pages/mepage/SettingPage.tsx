@@ -30,7 +30,7 @@ export function SettingPage() {
     showPhotoSourceDialog((source) => void avatar.getImage(source));
   };
 
-  const openAlipay = () => NavigatorUtils.push(navigation, Routes.bindZfbPage);
+  const openAlipay = () => NavigatorUtils.push(navigation, routeAddress(Routes.bindZfbPage));
 
   return (
     <AppBarWidget

@@ -7,7 +7,7 @@ import { sw } from '../../common/style/ScreenUtil';
 import { jsonText } from '../../model/base/json';
 import type { WorkInfoEntity } from '../../model/WorkInfoEntity';
 import type { PickedImage } from '../../platform/imagePicker';
-import { showExitDialog } from '../../widget/dialog/prompts';
+import { showExitDialog } from '../login/sessionPrompts';
 import { ItemSetting } from '../../widget/ItemSetting';
 import { LoadAssetImage, pictureProps } from '../../widget/LoadAssetImage';
 import { Avatar } from './MeHeader';

@@ -10,11 +10,10 @@ import { Toast } from '../../common/utils/Toast';
 import type { UserEntity } from '../../model/UserEntity';
 import { usePageNavigation } from '../../routers/navigation';
 import { Routes } from '../../routers/RoutePaths';
-import { switchLogin } from '../../routers/switchLogin';
 import { AppBarWidget } from '../../widget/AppBarWidget';
 import { Button } from '../../widget/Buttons';
 import { MyTextField, type MyTextFieldProps } from '../../widget/MyTextField';
-import { loginAnswer } from '../login/workerLogin';
+import { loginAnswer, switchLogin } from '../login/session';
 
 export const SERVICE_LOGIN = 'Service_login';
 export const MIN_PASSWORD = 6;

@@ -2,7 +2,7 @@ import { SpUtil } from '../../common/utils/SpUtil';
 import { Config } from '../../config';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import type { Navigation } from '../../routers/navigation';
-import { Routes } from '../../routers/RoutePaths';
+import { routeAddress, Routes } from '../../routers/RoutePaths';
 
 /** A platform web page that a tile opens: its title, its page and query, the token or not. */
 export interface WebTile {
@@ -63,5 +63,5 @@ export const helpTile = page('帮助中心', 'assets/images/icon_mine_bangzhu.pn
 /** "平台公告": the platform's notices. The agent's "我的" tab offers it too. */
 export const noticeTileIcon = 'assets/images/icon_mine_gonggao.png';
 export function openAnnouncementPage(context: Navigation | null): void {
-  NavigatorUtils.push(context, Routes.announcementPage);
+  NavigatorUtils.push(context, routeAddress(Routes.announcementPage));
 }

@@ -1,7 +1,7 @@
 import { SpUtil } from '../../common/utils/SpUtil';
 import { jsonText } from '../../model/base/json';
 import type { WorkInfoEntity } from '../../model/WorkInfoEntity';
-import { storePendingApplication } from '../login/workerLogin';
+import { storePendingApplication } from '../login/session';
 
 export const GENDER_TEXT: Record<number, string> = { 1: '男', 2: '女' };
 

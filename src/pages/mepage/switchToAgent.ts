@@ -4,9 +4,8 @@ import { Toast } from '../../common/utils/Toast';
 import type { UserEntity } from '../../model/UserEntity';
 import type { Navigation } from '../../routers/navigation';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
-import { routeAddress, Routes } from '../../routers/RoutePaths';
-import { switchLogin } from '../../routers/switchLogin';
-import { loginAnswer } from '../login/workerLogin';
+import { routeAddress, Routes, type PageAddress } from '../../routers/RoutePaths';
+import { loginAnswer, switchLogin, type FrameRoute } from '../login/session';
 
 /**
  * The way from one account to the one linked to it: with one linked (`linked` not empty) the
@@ -21,7 +20,7 @@ export async function switchToLinkedAccount(
     linkAddress,
     call,
     route,
-  }: { linkAddress: string; call: () => Promise<UserEntity | null>; route: string },
+  }: { linkAddress: PageAddress; call: () => Promise<UserEntity | null>; route: FrameRoute },
 ): Promise<void> {
   if (!linked) {
     NavigatorUtils.push(navigation, linkAddress);

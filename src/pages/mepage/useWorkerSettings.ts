@@ -15,7 +15,7 @@ import { WorkInfoProvider } from '../../provides/holders';
 import { useStore } from '../../provides/ValueStore';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import type { Navigation } from '../../routers/navigation';
-import { Routes } from '../../routers/RoutePaths';
+import { routeAddress, Routes } from '../../routers/RoutePaths';
 import { showChoiceDialog } from '../../widget/dialog/ChoiceDialog';
 import type { AddressResult } from './AddressPage';
 import { GENDER_TEXT, settingsView, storeSettingsPrefs, type SettingsView } from './settingsModel';
@@ -109,7 +109,7 @@ export function useWorkerSettings(navigation: Navigation) {
 
   const openAddress = () => {
     if (!edit) return;
-    NavigatorUtils.pushResult(navigation, Routes.addressPage, (result) => {
+    NavigatorUtils.pushResult(navigation, routeAddress(Routes.addressPage), (result) => {
       if (!mounted.current || !current.current) return;
       const [code, address, region] = result as AddressResult;
       // without a new region the worker keeps the area it has

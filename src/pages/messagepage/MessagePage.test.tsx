@@ -12,6 +12,7 @@ import { renderAsDemoWorker } from '../../test/renderApp';
 import { startStandIn, type StandIn } from '../../test/standIn';
 import { demoWorker, tokenFor } from '../../../server/fixtures/accounts';
 import { cleanUp, settle, spyToast, stack } from '../login/loginTestKit';
+import { addressFromText } from '../../routers/RoutePaths';
 
 const UNKNOWN = '网络异常，操作结果未知，请核对最新状态';
 /** A refusal by the server, which the HTTP layer has already shown. */
@@ -65,7 +66,7 @@ const calls = (name: string) => (proto[name] as unknown as jest.Mock).mock.calls
 async function openOn(address: string) {
   await renderAsDemoWorker(standIn, `messages-${++tenant}`);
   await act(async () => {
-    navigateTo(null, address, { clearStack: true });
+    navigateTo(null, addressFromText(address), { clearStack: true });
   });
   await settle();
 }

@@ -4,6 +4,7 @@ import { fakeMap } from '../../platform/map/fake';
 import { fakePermissions } from '../../platform/permissions/fake';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import { cleanUp, openStack, root, run, settle, spyToast } from '../login/loginTestKit';
+import { addressFromText } from '../../routers/RoutePaths';
 
 // The order's place on the map: the marker, the 300 m circle and the zoom, only with the location
 // permission and a point to show.
@@ -14,7 +15,7 @@ const page = (lat: string, lng: string) => `/showLocationPage?lat=${lat}&lng=${l
 async function open(address: string) {
   await openStack([]);
   fakePermissions.requests = [];
-  await run(() => NavigatorUtils.push(root(), address));
+  await run(() => NavigatorUtils.push(root(), addressFromText(address)));
   await settle();
 }
 

@@ -1,5 +1,5 @@
 import { formatReal } from '../../common/utils/format';
-import { routeAddress, Routes } from '../../routers/RoutePaths';
+import { routeAddress, Routes, type PageAddress } from '../../routers/RoutePaths';
 import type { CardActionArea } from '../../widget/listitem/OrderCard';
 
 // Which actions an order offers, from its state, the stored role and its flags. One table for
@@ -145,7 +145,7 @@ function photoRoute(
   title: string,
   id: string | null | undefined,
   state: (typeof PhotoStep)[keyof typeof PhotoStep],
-): string {
+): PageAddress {
   return routeAddress(Routes.goodsunusualpage, { title, orderId: id ?? '', state });
 }
 
@@ -153,7 +153,7 @@ function photoRoute(
  * The address an action opens, or null for the actions that stay on the card (appointment,
  * abnormal goods, verification, the acceptance reason) and the greyed button.
  */
-export function orderActionRoute(id: OrderActionId, order: OrderRouteData): string | null {
+export function orderActionRoute(id: OrderActionId, order: OrderRouteData): PageAddress | null {
   switch (id) {
     case 'reassign':
     case 'assign':

@@ -18,7 +18,7 @@ import { OrderDetailProvider, RefunDetailProvider } from '../../provides/holders
 import { useStore } from '../../provides/ValueStore';
 import { usePageNavigation } from '../../routers/navigation';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
-import { routeAddress, Routes } from '../../routers/RoutePaths';
+import { routeAddress, Routes, type PageAddress } from '../../routers/RoutePaths';
 import { AppBarWidget } from '../../widget/AppBarWidget';
 import { Button, MyOutlineButton } from '../../widget/Buttons';
 import { WhiteShapeContainer } from '../../widget/Containers';
@@ -37,7 +37,10 @@ import { imageUrls } from '../orderdetailpage/detailTexts';
 import { refundDecisionCheck } from '../orders/actionChecks';
 
 /** The refusal page's address: the refund's order number and id, and the orderer's phone. */
-export function refusalAddress(refund: RefundInfoEntity, order: OrderDetailEntity | null): string {
+export function refusalAddress(
+  refund: RefundInfoEntity,
+  order: OrderDetailEntity | null,
+): PageAddress {
   return routeAddress(Routes.refuseRefundPage, {
     orderId: refund.orderNo ?? '',
     refundId: refund.id ?? '',

@@ -8,7 +8,7 @@ import { Log } from '../../common/utils/Log';
 import { netOnline } from '../../common/utils/netState';
 import type { CityOrderNumEntity } from '../../model/CityOrderNumEntity';
 import { navigateTo, PageTransition, usePageNavigation } from '../../routers/navigation';
-import { routeAddress, Routes } from '../../routers/RoutePaths';
+import { routeAddress, Routes, type PageAddress } from '../../routers/RoutePaths';
 import { AppBarWidget } from '../../widget/AppBarWidget';
 import { WhiteShapeContainer } from '../../widget/Containers';
 import { LoadAssetImage } from '../../widget/LoadAssetImage';
@@ -24,7 +24,7 @@ export async function loadCities(): Promise<PageAnswer<CityOrderNumEntity>> {
 }
 
 /** The list of a city's orders to assign. */
-export function cityOrdersAddress(city: CityOrderNumEntity): string {
+export function cityOrdersAddress(city: CityOrderNumEntity): PageAddress {
   return routeAddress(Routes.otherStateOrderPage, {
     title: '待指派订单',
     state: 'CAN_ASSIGN',

@@ -12,7 +12,7 @@ import { SpUtil } from '../../common/utils/SpUtil';
 import type { ServiceAgenInfoEntity } from '../../model/ServiceAgenInfoEntity';
 import type { ServiceInfoEntity } from '../../model/ServiceInfoEntity';
 import { navigateTo, PageTransition, usePageNavigation } from '../../routers/navigation';
-import { Routes } from '../../routers/RoutePaths';
+import { routeAddress, Routes } from '../../routers/RoutePaths';
 import { LoadAssetImage } from '../../widget/LoadAssetImage';
 import { joinTexts } from './serviceInfo';
 
@@ -102,7 +102,7 @@ export function ServerMeHead({ serviceInfo }: { serviceInfo: ServiceInfoEntity |
         testID="server-me-settings"
         hitSlop={10}
         onPress={() =>
-          navigateTo(navigation, Routes.serverSettingPage, {
+          navigateTo(navigation, routeAddress(Routes.serverSettingPage), {
             transition: PageTransition.fromRight,
           })
         }
@@ -120,7 +120,7 @@ export function ServerMeHead({ serviceInfo }: { serviceInfo: ServiceInfoEntity |
       <Pressable
         accessibilityRole="button"
         testID="server-me-info"
-        onPress={() => navigateTo(navigation, Routes.ServiceAgentInfoPage)}
+        onPress={() => navigateTo(navigation, routeAddress(Routes.ServiceAgentInfoPage))}
         style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
       >
         <View style={styles.rows}>

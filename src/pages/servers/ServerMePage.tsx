@@ -19,7 +19,8 @@ import {
   openWebTile,
 } from '../mepage/meTiles';
 import { ServerMeHead } from './ServerMeHead';
-import { linkedWorkerName, switchToWorker, useServiceInfo } from './serviceInfo';
+import { linkedWorkerName, useServiceInfo } from './serviceInfo';
+import { switchToWorker } from './workerLink';
 import { usePageTitle } from '../../widget/pageTitle';
 
 const cardMargin = (top: number) => ({ left: 16, top, right: 16, bottom: 0 });

@@ -16,7 +16,8 @@ import { usePageNavigation } from '../../routers/navigation';
 import { AppBarWidget } from '../../widget/AppBarWidget';
 import { ItemSetting } from '../../widget/ItemSetting';
 import { BindButton, LogoutButton, UnbindLink, Value } from '../mepage/SettingParts';
-import { LINK_WORKER_ADDRESS, linkedWorkerName, useServiceInfo } from './serviceInfo';
+import { linkedWorkerName, useServiceInfo } from './serviceInfo';
+import { LINK_WORKER_ADDRESS } from './workerLink';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 

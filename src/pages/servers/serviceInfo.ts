@@ -1,9 +1,6 @@
 import { DioModelControl } from '../../common/net/DioModelControl';
 import { checkNet } from '../../common/utils/checkNet';
 import type { ServiceInfoEntity } from '../../model/ServiceInfoEntity';
-import type { Navigation } from '../../routers/navigation';
-import { routeAddress, Routes } from '../../routers/RoutePaths';
-import { switchToLinkedAccount } from '../mepage/switchToAgent';
 import { useLatestLoad } from '../mepage/useLatestLoad';
 
 /** The logged-in agent's profile; offline, the user is told and nothing is asked. */
@@ -26,19 +23,4 @@ export function linkedWorkerName(info: ServiceInfoEntity | null | undefined): st
 /** The texts of a list in order, "、" between neighbours; a missing list gives "". */
 export function joinTexts(list: readonly (string | null)[] | null | undefined): string {
   return (list ?? []).filter((t): t is string => t != null).join('、');
-}
-
-/** The phone login in its use that links a worker account to the agent. */
-export const LINK_WORKER_ADDRESS = routeAddress(Routes.login, {
-  title: '绑定师傅账号',
-  type: 'worker_bind',
-});
-
-/** The agent's way to its linked worker account, or, without one, to linking one. */
-export function switchToWorker(navigation: Navigation, loginWorkerName: string): Promise<void> {
-  return switchToLinkedAccount(navigation, loginWorkerName, {
-    linkAddress: LINK_WORKER_ADDRESS,
-    call: () => DioModelControl.switchWorker(),
-    route: Routes.home,
-  });
 }

@@ -18,6 +18,7 @@ import { startStandIn, type StandIn } from '../../test/standIn';
 import { openDialogCount } from '../../widget/dialog/DialogHost';
 import { fakeClockOnly } from '../../test/clock';
 import { inTimeZone, PHONE_ZONES } from '../../test/zones';
+import { addressFromText } from '../../routers/RoutePaths';
 
 // The sign-in map against the real stand-in; the map and the position are the in-memory fake.
 
@@ -46,7 +47,7 @@ const signRequests = async () =>
 /** Opens the sign-in map; unless told not to, waits for the order's detail it judges on. */
 async function openMap(address: string, loaded = true) {
   await act(async () => {
-    navigateTo(null, address);
+    navigateTo(null, addressFromText(address));
   });
   if (loaded) {
     await waitFor(() =>

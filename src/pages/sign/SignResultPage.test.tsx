@@ -6,6 +6,7 @@ import { navigateTo } from '../../routers/navigation';
 import { renderAsDemoWorker } from '../../test/renderApp';
 import { startStandIn, type StandIn } from '../../test/standIn';
 import { fakeClockOnly } from '../../test/clock';
+import { addressFromText } from '../../routers/RoutePaths';
 
 jest.mock('../../update_version/runUpdateCheck', () => ({ runUpdateCheck: jest.fn() }));
 
@@ -22,7 +23,7 @@ const timeLine = () => screen.getByTestId('sign-result-time').props.children.joi
 
 async function open(query: string) {
   await act(async () => {
-    navigateTo(null, '/SignResultPageHandler' + query);
+    navigateTo(null, addressFromText('/SignResultPageHandler' + query));
   });
 }
 

@@ -4,15 +4,15 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SpUtil } from '../../common/utils/SpUtil';
 import { deferredLoaded, loadDeferred } from '../../routers/deferredRoutes';
 import { navigateTo, PageTransition, usePageNavigation } from '../../routers/navigation';
-import { Routes } from '../../routers/RoutePaths';
+import { routeAddress, Routes, type PageAddress } from '../../routers/RoutePaths';
 import { LoadAssetImage } from '../../widget/LoadAssetImage';
 import { Colours } from '../../common/style/colors';
 
 /** Where a stored login sends the user. An unknown role counts as logged out. */
-export function splashTarget(isLogin: boolean, userType: string): string {
-  if (isLogin && userType === 'WORKER') return Routes.home;
-  if (isLogin && userType === 'SERVICE') return Routes.server_home;
-  return Routes.LoginWaySelectPage;
+export function splashTarget(isLogin: boolean, userType: string): PageAddress {
+  if (isLogin && userType === 'WORKER') return routeAddress(Routes.home);
+  if (isLogin && userType === 'SERVICE') return routeAddress(Routes.server_home);
+  return routeAddress(Routes.LoginWaySelectPage);
 }
 
 export function SplashScreenPage() {

@@ -7,6 +7,7 @@ import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import { systemBack } from '../../widget/dialog/systemBack';
 import { renderAppOn } from '../../test/renderApp';
 import { linkTarget, maskToken, stripToken } from './webPolicy';
+import { routeAddress, Routes } from '../../routers/RoutePaths';
 
 // A web view that keeps its props and a controller the test can see.
 const mockGoBack = jest.fn();
@@ -133,7 +134,10 @@ it('an address off the web-page host never opens in the view and leaves without 
   await act(async () => {
     NavigatorUtils.push(
       appNavigation as never,
-      '/web-view-page?title=x&url=' + encodeURIComponent('https://partner.example/a?token=zzz&b=2'),
+      routeAddress(Routes.webViewPage, {
+        title: 'x',
+        url: 'https://partner.example/a?token=zzz&b=2',
+      }),
     );
   });
   expect(screen.queryAllByTestId('web-view')).toHaveLength(0);

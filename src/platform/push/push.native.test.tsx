@@ -5,7 +5,7 @@ import { Config } from '../../config';
 import { ApplicationEvent } from '../../event/ApplicationEvent';
 import { AbnormalEvent, AppointmentTimeEvent } from '../../event/events';
 import { renderAppOn } from '../../test/renderApp';
-import { showExitDialog } from '../../widget/dialog/prompts';
+import { showExitDialog } from '../../pages/login/sessionPrompts';
 import * as pushNative from './push.native';
 import { jpushState } from './jpushMock';
 import { customMessage, notificationMessage, pushBinding as push } from './push.native';

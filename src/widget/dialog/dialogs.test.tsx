@@ -14,12 +14,8 @@ import { renderAppOn } from '../../test/renderApp';
 import { BaseDialog } from './BaseDialog';
 import { showDialog } from './DialogHost';
 import { DialogWidget } from './DialogWidget';
-import {
-  showAuthFailDialog,
-  showExitDialog,
-  showLoginDialog,
-  showSignOverTimeDialog,
-} from './prompts';
+import { showAuthFailDialog, showSignOverTimeDialog } from './prompts';
+import { showExitDialog, showLoginDialog } from '../../pages/login/sessionPrompts';
 import { Image } from 'expo-image';
 import { fakeImagePicker } from '../../platform/imagePicker/fake';
 import { fakeMap } from '../../platform/map/fake';

@@ -1,48 +1,16 @@
 import React, { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SpUtil } from '../../common/utils/SpUtil';
 import { Utils } from '../../common/utils/Utils';
 import { Config } from '../../config';
 import { ApplicationEvent } from '../../event/ApplicationEvent';
 import { ReVerifyEvent } from '../../event/events';
-import { imagePicker } from '../../platform/imagePicker';
-import { mapSdk } from '../../platform/map';
-import { push } from '../../platform/push';
-import { navigateTo } from '../../routers/navigation';
-import { Routes } from '../../routers/RoutePaths';
-import { clearImageCaches } from '../LoadImage';
 import { BaseDialog } from './BaseDialog';
 import { showDialog, type DialogHandle } from './DialogHost';
 import { Log } from '../../common/utils/Log';
 import { Colours } from '../../common/style/colors';
 
 type Handle = DialogHandle<unknown>;
-
-/**
- * Logs out on this phone: the store is cleared (awaited, so the login page never sees the old
- * login) and the push alias removed, so no notification for the account reaches this phone (a
- * removal that fails is owed and tried again later; the phone stays quiet meanwhile). The map
- * SDK's consent, given by that login, is withdrawn. What the account left on the phone goes too:
- * its notifications on the shade, the pictures it was shown (ID cards among them) and the
- * picker's copies of the photos it took.
- */
-export async function logOutToLoginPage(): Promise<void> {
-  await SpUtil.clear();
-  const leftovers: [string, () => Promise<unknown>][] = [
-    ['push alias', () => push.deleteAlias()],
-    ['map consent', () => mapSdk.withdrawConsent()],
-    ['notifications', () => push.clearNotifications()],
-    ['image caches', () => clearImageCaches()],
-    ['picked photos', () => imagePicker.clearCopies()],
-  ];
-  for (const [what, clear] of leftovers) {
-    Promise.resolve()
-      .then(clear)
-      .catch((e) => Log.d(() => `${what} not cleared: ${String(e)}`));
-  }
-  navigateTo(null, Routes.LoginWaySelectPage, { clearStack: true });
-}
 
 /** Runs `action` on the first tap only. */
 function useOnce(action: () => Promise<void> | void): () => void {
@@ -62,10 +30,23 @@ function Message({ text, kind }: { text: string; kind: 'bold' | 'grey' }) {
   );
 }
 
-/** A prompt whose confirmation logs out and opens the login page, then closes it. */
-function LogOutPrompt({ dialog, text, testID }: { dialog?: Handle; text: string; testID: string }) {
+/** What a logout prompt does on "确定": the caller's logout. */
+export type LogOut = () => Promise<void>;
+
+/** A prompt whose confirmation runs `logOut` (once however often it is tapped), then closes it. */
+function LogOutPrompt({
+  dialog,
+  text,
+  logOut,
+  testID,
+}: {
+  dialog?: Handle;
+  text: string;
+  logOut: LogOut;
+  testID: string;
+}) {
   const confirm = useOnce(async () => {
-    await logOutToLoginPage();
+    await logOut();
     dialog?.close();
   });
   return (
@@ -79,12 +60,19 @@ function LogOutPrompt({ dialog, text, testID }: { dialog?: Handle; text: string;
   );
 }
 
-export function LoginDialog({ dialog }: { dialog?: Handle }) {
-  return <LogOutPrompt dialog={dialog} text="去登陆" testID="login-dialog" />;
+export function LoginDialog({ dialog, logOut }: { dialog?: Handle; logOut: LogOut }) {
+  return <LogOutPrompt dialog={dialog} text="去登陆" logOut={logOut} testID="login-dialog" />;
 }
 
-export function ExitDialog({ dialog }: { dialog?: Handle }) {
-  return <LogOutPrompt dialog={dialog} text="您确定要退出登录吗？" testID="exit-dialog" />;
+export function ExitDialog({ dialog, logOut }: { dialog?: Handle; logOut: LogOut }) {
+  return (
+    <LogOutPrompt
+      dialog={dialog}
+      text="您确定要退出登录吗？"
+      logOut={logOut}
+      testID="exit-dialog"
+    />
+  );
 }
 
 export function AuthFailDialog({ dialog }: { dialog?: Handle }) {
@@ -133,30 +121,7 @@ export function SignOverTimeDialog({ dialog, title, onPressed }: SignOverTimeDia
 
 // Prompts are modal: a tap outside does nothing, one step back closes them.
 // Each is named by what it asks, not by its title "提示".
-const promptOptions = { barrierDismissible: false, backDismissible: true };
-
-let loginDialog: Handle | null = null;
-
-/** The go-to-login prompt; while one is open, asking again returns that one. */
-export function showLoginDialog(): Handle {
-  if (loginDialog?.isOpen) return loginDialog;
-  const handle = showDialog((h) => <LoginDialog dialog={h} />, {
-    ...promptOptions,
-    label: '去登陆',
-  });
-  loginDialog = handle;
-  void handle.closed.then(() => {
-    if (loginDialog === handle) loginDialog = null;
-  });
-  return handle;
-}
-
-export function showExitDialog(): Handle {
-  return showDialog((h) => <ExitDialog dialog={h} />, {
-    ...promptOptions,
-    label: '您确定要退出登录吗？',
-  });
-}
+export const promptOptions = { barrierDismissible: false, backDismissible: true };
 
 export function showAuthFailDialog(): Handle {
   return showDialog((h) => <AuthFailDialog dialog={h} />, {
