@@ -135,6 +135,21 @@ export function popPage(context: Navigation, result: unknown = null): void {
   if (context.canGoBack()) context.goBack();
 }
 
+/**
+ * A handle on whatever page is on top of the stack that holds `context`, usable after the page of
+ * `context` itself has closed (its own handle would aim every action at the closed page).
+ */
+export function stackTop(context: Navigation): Navigation {
+  const top = Object.create(context) as Navigation;
+  const dispatch: Navigation['dispatch'] = (action) => {
+    const plain = typeof action === 'function' ? action(context.getState()) : action;
+    context.dispatch({ ...plain, source: undefined });
+  };
+  top.dispatch = dispatch;
+  top.goBack = () => dispatch(StackActions.pop());
+  return top;
+}
+
 function settle(resultId: string): void {
   const pending = pendingResults.get(resultId);
   if (!pending) return;

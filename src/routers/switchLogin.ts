@@ -1,4 +1,4 @@
-import { SpUtil } from '../common/utils/SpUtil';
+import { SpUtil } from '../common/storage/SpUtil';
 import { navigateTo, PageTransition, type Navigation } from './navigation';
 
 /** What a login answer carries that the switch stores (the account's login data). */

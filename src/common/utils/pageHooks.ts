@@ -1,7 +1,5 @@
-import { StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { Navigation } from '../../routers/navigation';
 import { Log } from './Log';
 
 /** False once the page has ended: late answers of its calls change nothing. */
@@ -54,19 +52,4 @@ export function useBusy(): [boolean, (work: () => Promise<unknown>) => void] {
     [oneAtATime, mounted],
   );
   return [busy, run];
-}
-
-/**
- * A handle on whatever page is on top of the stack that holds `context`, usable after the page of
- * `context` itself has closed (its own handle would aim every action at the closed page).
- */
-export function stackTop(context: Navigation): Navigation {
-  const top = Object.create(context) as Navigation;
-  const dispatch: Navigation['dispatch'] = (action) => {
-    const plain = typeof action === 'function' ? action(context.getState()) : action;
-    context.dispatch({ ...plain, source: undefined });
-  };
-  top.dispatch = dispatch;
-  top.goBack = () => dispatch(StackActions.pop());
-  return top;
 }

@@ -4,18 +4,18 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { DioModelControl } from '../../common/net/DioModelControl';
 import { PaddingViewH } from '../../common/style/APPConstant';
 import { Colours } from '../../common/style/colors';
-import { SpUtil } from '../../common/utils/SpUtil';
+import { SpUtil } from '../../common/storage/SpUtil';
 import { Toast } from '../../common/utils/Toast';
 import type { AreaGoodTypeUnProxy } from '../../model/AreaGoodTypeEntity';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
-import { usePageNavigation } from '../../routers/navigation';
+import { stackTop, usePageNavigation } from '../../routers/navigation';
 import { routeAddress, Routes } from '../../routers/RoutePaths';
 import { AppBarWidget } from '../../widget/AppBarWidget';
 import { MyButton } from '../../widget/Buttons';
 import { ContainerSelectItem, WhiteShapeContainer } from '../../widget/Containers';
 import { useFieldLabel } from '../../widget/textfield/fieldLabel';
 import { FocusTextInput } from '../../widget/textfield/FocusTextInput';
-import { stackTop, useMounted, useOneAtATime } from '../../common/utils/pageHooks';
+import { useMounted, useOneAtATime } from '../../common/utils/pageHooks';
 
 export interface ApplyServicePageProps {
   provinceName: string | null;

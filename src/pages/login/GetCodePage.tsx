@@ -7,12 +7,12 @@ import { isLostLogin } from '../../common/net/failures';
 import { RequestFailure, showFailure } from '../../common/net/HttpUtil';
 import { PaddingViewH } from '../../common/style/APPConstant';
 import { Colours } from '../../common/style/colors';
-import { SpUtil } from '../../common/utils/SpUtil';
+import { SpUtil } from '../../common/storage/SpUtil';
 import { Toast } from '../../common/utils/Toast';
 import { ApplicationEvent } from '../../event/ApplicationEvent';
 import { AppointmentWalletEvent, RefreshUserInfoEvent } from '../../event/events';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
-import { navigateTo, PageTransition, usePageNavigation } from '../../routers/navigation';
+import { navigateTo, PageTransition, stackTop, usePageNavigation } from '../../routers/navigation';
 import { routeAddress, Routes } from '../../routers/RoutePaths';
 import { switchLogin } from '../../routers/switchLogin';
 import { AppBarWidget } from '../../widget/AppBarWidget';
@@ -21,7 +21,7 @@ import { walletAnswers } from '../mepage/wallet';
 import { parseAmountFen } from '../mepage/withdrawAmount';
 import { withdrawalCheck } from '../orders/actionChecks';
 import { CodeInput } from './CodeInput';
-import { stackTop, useBusy, useMounted } from '../../common/utils/pageHooks';
+import { useBusy, useMounted } from '../../common/utils/pageHooks';
 import { codeJob, loginAnswer, nextAfterLogin, storeWorkerLogin } from './workerLogin';
 
 export interface GetCodePageProps {

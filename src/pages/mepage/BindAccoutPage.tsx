@@ -3,13 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Colours } from '../../common/style/colors';
 import { sw } from '../../common/style/ScreenUtil';
-import { SpUtil } from '../../common/utils/SpUtil';
-import { stackTop } from '../../common/utils/pageHooks';
+import { SpUtil } from '../../common/storage/SpUtil';
 import { jsonText } from '../../model/base/json';
 import { WorkInfoProvider } from '../../provides/holders';
 import { useStore } from '../../provides/ValueStore';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
-import { usePageNavigation } from '../../routers/navigation';
+import { stackTop, usePageNavigation } from '../../routers/navigation';
 import { Routes } from '../../routers/RoutePaths';
 import { AppBarWidget } from '../../widget/AppBarWidget';
 import { Button } from '../../widget/Buttons';

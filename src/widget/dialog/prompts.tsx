@@ -1,8 +1,8 @@
 import React, { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SpUtil } from '../../common/utils/SpUtil';
-import { Utils } from '../../common/utils/Utils';
+import { SpUtil } from '../../common/storage/SpUtil';
+import { launchTelURL } from '../../common/device/dialling';
 import { Config } from '../../config';
 import { ApplicationEvent } from '../../event/ApplicationEvent';
 import { ReVerifyEvent } from '../../event/events';
@@ -101,7 +101,7 @@ export function AuthFailDialog({ dialog }: { dialog?: Handle }) {
       }}
       confirmText="联系平台"
       onPressed={() => {
-        void Utils.launchTelURL(Config.servicePhone);
+        void launchTelURL(Config.servicePhone);
         ApplicationEvent.event.fire(new ReVerifyEvent());
         dialog?.close();
       }}
