@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { DioModelControl } from '../../common/net/DioModelControl';
 import type { OrdreDateNumEntity } from '../../model/OrdreDateNumEntity';
@@ -6,14 +6,15 @@ import { OrderNumProvice } from '../../provides/holders';
 import { useStore } from '../../provides/ValueStore';
 import { Log } from '../../common/utils/Log';
 
+const NO_COUNTS: OrdreDateNumEntity[] = [];
+
 /**
- * The day counts of the month a calendar shows. Each answer goes to the page's own
- * `OrderNumProvice` and becomes the counts the cells draw; an answer for a month that is no
- * longer the latest one asked for is dropped, and a failed call leaves the counts on show.
+ * The day counts of the month a calendar shows, kept in the page's own `OrderNumProvice`, from
+ * which the cells draw them; an answer for a month that is no longer the latest one asked for is
+ * dropped, and a failed call leaves the counts on show.
  */
 export function useDayCounts(status?: string) {
-  const [, holder] = useStore(() => new OrderNumProvice());
-  const [counts, setCounts] = useState<OrdreDateNumEntity[]>([]);
+  const [counts, holder] = useStore(() => new OrderNumProvice());
   const latest = useRef(0);
   const alive = useRef(true);
   useEffect(() => {
@@ -31,7 +32,6 @@ export function useDayCounts(status?: string) {
         if (!alive.current || mine !== latest.current) return;
         if (status) Log.d(() => '统计：' + JSON.stringify(list.map((e) => e.toJson())));
         holder.setOrderNumProvice(list);
-        setCounts(holder.orderNumList ?? []);
       } catch {
         // the counts on show stay
       }
@@ -39,5 +39,5 @@ export function useDayCounts(status?: string) {
     [holder, status],
   );
 
-  return { counts, load };
+  return { counts: counts ?? NO_COUNTS, load };
 }

@@ -1,4 +1,4 @@
-import React, { createContext, useState } from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { PaddingViewH } from '../../common/style/APPConstant';
@@ -6,7 +6,6 @@ import { Colours } from '../../common/style/colors';
 import { timeText } from '../../common/utils/displayText';
 import { SpUtil } from '../../common/storage/SpUtil';
 import { UserUserInfoUserWorkerRequestApplyGoodsType } from '../../model/UserEntity';
-import type { AreaGoodsTypeProvider } from '../../provides/holders';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import { usePageNavigation } from '../../routers/navigation';
 import { routeAddress, Routes } from '../../routers/RoutePaths';
@@ -21,9 +20,6 @@ import {
 } from './RegistParts';
 import { useAreaGoodsTypes } from './useAreaGoodsTypes';
 import { useAreaPick } from './useAreaPick';
-
-/** The registration page's goods categories, for whatever below it wants them. */
-export const AreaGoodsTypeContext = createContext<AreaGoodsTypeProvider | null>(null);
 
 export function registTitle(type: string | null): string {
   return type === 'regist_apply' ? '师傅注册' : '变更服务';
@@ -66,39 +62,37 @@ export function RegistPage({ type }: { type: string | null }) {
   };
 
   return (
-    <AreaGoodsTypeContext.Provider value={goodsTypes.holder}>
-      <AppBarWidget
-        title={title}
-        testID="regist-page"
-        child={
-          <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-            {progress.list.length > 0 ? (
-              <ApplyProgress
-                areaName={SpUtil.getString('areaName')}
-                goodsText={progress.text}
-                timeText={applyTimeText()}
-              />
-            ) : null}
-            <AreaSelects
-              picked={picked}
-              onProvince={area.openProvince}
-              onCity={() => area.openLevel(2)}
-              onDistrict={() => area.openLevel(3)}
+    <AppBarWidget
+      title={title}
+      testID="regist-page"
+      child={
+        <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+          {progress.list.length > 0 ? (
+            <ApplyProgress
+              areaName={SpUtil.getString('areaName')}
+              goodsText={progress.text}
+              timeText={applyTimeText()}
             />
-            <PaddingViewH h={16} />
-            <MyButton
-              text="确定"
-              testID="regist-confirm"
-              onPressed={picked.districtPicked ? onRefresh : undefined}
-            />
-            <CoveredList covered={goodsTypes.covered} />
-            <UncoveredCard uncovered={goodsTypes.uncovered} onApply={apply} />
-            <PaddingViewH h={12} />
-            <RegisterSteps />
-          </ScrollView>
-        }
-      />
-    </AreaGoodsTypeContext.Provider>
+          ) : null}
+          <AreaSelects
+            picked={picked}
+            onProvince={area.openProvince}
+            onCity={() => area.openLevel(2)}
+            onDistrict={() => area.openLevel(3)}
+          />
+          <PaddingViewH h={16} />
+          <MyButton
+            text="确定"
+            testID="regist-confirm"
+            onPressed={picked.districtPicked ? onRefresh : undefined}
+          />
+          <CoveredList covered={goodsTypes.covered} />
+          <UncoveredCard uncovered={goodsTypes.uncovered} onApply={apply} />
+          <PaddingViewH h={12} />
+          <RegisterSteps />
+        </ScrollView>
+      }
+    />
   );
 }
 

@@ -49,7 +49,6 @@ export function useAreaGoodsTypes() {
   };
 
   return {
-    holder,
     covered: types.proxyList ?? [],
     uncovered: types.unProxyList ?? [],
     clear,

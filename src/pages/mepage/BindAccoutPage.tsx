@@ -5,8 +5,6 @@ import { Colours } from '../../common/style/colors';
 import { sw } from '../../common/style/ScreenUtil';
 import { SpUtil } from '../../common/storage/SpUtil';
 import { jsonText } from '../../model/base/json';
-import { WorkInfoProvider } from '../../provides/holders';
-import { useStore } from '../../provides/ValueStore';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import { stackTop, usePageNavigation } from '../../routers/navigation';
 import { Routes } from '../../routers/RoutePaths';
@@ -18,14 +16,13 @@ import { loadWorkerDetail } from './workerDetail';
 /** Before a first withdrawal: bind an Alipay or a WeChat payout account. */
 export function BindAccoutPage() {
   const navigation = usePageNavigation();
-  const [, provider] = useStore(() => new WorkInfoProvider());
 
   const suth = useWechatBinding(() => {
-    // the payout accounts are stored when the detail arrives, even after this page has closed
+    // the payout accounts are stored when the detail arrives, even after this page has closed;
+    // the page shows nothing of the detail, so it keeps none
     loadWorkerDetail()
       .then((detail) => {
         if (!detail) return;
-        provider.setWorkInfo(detail);
         SpUtil.setString('cashOutAccountAlipay', jsonText(detail.cashOutAccountAlipay));
         SpUtil.setString('cashOutAccountWechat', jsonText(detail.cashOutAccountWechat));
       })

@@ -1,11 +1,10 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Colours } from '../../common/style/colors';
 import { SpUtil } from '../../common/storage/SpUtil';
 import { useOneAtATime } from '../../common/utils/pageHooks';
 import { jsonText } from '../../model/base/json';
-import type { WorkInfoEntity } from '../../model/WorkInfoEntity';
 import { useStore } from '../../provides/ValueStore';
 import { WorkInfoProvider } from '../../provides/holders';
 import { usePageNavigation } from '../../routers/navigation';
@@ -33,8 +32,7 @@ import { usePageTitle } from '../../widget/pageTitle';
 /** The worker's "我的" tab: the header with the wallet, then the platform's pages and the switch. */
 export function PersonCenterPage() {
   const navigation = usePageNavigation();
-  const [, provider] = useStore(() => new WorkInfoProvider());
-  const [detail, setDetail] = useState<WorkInfoEntity | null>(null);
+  const [detail, provider] = useStore(() => new WorkInfoProvider());
   const oneAtATime = useOneAtATime();
   // the wallet and the detail load at start, the page itself is built when first shown
   const { wallet } = useWorkerWallet();
@@ -46,7 +44,6 @@ export function PersonCenterPage() {
     // the wallet and the withdrawal read the payout accounts from here
     SpUtil.setString('cashOutAccountAlipay', jsonText(answer.cashOutAccountAlipay));
     SpUtil.setString('cashOutAccountWechat', jsonText(answer.cashOutAccountWechat));
-    setDetail(answer);
   });
 
   // before the detail has arrived the tile does nothing

@@ -4,8 +4,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Colours } from '../../common/style/colors';
 import { ApplicationEvent } from '../../event/ApplicationEvent';
 import { RefreshUserInfoEvent } from '../../event/events';
-import { WorkInfoProvider } from '../../provides/holders';
-import { useStore } from '../../provides/ValueStore';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import { navigateTo, PageTransition, usePageNavigation } from '../../routers/navigation';
 import { routeAddress, Routes } from '../../routers/RoutePaths';
@@ -18,8 +16,7 @@ import { useAccountSwitches, useAvatarUpload, useWorkerSettings } from './useWor
 /** The worker's settings: profile, contact address, service, order refusal, payout accounts. */
 export function SettingPage() {
   const navigation = usePageNavigation();
-  const [, provider] = useStore(() => new WorkInfoProvider());
-  const settings = useWorkerSettings(provider, navigation);
+  const settings = useWorkerSettings(navigation);
   const { detail, view, edit } = settings;
   const avatar = useAvatarUpload((url) => settings.modifyWorkerInfo({ avatar: url }));
   const accounts = useAccountSwitches(detail, settings.setView, settings.reload);

@@ -11,7 +11,8 @@ import { jsonText } from '../../model/base/json';
 import { WorkEditInfoEntity } from '../../model/WorkEditInfoEntity';
 import type { WorkInfoEntity } from '../../model/WorkInfoEntity';
 import { imagePicker, type PickedImage, type PickSource } from '../../platform/imagePicker';
-import type { WorkInfoProvider } from '../../provides/holders';
+import { WorkInfoProvider } from '../../provides/holders';
+import { useStore } from '../../provides/ValueStore';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import type { Navigation } from '../../routers/navigation';
 import { Routes } from '../../routers/RoutePaths';
@@ -48,12 +49,12 @@ function editOf(detail: WorkInfoEntity): Edit {
 }
 
 /**
- * The worker's detail as the settings page shows it (loaded into `provider`), and the profile
- * changes: gender, contact address and avatar, each sent with all four values.
+ * The worker's detail as the settings page shows it (read from the page's own holder), and the
+ * profile changes: gender, contact address and avatar, each sent with all four values.
  */
-export function useWorkerSettings(provider: WorkInfoProvider, navigation: Navigation) {
+export function useWorkerSettings(navigation: Navigation) {
   const mounted = useMounted();
-  const [detail, setDetail] = useState<WorkInfoEntity | null>(null);
+  const [detail, provider] = useStore(() => new WorkInfoProvider());
   const [view, setView] = useState<SettingsView>(emptyView);
   const [edit, setEdit] = useState<Edit | null>(null);
   // read by a save right after a change, before the page has rebuilt
@@ -63,7 +64,6 @@ export function useWorkerSettings(provider: WorkInfoProvider, navigation: Naviga
   const reload = useWorkerDetail((answer) => {
     provider.setWorkInfo(answer);
     storeSettingsPrefs(answer);
-    setDetail(answer);
     setView((before) => settingsView(answer, before.genderText));
     const next = editOf(answer);
     current.current = next;

@@ -1,16 +1,11 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colours } from '../../common/style/colors';
 import { realText, shown, timeText } from '../../common/utils/displayText';
 import { SpUtil } from '../../common/storage/SpUtil';
 import { jsonNumber } from '../../model/base/json';
-import type {
-  OrderDetailEntity,
-  OrderDetailOrderItem,
-  OrderDetailOrderMarkup,
-  OrderDetailOrderServiceFee,
-} from '../../model/OrderDetailEntity';
+import type { OrderDetailOrderMarkup } from '../../model/OrderDetailEntity';
 import { OrderDetailProvider } from '../../provides/holders';
 import { useStore } from '../../provides/ValueStore';
 import { usePageNavigation } from '../../routers/navigation';
@@ -39,43 +34,24 @@ export interface BaseOrderInfoProps {
   refundId?: string | null;
 }
 
-interface Shown {
-  order: OrderDetailEntity | null;
-  address: string;
-  /** Null once an answer came without one: "-¥" then stands alone. */
-  rebate: number | null;
-  items: OrderDetailOrderItem[];
-  markups: OrderDetailOrderMarkup[];
-  fees: OrderDetailOrderServiceFee[];
-}
-
-const START: Shown = { order: null, address: '', rebate: 0, items: [], markups: [], fees: [] };
-
 /** "基本信息": the order as placed, under its head, with the action bar over its foot. */
 export function BaseOrderInfo({ orderId, refundId }: BaseOrderInfoProps) {
   const navigation = usePageNavigation();
-  const [, provider] = useStore(() => new OrderDetailProvider());
-  const [s, setS] = useState<Shown>(START);
-
+  // the cards draw the last answer, read whole from the tab's holder, so overlapping loads
+  // never list a line twice
+  const [o, provider] = useStore(() => new OrderDetailProvider());
   useDetailLoad(
     () => loadOrderDetail(orderId),
-    (detail) => {
-      provider.setOrderDatilInfo(detail);
-      // every answer replaces the lists whole: overlapping loads never list a line twice
-      setS({
-        order: detail,
-        address: shown(detail.address),
-        rebate: jsonNumber(detail.bonusRebate),
-        items: detail.orderItems ?? [],
-        markups: detail.orderMarkups ?? [],
-        fees: detail.orderServiceFees ?? [],
-      });
-    },
+    (detail) => provider.setOrderDatilInfo(detail),
   );
 
-  const o = s.order;
+  // 0 before the first answer; null once an answer came without one: "-¥" then stands alone
+  const rebate = o ? jsonNumber(o.bonusRebate) : 0;
+  const items = o?.orderItems ?? [];
+  const markups = o?.orderMarkups ?? [];
+  const fees = o?.orderServiceFees ?? [];
   const isService = SpUtil.getString('userType') === 'SERVICE';
-  const hasMarkups = s.markups.length > 0;
+  const hasMarkups = markups.length > 0;
   const call = (phone: string) => showCallPhoneDialog(phone);
   const openMap = () =>
     NavigatorUtils.push(
@@ -108,7 +84,7 @@ export function BaseOrderInfo({ orderId, refundId }: BaseOrderInfoProps) {
           />
           <LabelRow
             label="联系地址:"
-            value={s.address}
+            value={shown(o?.address)}
             valueStyle={detailStyles.link}
             onPress={openMap}
             testID="customer-address"
@@ -126,7 +102,7 @@ export function BaseOrderInfo({ orderId, refundId }: BaseOrderInfoProps) {
             <View>
               <Text style={styles.section}>商品信息</Text>
               <Gap h={16} />
-              <GoodsLines items={s.items} />
+              <GoodsLines items={items} />
               <Text style={styles.small13}>{'包装数量: ' + shown(o?.packingCount) + '件'}</Text>
               <Text style={[styles.small13, { marginTop: 4 }]}>
                 {'商品总体积：' + shown(o?.totalVolume) + 'm³'}
@@ -135,7 +111,7 @@ export function BaseOrderInfo({ orderId, refundId }: BaseOrderInfoProps) {
               {hasMarkups ? (
                 <View testID="markups">
                   <Text style={[styles.section, { marginTop: 12 }]}>加价记录</Text>
-                  {s.markups.map((m, i) => (
+                  {markups.map((m, i) => (
                     <MarkupEntry key={i} markup={m} />
                   ))}
                 </View>
@@ -146,7 +122,7 @@ export function BaseOrderInfo({ orderId, refundId }: BaseOrderInfoProps) {
               {hasMarkups ? (
                 <AmountRow label="订单加价:" value={'+¥' + shown(o?.markupAmount)} />
               ) : null}
-              {s.fees.map((fee, i) => (
+              {fees.map((fee, i) => (
                 <AmountRow
                   key={i}
                   label={shown(fee.name)}
@@ -157,7 +133,7 @@ export function BaseOrderInfo({ orderId, refundId }: BaseOrderInfoProps) {
               ))}
               <AmountRow
                 label="分红返利:"
-                value={'-¥' + realText(s.rebate)}
+                value={'-¥' + realText(rebate)}
                 red
                 testID="bonus-rebate"
               />

@@ -390,6 +390,43 @@ describe('the service tab', () => {
     expect(block.getByText('2026-05-12 18:02:45')).toBeTruthy();
   });
 
+  it('a reload draws the new answer; a settling way the tab does not know keeps its label', async () => {
+    const handled = {
+      ...pickedUp,
+      isGoodsAbnormal: true,
+      solveExceptionTime: '2026-05-12 10:00:00',
+    };
+    let current = detail(
+      JSON.stringify({
+        orderNo: 'TW1',
+        workerName: '王一',
+        solveExceptionWay: 'MARKUP',
+        ...handled,
+      }),
+    );
+    jest.spyOn(DioModelControl.prototype, 'getOrderDetail').mockImplementation(async () => current);
+    await open('/order-detail?orderId=1');
+    fireEvent.press(await screen.findByTestId('tab-1'));
+    await screen.findByTestId('pickup-card');
+    expect(texts('exception-way')).toEqual(['加价服务']);
+    current = detail(
+      JSON.stringify({
+        orderNo: 'TW1',
+        workerName: '李二',
+        ...handled,
+        solveExceptionWay: 'LATER',
+        solveExceptionTime: '2026-05-13 09:00:00',
+      }),
+    );
+    await act(async () => ApplicationEvent.event.fire(new AppointmentTimeEvent()));
+    expect(await screen.findByText('李二')).toBeTruthy();
+    expect(screen.queryByText('王一')).toBeNull();
+    expect(texts('exception-time')).toEqual(['2026-05-13 09:00:00']);
+    expect(texts('exception-way')).toEqual(['加价服务']);
+    // the way is not a mark-up any more: no amount
+    expect(texts('exception-markup')).toEqual([]);
+  });
+
   it('a reviewed order shows every card, its chips in order and its verdict', async () => {
     await openService(reviewed);
     expect(cards()).toEqual(['master', 'pickup', 'check', 'completion', 'accept', 'review']);
@@ -455,6 +492,29 @@ describe('the refund tab', () => {
     await openRefund(refund.id);
     expect(texts('apply-amount')).toEqual(['¥100.0']);
     expect(texts('refund-amount')).toEqual(['88.0']);
+  });
+
+  it('a reload draws the new answer; a state the tab does not know and no pictures keep theirs', async () => {
+    const refund = refundIn('REFUSE');
+    const real = (await new DioModelControl().refunDetail(refund.id))!;
+    let current = real;
+    jest.spyOn(DioModelControl.prototype, 'refunDetail').mockImplementation(async () => current);
+    await openRefund(refund.id);
+    await waitFor(() => expect(texts('refund-status-label')).toEqual(['退款拒绝']));
+    expect(screen.getByTestId('refund-images')).toBeTruthy();
+    current = RefundInfoEntity.fromJson({
+      ...real.toJson(),
+      refundNo: 'RF-NEW',
+      status: 'REOPENED',
+      refuseRefundContent: '补充凭证后再审',
+      imgs: [],
+    });
+    await act(async () => ApplicationEvent.event.fire(new AppointmentTimeEvent()));
+    expect(await screen.findByText('RF-NEW')).toBeTruthy();
+    expect(screen.queryByText(refund.refundNo)).toBeNull();
+    expect(screen.getByText('补充凭证后再审')).toBeTruthy();
+    expect(texts('refund-status-label')).toEqual(['退款拒绝']);
+    expect(screen.getByTestId('refund-images')).toBeTruthy();
   });
 
   it('"查看详情" opens the arbitration page of the refund (not of its number), with the token', async () => {

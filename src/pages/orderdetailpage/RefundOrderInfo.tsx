@@ -6,7 +6,6 @@ import { sw } from '../../common/style/ScreenUtil';
 import { Colours } from '../../common/style/colors';
 import { realText, shown, timeText } from '../../common/utils/displayText';
 import { Config } from '../../config';
-import type { RefundInfoEntity } from '../../model/RefundInfoEntity';
 import { RefunDetailProvider } from '../../provides/holders';
 import { useStore } from '../../provides/ValueStore';
 import { usePageNavigation } from '../../routers/navigation';
@@ -22,8 +21,8 @@ export function arbitrationPageUrl(refundId: string | null | undefined): string 
   return `${Config.webHost}arbitration_detail.html?id=${encodeURIComponent(refundId ?? '')}&`;
 }
 
-interface Shown {
-  refund: RefundInfoEntity | null;
+/** What the tab keeps of its answers beside the refund: both outlive an answer without them. */
+interface Kept {
   statusName: string;
   imgs: string[];
 }
@@ -31,8 +30,8 @@ interface Shown {
 /** "退款信息": the refund and its handling, a card for each step its state has reached. */
 export function RefundOrderInfo({ refundId }: { orderId?: string | null; refundId: string }) {
   const navigation = usePageNavigation();
-  const [, provider] = useStore(() => new RefunDetailProvider());
-  const [s, setS] = useState<Shown>({ refund: null, statusName: '', imgs: [] });
+  const [f, provider] = useStore(() => new RefunDetailProvider());
+  const [s, setS] = useState<Kept>({ statusName: '', imgs: [] });
 
   useDetailLoad(
     () => new DioModelControl().refunDetail(refundId),
@@ -40,7 +39,6 @@ export function RefundOrderInfo({ refundId }: { orderId?: string | null; refundI
       provider.setfundInfo(refund);
       const imgs = imageUrls(refund.imgs);
       setS((before) => ({
-        refund,
         statusName: refundTabLabel(refund.status, before.statusName),
         // an answer without pictures keeps the ones shown
         imgs: imgs.length > 0 ? imgs : before.imgs,
@@ -48,7 +46,6 @@ export function RefundOrderInfo({ refundId }: { orderId?: string | null; refundI
     },
   );
 
-  const f = s.refund;
   const cards = refundCards(f?.status, f?.arbitrationNo);
   return (
     <View style={detailStyles.page} testID="refund-order-info">

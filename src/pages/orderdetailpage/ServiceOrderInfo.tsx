@@ -42,7 +42,7 @@ const EXCEPTION_GAP = 9;
 /** The name beside the review's avatar: the same sample for every review. */
 export const REVIEWER_NAME = '客户';
 
-/** What the service tab shows of one answer. */
+/** What the service tab shows of the loaded order. */
 export interface ServiceRecord {
   order: OrderDetailEntity | null;
   appointmentTime: string;
@@ -61,44 +61,29 @@ export interface ServiceRecord {
   evaluationImgs: string[];
 }
 
-export const EMPTY_RECORD: ServiceRecord = {
-  order: null,
-  appointmentTime: '',
-  appointmentCreateTime: '',
-  assignWorkerTime: '',
-  pickUp: null,
-  pickUpTime: '',
-  pickUpImgs: [],
-  completion: null,
-  completionTime: '',
-  completeImgs: [],
-  signInTime: '',
-  acceptanceTime: '',
-  solveExceptionTime: '',
-  solveExceptionWayName: '',
-  evaluationImgs: [],
-};
-
-/** One answer read into the tab's record; an unknown settling way keeps the earlier label. */
-export function serviceRecord(detail: OrderDetailEntity, before: ServiceRecord): ServiceRecord {
-  const pickUp = detail.orderGoodsPickUp ?? null;
-  const completion = detail.orderCompleteConfirm ?? null;
+/** The order read into the tab's record; the settling way's label is the one the tab keeps. */
+export function serviceRecord(
+  detail: OrderDetailEntity | null,
+  solveExceptionWayName: string,
+): ServiceRecord {
+  const pickUp = detail?.orderGoodsPickUp ?? null;
+  const completion = detail?.orderCompleteConfirm ?? null;
   return {
     order: detail,
-    appointmentTime: shown(detail.appointmentTime),
-    appointmentCreateTime: shown(detail.appointmentCreateTime),
-    assignWorkerTime: shown(detail.assignWorkerTime),
+    appointmentTime: shown(detail?.appointmentTime),
+    appointmentCreateTime: shown(detail?.appointmentCreateTime),
+    assignWorkerTime: shown(detail?.assignWorkerTime),
     pickUp,
     pickUpTime: pickUp ? timeText(pickUp.updateTime) : '',
     pickUpImgs: imageUrls(pickUp?.imgs),
     completion,
     completionTime: completion ? timeText(completion.updateTime) : '',
     completeImgs: imageUrls(completion?.imgs),
-    signInTime: timeText(detail.signInTime),
-    acceptanceTime: timeText(detail.acceptanceTime),
-    solveExceptionTime: shown(detail.solveExceptionTime),
-    solveExceptionWayName: exceptionWayName(detail.solveExceptionWay, before.solveExceptionWayName),
-    evaluationImgs: imageUrls(detail.orderEvaluation?.imgs),
+    signInTime: timeText(detail?.signInTime),
+    acceptanceTime: timeText(detail?.acceptanceTime),
+    solveExceptionTime: shown(detail?.solveExceptionTime),
+    solveExceptionWayName,
+    evaluationImgs: imageUrls(detail?.orderEvaluation?.imgs),
   };
 }
 
@@ -110,17 +95,19 @@ export function ServiceOrderInfo({
   orderId: string | null;
   refundId?: string | null;
 }) {
-  const [, provider] = useStore(() => new OrderDetailProvider());
-  const [r, setR] = useState<ServiceRecord>(EMPTY_RECORD);
+  const [detail, provider] = useStore(() => new OrderDetailProvider());
+  // an answer with a settling way the tab does not know keeps the label shown before
+  const [wayName, setWayName] = useState('');
 
   useDetailLoad(
     () => loadOrderDetail(orderId),
-    (detail) => {
-      provider.setOrderDatilInfo(detail);
-      setR((before) => serviceRecord(detail, before));
+    (answer) => {
+      provider.setOrderDatilInfo(answer);
+      setWayName((before) => exceptionWayName(answer.solveExceptionWay, before));
     },
   );
 
+  const r = serviceRecord(detail, wayName);
   const o = r.order;
   const evaluation = o?.orderEvaluation ?? null;
   return (

@@ -169,6 +169,30 @@ describe('the review page', () => {
     ]);
   });
 
+  it('an agreement refused while the refund still waits shows the refund as loaded after it', async () => {
+    await open(address);
+    await screen.findByText(waiting.reason);
+    await screen.findByText(order.orderNo);
+    expect(screen.getByTestId('check-allowance')).toHaveTextContent('￥20.0');
+    // the orderer raised the allowance meanwhile, as the page's hint invites
+    jest
+      .spyOn(DioModelControl.prototype, 'refundVerify')
+      .mockRejectedValueOnce(new RequestFailure('补贴金额已变更'));
+    const load = DioModelControl.prototype.refunDetail;
+    jest.spyOn(DioModelControl.prototype, 'refunDetail').mockImplementation(async function (
+      this: DioModelControl,
+      id: string,
+    ) {
+      const refund = await load.call(this, id);
+      if (refund) refund.allowance = 35;
+      return refund;
+    });
+    await act(async () => fireEvent.press(screen.getByTestId('refund-agree')));
+    expect(await screen.findByText('补贴金额已变更')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('check-allowance')).toHaveTextContent('￥35.0'));
+    expect(screen.getByTestId('refund-check-page')).toBeTruthy();
+  });
+
   it('takes no decision before its loads have come', async () => {
     jest
       .spyOn(DioModelControl.prototype, 'refunDetail')

@@ -12,7 +12,7 @@ import { useMounted, useOneAtATime } from '../../common/utils/pageHooks';
 import { Toast } from '../../common/utils/Toast';
 import { ApplicationEvent } from '../../event/ApplicationEvent';
 import { AppointmentTimeEvent } from '../../event/events';
-import type { OrderDetailEntity, OrderDetailOrderItem } from '../../model/OrderDetailEntity';
+import type { OrderDetailEntity } from '../../model/OrderDetailEntity';
 import type { RefundInfoEntity } from '../../model/RefundInfoEntity';
 import { OrderDetailProvider, RefunDetailProvider } from '../../provides/holders';
 import { useStore } from '../../provides/ValueStore';
@@ -79,11 +79,9 @@ export function RefundheckPage({
   const navigation = usePageNavigation();
   const mounted = useMounted();
   const once = useOneAtATime();
-  const [, orderHolder] = useStore(() => new OrderDetailProvider());
-  const [, refundHolder] = useStore(() => new RefunDetailProvider());
-  const [order, setOrder] = useState<OrderDetailEntity | null>(null);
-  const [refund, setRefund] = useState<RefundInfoEntity | null>(null);
-  const [goods, setGoods] = useState<OrderDetailOrderItem[]>([]);
+  const [order, orderHolder] = useStore(() => new OrderDetailProvider());
+  const [refund, refundHolder] = useStore(() => new RefunDetailProvider());
+  // the vouchers of the last load that brought any
   const [vouchers, setVouchers] = useState<string[]>([]);
   const [, redraw] = useState(0);
   const online = useNetOnline();
@@ -91,9 +89,7 @@ export function RefundheckPage({
   // once decided, the closing page takes no further tap
   const decided = useRef(false);
 
-  // the decisions are taken on the refund and its order: neither button acts before both have
-  // come, and a failed load offers a retry
-  const [loaded, setLoaded] = useState({ order: false, refund: false });
+  // a failed load offers a retry
   const [failed, setFailed] = useState(false);
 
   // the page's two loads; its query values are fixed for its life
@@ -105,9 +101,6 @@ export function RefundheckPage({
         if (!mounted.current) return;
         if (!detail) return setFailed(true);
         orderHolder.setOrderDatilInfo(detail);
-        setOrder(detail);
-        setGoods(detail.orderItems ?? []);
-        setLoaded((l) => ({ ...l, order: true }));
       } catch (e) {
         if (!mounted.current) return;
         showFailure(e);
@@ -121,10 +114,8 @@ export function RefundheckPage({
         if (!mounted.current) return;
         if (!info) return setFailed(true);
         refundHolder.setfundInfo(info);
-        setRefund(info);
         const urls = imageUrls(info.imgs);
         if (urls.length > 0) setVouchers(urls);
-        setLoaded((l) => ({ ...l, refund: true }));
       } catch (e) {
         if (!mounted.current) return;
         showFailure(e);
@@ -140,7 +131,8 @@ export function RefundheckPage({
     };
   });
   useEffect(() => loads.both(), [loads]);
-  const ready = loaded.order && loaded.refund;
+  // the decisions are taken on the refund and its order: neither button acts before both have come
+  const ready = order !== null && refund !== null;
 
   // the refusal page is open until this page is on top again
   useEffect(
@@ -168,7 +160,6 @@ export function RefundheckPage({
           if (outcome.kind === 'notDone' && !unanswered) {
             // refused, and still waiting: the page stays on the refund as it is now
             refundHolder.setfundInfo(outcome.state);
-            setRefund(outcome.state);
             return;
           }
           // decided, or not known: back to the refunds, which are loaded anew
@@ -232,7 +223,7 @@ export function RefundheckPage({
               <LabelRow label="预计收益:" value={'￥' + shown(order?.workerCashIntransit)} />
               <LabelLine label="商品信息:" />
               <Gap h={12} />
-              <GoodsLines items={goods} />
+              <GoodsLines items={order?.orderItems ?? []} />
             </DetailCard>
             <DetailCard title="申请信息" testID="check-application-card">
               <LabelRow first label="退款原因:" value={shown(refund?.refundReason)} />

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Colours } from '../../common/style/colors';
@@ -6,7 +6,6 @@ import { useOneAtATime } from '../../common/utils/pageHooks';
 import { SpUtil } from '../../common/storage/SpUtil';
 import { RefreshServerInfoEvent } from '../../event/events';
 import { useEvent } from '../../event/useEvent';
-import type { ServiceInfoEntity } from '../../model/ServiceInfoEntity';
 import { ServerInfoProvider } from '../../provides/holders';
 import { useStore } from '../../provides/ValueStore';
 import { usePageNavigation } from '../../routers/navigation';
@@ -30,14 +29,12 @@ const NO_PADDING = { left: 0, top: 0, right: 0, bottom: 0 };
 export function ServerMePage() {
   const navigation = usePageNavigation();
   usePageTitle('我的');
-  const [, provider] = useStore(() => new ServerInfoProvider());
-  const [info, setInfo] = useState<ServiceInfoEntity | null>(null);
+  const [info, provider] = useStore(() => new ServerInfoProvider());
   const switching = useOneAtATime();
 
   const reload = useServiceInfo((answer) => {
     provider.setServiceInfo(answer);
     SpUtil.setString('servername', typeof answer.name === 'string' ? answer.name : null);
-    setInfo(answer);
   });
   useEvent(RefreshServerInfoEvent, reload);
 

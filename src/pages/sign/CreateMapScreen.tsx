@@ -29,12 +29,12 @@ const CARD_MARGIN = 10;
 export function CreateMapScreen({ orderId, lat, lng }: CreateMapScreenProps) {
   const mounted = useMounted();
   const navigation = usePageNavigation();
-  const [, provider] = useStore(() => new OrderDetailProvider());
+  const [order, provider] = useStore(() => new OrderDetailProvider());
   const [routePoint] = useState(() => latLngOf(lat, lng));
   const check = useSignCheck(routePoint, mounted);
   const { getResult, reGetCountdown, stopCountdown } = check;
   const { placeOrderPoint, onMapCreated, stopFollowingWorker } = useSignMap(mounted, check);
-  const { card, detailState, getOrderDetail } = useSignDetail(
+  const { detailState, getOrderDetail } = useSignDetail(
     orderId,
     provider,
     mounted,
@@ -77,13 +77,7 @@ export function CreateMapScreen({ orderId, lat, lng }: CreateMapScreenProps) {
             }}
             onMapCreated={onMapCreated}
           />
-          <CustomerCard
-            style={styles.card}
-            name={card.name}
-            phone={card.phone}
-            address={card.address}
-            appointmentTime={card.appointmentTime}
-          />
+          <CustomerCard style={styles.card} order={order} />
           <SignFoot sign={check.sign} now={check.now} loaded={detailLoaded} onTap={onTap} />
           {detailState === 'failed' ? (
             <View style={StyleSheet.absoluteFill}>

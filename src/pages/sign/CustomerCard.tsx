@@ -4,12 +4,11 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import { Colours } from '../../common/style/colors';
 import { sh, sw } from '../../common/style/ScreenUtil';
 import { CommonUtils } from '../../common/utils/CommonUtils';
+import type { OrderDetailEntity } from '../../model/OrderDetailEntity';
 
 export interface CustomerCardProps {
-  name?: string | null;
-  phone?: string | null;
-  address?: string | null;
-  appointmentTime?: string | null;
+  /** The loaded order; empty rows until there is one. */
+  order: OrderDetailEntity | null;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -33,13 +32,13 @@ function Row({
 }
 
 /** The customer's card of the sign-in pages: who, how to reach them, where and when. */
-export function CustomerCard({ name, phone, address, appointmentTime, style }: CustomerCardProps) {
+export function CustomerCard({ order, style }: CustomerCardProps) {
   return (
     <View style={[styles.card, style]} testID="customer-card">
-      <Row label="客户姓名:" value={CommonUtils.getemptystr(name)} strong big />
-      <Row label="联系电话:" value={CommonUtils.getemptystr(phone)} />
-      <Row label="联系地址:" value={CommonUtils.getemptystr(address)} />
-      <Row label="预约时间:" value={CommonUtils.getemptystr(appointmentTime)} strong />
+      <Row label="客户姓名:" value={CommonUtils.getemptystr(order?.customerName)} strong big />
+      <Row label="联系电话:" value={CommonUtils.getemptystr(order?.customerPhone)} />
+      <Row label="联系地址:" value={CommonUtils.getemptystr(order?.address)} />
+      <Row label="预约时间:" value={CommonUtils.getemptystr(order?.appointmentTime)} strong />
       <Text style={styles.note}>(最多可提前一小时签到)</Text>
     </View>
   );

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DioModelControl } from '../../common/net/DioModelControl';
@@ -16,24 +16,9 @@ export interface SignResultPageProps {
   orderId: string | null;
 }
 
-interface Shown {
-  name: string;
-  phone: string;
-  address: string;
-  appointmentTime: string;
-  signInTime: string;
-}
-
 /** Confirms a sign-in the server has accepted, with the time it recorded. */
 export function SignResultPage({ isSignAreaNormal, orderId }: SignResultPageProps) {
-  const [, provider] = useStore(() => new OrderDetailProvider());
-  const [shown, setShown] = useState<Shown>({
-    name: '',
-    phone: '',
-    address: '',
-    appointmentTime: '',
-    signInTime: '',
-  });
+  const [order, provider] = useStore(() => new OrderDetailProvider());
 
   useEffect(() => {
     let alive = true;
@@ -44,13 +29,6 @@ export function SignResultPage({ isSignAreaNormal, orderId }: SignResultPageProp
         const detail = await new DioModelControl().getOrderDetail(orderId);
         if (!alive || !detail) return;
         provider.setOrderDatilInfo(detail);
-        setShown({
-          name: detail.customerName ?? '',
-          phone: detail.customerPhone ?? '',
-          address: detail.address ? detail.address : '',
-          appointmentTime: detail.appointmentTime ? detail.appointmentTime : '',
-          signInTime: timeText(detail.signInTime),
-        });
       } catch {
         // a refusal was shown by the request layer; the cards stay empty
       }
@@ -67,18 +45,12 @@ export function SignResultPage({ isSignAreaNormal, orderId }: SignResultPageProp
       testID="sign-result-page"
       child={
         <View style={styles.page}>
-          <CustomerCard
-            style={styles.card}
-            name={shown.name}
-            phone={shown.phone}
-            address={shown.address}
-            appointmentTime={shown.appointmentTime}
-          />
+          <CustomerCard style={styles.card} order={order} />
           <View style={[styles.card, styles.result]}>
             <Text style={styles.done}>已签到</Text>
             <View style={styles.timeRow}>
               <Text style={styles.time} testID="sign-result-time">
-                签到时间：{shown.signInTime}
+                签到时间：{timeText(order?.signInTime)}
               </Text>
               {isSignAreaNormal === 'false' ? (
                 <View style={styles.tag} testID="sign-abnormal-tag">

@@ -8,16 +8,7 @@ import type { OrderDetailProvider } from '../../provides/holders';
 import { parseDeadline } from './signCheck';
 import type { Mounted, SignCheck } from './useSignCheck';
 
-export interface CardTexts {
-  name: string;
-  phone: string;
-  address: string;
-  appointmentTime: string;
-}
-
-const emptyCard: CardTexts = { name: '', phone: '', address: '', appointmentTime: '' };
-
-/** The order's detail: its deadlineRef and point, which the sign-in is judged on, and its card. */
+/** The order's detail, into `provider`: its deadline and point, which the sign-in is judged on. */
 export function useSignDetail(
   orderId: string | null,
   provider: OrderDetailProvider,
@@ -29,7 +20,6 @@ export function useSignDetail(
   }: Pick<SignCheck, 'orderPointRef' | 'deadlineRef' | 'getResult'>,
   placeOrderPoint: () => void,
 ) {
-  const [card, setCard] = useState<CardTexts>(emptyCard);
   // the sign-in is judged on the order's deadlineRef: none before its detail has come
   const [detailState, setDetailState] = useState<'loading' | 'loaded' | 'failed'>('loading');
 
@@ -46,17 +36,12 @@ export function useSignDetail(
         setDetailState('failed');
         return;
       }
+      // the card draws the order from the holder
       provider.setOrderDatilInfo(detail);
-      const next = { ...emptyCard };
-      next.name = detail.customerName ?? '';
-      next.phone = detail.customerPhone ?? '';
-      if (detail.address) next.address = detail.address;
-      if (detail.appointmentTime) next.appointmentTime = detail.appointmentTime;
       if (detail.signInOverTime) deadlineRef.current = parseDeadline(detail.signInOverTime);
       const point = latLngOf(detail.lat, detail.lng);
       // an unusable point in the detail keeps the one the route gave
       if (point) orderPointRef.current = point;
-      setCard(next);
       setDetailState('loaded');
       placeOrderPoint();
       // the deadlineRef and the point are known now: say so at once, not at the next tick
@@ -68,5 +53,5 @@ export function useSignDetail(
     }
   }, [orderId, provider, mounted, orderPointRef, deadlineRef, placeOrderPoint, getResult]);
 
-  return { card, detailState, getOrderDetail };
+  return { detailState, getOrderDetail };
 }
