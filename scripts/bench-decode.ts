@@ -15,7 +15,7 @@ import { execFileSync } from 'node:child_process';
 import { DioModelControl } from '../src/common/net/DioModelControl';
 import { HttpUtil } from '../src/common/net/HttpUtil';
 import { Log } from '../src/common/utils/Log';
-import { SpUtil } from '../src/common/utils/SpUtil';
+import { SpUtil } from '../src/common/storage/SpUtil';
 import { Config } from '../src/config';
 import { decodeJson, type JsonMap } from '../src/model/base/json';
 import { EntityFactory } from '../src/model/EntityFactory';

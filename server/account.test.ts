@@ -1,6 +1,6 @@
 import { DioModelControl } from '../src/common/net/DioModelControl';
 import { HttpUtil } from '../src/common/net/HttpUtil';
-import { SpUtil } from '../src/common/utils/SpUtil';
+import { SpUtil } from '../src/common/storage/SpUtil';
 import { Toast } from '../src/common/utils/Toast';
 import { Config } from '../src/config';
 import { ApplicationEvent } from '../src/event/ApplicationEvent';

@@ -1,5 +1,5 @@
 import { DioModelControl } from '../src/common/net/DioModelControl';
-import { SpUtil } from '../src/common/utils/SpUtil';
+import { SpUtil } from '../src/common/storage/SpUtil';
 import { facadeOnStandIn } from '../src/test/standIn';
 import { demoAgent, demoWorker, tokenFor, unlinkedWorker } from './fixtures/accounts';
 

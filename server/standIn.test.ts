@@ -1,7 +1,7 @@
 import { DioModelControl } from '../src/common/net/DioModelControl';
 import { HttpUtil } from '../src/common/net/HttpUtil';
 import { WorkEditInfoEntity } from '../src/model/WorkEditInfoEntity';
-import { SpUtil } from '../src/common/utils/SpUtil';
+import { SpUtil } from '../src/common/storage/SpUtil';
 import { Toast } from '../src/common/utils/Toast';
 import { startStandIn, type StandIn } from '../src/test/standIn';
 import { demoAgent, demoWorker, teamWorkers, tokenFor } from './fixtures/accounts';

@@ -15,15 +15,15 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 import { answerLog } from './common/net/httpLogSwitch';
 import { ScreenUtil, shownWidth, WEB_MAX_WIDTH } from './common/style/ScreenUtil';
 import { setNetOnline } from './common/utils/netState';
-import { Permissions } from './common/utils/Permissions';
-import { SpUtil } from './common/utils/SpUtil';
+import { Permissions } from './common/device/Permissions';
+import { SpUtil } from './common/storage/SpUtil';
 import { TimerUtils } from './common/utils/TimerUtils';
 import { ToastOverlay } from './common/utils/Toast';
 import { Config } from './config';
 import { ApplicationEvent } from './event/ApplicationEvent';
 import { LostLoginEvent } from './event/events';
 import { useEvent } from './event/useEvent';
-import { SplashScreenPage } from './pages/splash/SplashScreenPage';
+import { SplashScreenPage, type PagesCode } from './pages/splash/SplashScreenPage';
 import { backKey } from './platform/backKey';
 import { connectivity, type ConnectionKind } from './platform/connectivity';
 import { wechat } from './platform/wechat';
@@ -31,7 +31,7 @@ import { Application } from './routers/Application';
 import { appNavigation, PageStack } from './routers/navigation';
 import { Router } from './routers/Router';
 import { afterFirstPaint } from './routers/deferredLoad';
-import { loadDeferred, whenDeferred } from './routers/deferredRoutes';
+import { deferredLoaded, loadDeferred, whenDeferred } from './routers/deferredRoutes';
 import { configureRoutes } from './routers/routeTable';
 import { systemBack } from './widget/dialog/systemBack';
 import { DialogHost } from './widget/dialog/DialogHost';
@@ -48,6 +48,13 @@ export function setUpRouting(): Router {
   configureRoutes(router);
   Application.router = router;
   return router;
+}
+
+const pagesCode: PagesCode = { loaded: deferredLoaded, load: loadDeferred };
+
+/** The splash, which hands over once the pages' code is in. */
+function Splash() {
+  return <SplashScreenPage pages={pagesCode} />;
 }
 
 const innerTheme: Theme = {
@@ -129,7 +136,7 @@ export function MyHomePage() {
         theme={innerTheme}
         documentTitle={{ formatter: (options) => options?.title || APP_TITLE }}
       >
-        <PageStack first={SplashScreenPage} />
+        <PageStack first={Splash} />
       </NavigationContainer>
     </>
   );

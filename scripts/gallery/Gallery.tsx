@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { images } from '../../assets/images';
 import { ScreenUtil } from '../../src/common/style/ScreenUtil';
-import { SpUtil } from '../../src/common/utils/SpUtil';
+import { SpUtil } from '../../src/common/storage/SpUtil';
 import { ToastOverlay } from '../../src/common/utils/Toast';
 import { DioModelControl } from '../../src/common/net/DioModelControl';
 import { decodeJson } from '../../src/model/base/json';

@@ -1,5 +1,5 @@
 import { formatReal } from '../common/utils/format';
-import { SpUtil } from '../common/utils/SpUtil';
+import { SpUtil } from '../common/storage/SpUtil';
 import { ApplyApplyGoodsType } from './ApplyEntity';
 import { AreaGoodTypeEntity } from './AreaGoodTypeEntity';
 import { decodeJson, encodeJson, jsonText, LosslessNumber, type JsonMap } from './base/json';

@@ -1,6 +1,6 @@
 import { Keyboard } from 'react-native';
 
-import { SpUtil } from '../common/utils/SpUtil';
+import { SpUtil } from '../common/storage/SpUtil';
 import { isWebHostUrl } from '../common/utils/webHost';
 import { navigateTo, PageTransition, popPage, popTo, type Navigation } from './navigation';
 import { routeAddress, Routes, type PageAddress, type RoutePath } from './RoutePaths';

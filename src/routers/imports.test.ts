@@ -5,13 +5,15 @@ import path from 'node:path';
 // widget that only names a page pull in every page. Route paths come from RoutePaths, which
 // imports nothing; this walks the app's own modules and fails on any circle.
 //
-// The layers point down: the start-up and the route table may import anything; pages and
-// features (src/pages, src/update_version) sit above the widgets (src/widget, drawing and input
-// only), which sit above the base (common, model, platform, event, provides, config and the
-// navigation core of routers). No base module imports a widget, a page, a feature or the route
-// table; no widget imports a page, a feature or the route table. For these two checks a type
-// import counts (it ties the files together for the reader as much as a value does) and so does
-// every platform's variant of a file.
+// The layers point down, each importing only its own and those below it: the start-up and the
+// route table, which alone import the pages; pages and features (src/pages, src/update_version);
+// the widgets (src/widget, drawing and input only); then the base in floors: the navigation core
+// (the rest of routers); the HTTP layer and API (common/net); the phone's services and what the
+// app keeps on the phone (platform, the preference store in common/storage, the helpers over the
+// services in common/device); and at the bottom the pure helpers and the data (common/style,
+// common/utils, model, event, provides, config). For these checks a type import counts (it ties
+// the files together for the reader as much as a value does) and so does every platform's variant
+// of a file.
 
 const SRC = path.join(__dirname, '..');
 const SUFFIXES = ['', '.ts', '.tsx', '.web.ts', '.web.tsx', '/index.ts', '/index.tsx'];
@@ -138,32 +140,32 @@ function circles(graph: Graph): string[][] {
   return groups;
 }
 
-type Layer = 'top' | 'page' | 'widget' | 'base';
-
 /** The start-up and the route table: they may import anything. */
 const TOP = /^(main\.tsx|routers\/(routeTable\.ts|routeHandlers\.tsx|deferred[\w.]*\.tsx?))$/;
 
-function layerOf(file: string): Layer {
-  const rel = path.relative(SRC, file).split(path.sep).join('/');
-  if (TOP.test(rel)) return 'top';
-  if (/^(pages|update_version)\//.test(rel)) return 'page';
-  if (rel.startsWith('widget/')) return 'widget';
-  return 'base';
-}
+/** The layers from the top down, each with the modules it holds. */
+const LAYERS: readonly (readonly [string, RegExp])[] = [
+  ['top', TOP],
+  ['page', /^(pages|update_version)\//],
+  ['widget', /^widget\//],
+  ['navigation', /^routers\//],
+  ['net', /^common\/net\//],
+  ['device', /^(platform|common\/(storage|device))\//],
+  ['core', /^(common\/(style|utils)\/|(model|event|provides)\/|config\.ts$)/],
+];
 
-const MAY_IMPORT: Record<Layer, readonly Layer[]> = {
-  top: ['top', 'page', 'widget', 'base'],
-  page: ['top', 'page', 'widget', 'base'],
-  widget: ['widget', 'base'],
-  base: ['base'],
-};
+/** How high `file` sits: 0 at the top; -1 for a module outside every layer. */
+function layerOf(file: string): number {
+  const rel = path.relative(SRC, file).split(path.sep).join('/');
+  return LAYERS.findIndex(([, holds]) => holds.test(rel));
+}
 
 /** The imports that point up a layer, as "importer -> imported". */
 function layerBreaks(graph: Graph): string[] {
   const breaks: string[] = [];
   for (const [file, targets] of graph) {
     for (const target of targets) {
-      if (!MAY_IMPORT[layerOf(file)].includes(layerOf(target))) {
+      if (layerOf(target) < layerOf(file)) {
         breaks.push(path.relative(SRC, file) + ' -> ' + path.relative(SRC, target));
       }
     }
@@ -181,7 +183,10 @@ describe('module imports', () => {
     expect(circles(everyImport)).toEqual([]);
   });
 
-  it('point down the layers, the route table alone importing the pages', () => {
+  it('point down the layers and the floors of the base, the route table alone importing the pages', () => {
+    expect(
+      [...files.keys()].filter((f) => layerOf(f) < 0).map((f) => path.relative(SRC, f)),
+    ).toEqual([]);
     expect(layerBreaks(everyImport)).toEqual([]);
   });
 
@@ -210,10 +215,24 @@ describe('module imports', () => {
 describe('the layer and circle checks, on small trees', () => {
   const tree = (modules: Record<string, string>): Sources =>
     new Map(Object.entries(modules).map(([rel, text]) => [path.join(SRC, rel), text]));
+  // every layer and floor, each importing those below it
   const kept = {
-    'routers/routeHandlers.tsx': "import { HomePage } from '../pages/home/HomePage';\n",
-    'pages/home/HomePage.tsx': "import { Card } from '../../widget/Card';\n",
-    'widget/Card.tsx': "import { Colours } from '../common/style/colors';\n",
+    'main.tsx': "import { configureRoutes } from './routers/routeTable';\n",
+    'routers/routeTable.ts': "import { deferredHandler } from './deferredRoutes';\n",
+    'routers/deferredRoutes.tsx': "import { HomePage } from '../pages/home/HomePage';\n",
+    'pages/home/HomePage.tsx':
+      "import { Card } from '../../widget/Card';\nimport { HttpUtil } from '../../common/net/HttpUtil';\n",
+    'widget/Card.tsx':
+      "import { Colours } from '../common/style/colors';\nimport { NavigatorUtils } from '../routers/NavigatorUtils';\n",
+    'routers/NavigatorUtils.ts': "import { SpUtil } from '../common/storage/SpUtil';\n",
+    'common/net/HttpUtil.ts':
+      "import { SpUtil } from '../storage/SpUtil';\nimport type { JsonMap } from '../../model/base/json';\n",
+    'common/storage/SpUtil.ts': "import { secureStore } from '../../platform/secureStore';\n",
+    'platform/secureStore/index.ts': "import { Log } from '../../common/utils/Log';\n",
+    'platform/map/gaode.native.ts': "import { SpUtil } from '../../common/storage/SpUtil';\n",
+    'model/base/json.ts': "import { formatNumber } from '../../common/utils/format';\n",
+    'common/utils/format.ts': '',
+    'common/utils/Log.ts': '',
     'common/style/colors.ts': 'export const Colours = {};\n',
   };
 
@@ -232,6 +251,71 @@ describe('the layer and circle checks, on small trees', () => {
         'platform/map/MapView.native.tsx': "import { Card } from '../../widget/Card';\n",
       },
       ['platform/map/MapView.native.tsx -> widget/Card.tsx'],
+      [],
+    ],
+    [
+      'a model file that imports a platform view, in each of its variants',
+      {
+        ...kept,
+        'model/OrderEntity.ts': "import { MapView } from '../platform/map/MapView';\n",
+        'platform/map/MapView.web.tsx': '',
+        'platform/map/MapView.native.tsx': '',
+      },
+      [
+        'model/OrderEntity.ts -> platform/map/MapView.native.tsx',
+        'model/OrderEntity.ts -> platform/map/MapView.web.tsx',
+      ],
+      [],
+    ],
+    [
+      'common/utils that imports a platform service',
+      {
+        ...kept,
+        'common/utils/Utils.ts': "import { dialler } from '../../platform/dialler';\n",
+        'platform/dialler/index.ts': '',
+      },
+      ['common/utils/Utils.ts -> platform/dialler/index.ts'],
+      [],
+    ],
+    [
+      'a page hook that names the navigation by a type',
+      {
+        ...kept,
+        'common/utils/pageHooks.ts':
+          "import type { Navigation } from '../../routers/navigation';\n",
+        'routers/navigation.tsx': '',
+      },
+      ['common/utils/pageHooks.ts -> routers/navigation.tsx'],
+      [],
+    ],
+    [
+      'a platform service that calls the server',
+      {
+        ...kept,
+        'platform/update/update.android.ts':
+          "import { HttpUtil } from '../../common/net/HttpUtil';\n",
+      },
+      ['platform/update/update.android.ts -> common/net/HttpUtil.ts'],
+      [],
+    ],
+    [
+      'the HTTP layer that opens a page',
+      {
+        ...kept,
+        'common/net/failures.ts':
+          "import { NavigatorUtils } from '../../routers/NavigatorUtils';\n",
+      },
+      ['common/net/failures.ts -> routers/NavigatorUtils.ts'],
+      [],
+    ],
+    [
+      'a page that imports the route table',
+      {
+        ...kept,
+        'pages/splash/SplashScreenPage.tsx':
+          "import { loadDeferred } from '../../routers/deferredRoutes';\n",
+      },
+      ['pages/splash/SplashScreenPage.tsx -> routers/deferredRoutes.tsx'],
       [],
     ],
     [

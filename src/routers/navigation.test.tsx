@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { SpUtil } from '../common/utils/SpUtil';
+import { SpUtil } from '../common/storage/SpUtil';
 import { renderAppOn } from '../test/renderApp';
 import { appNavigation, type Navigation } from './navigation';
 import { NavigatorUtils } from './NavigatorUtils';

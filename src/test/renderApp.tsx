@@ -6,7 +6,7 @@ import React from 'react';
 import { demoWorker, tokenFor } from '../../server/fixtures/accounts';
 import { HttpUtil } from '../common/net/HttpUtil';
 import { setNetOnline } from '../common/utils/netState';
-import { SpUtil } from '../common/utils/SpUtil';
+import { SpUtil } from '../common/storage/SpUtil';
 import { TimerUtils } from '../common/utils/TimerUtils';
 import { MyApp, setUpRouting } from '../main';
 import { navigateTo } from '../routers/navigation';

@@ -6,7 +6,7 @@ import http from 'node:http';
 import { buildServer } from '../../server/app';
 import type { RecordedRequest } from '../../server/state';
 import { HttpUtil } from '../common/net/HttpUtil';
-import { SpUtil } from '../common/utils/SpUtil';
+import { SpUtil } from '../common/storage/SpUtil';
 import { Toast } from '../common/utils/Toast';
 import { Config } from '../config';
 

@@ -2,7 +2,7 @@ import type { AxiosAdapter } from 'axios';
 import { Platform } from 'react-native';
 
 import { HttpUtil } from '../common/net/HttpUtil';
-import { SpUtil } from '../common/utils/SpUtil';
+import { SpUtil } from '../common/storage/SpUtil';
 import { Toast } from '../common/utils/Toast';
 import { fakeUpdate } from '../platform/update/fake';
 import { openDialogCount } from '../widget/dialog/DialogHost';

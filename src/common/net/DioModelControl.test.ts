@@ -6,7 +6,7 @@ import { entityClasses, type EntityName } from '../../model/EntityFactory';
 import { WorkEditInfoEntity } from '../../model/WorkEditInfoEntity';
 import { shapeProblems } from '../../test/shape';
 import { startStandIn, type StandIn } from '../../test/standIn';
-import { SpUtil } from '../utils/SpUtil';
+import { SpUtil } from '../storage/SpUtil';
 import { Toast } from '../utils/Toast';
 import { DioModelControl } from './DioModelControl';
 import { HttpUtil } from './HttpUtil';

@@ -9,7 +9,7 @@ import { Config } from '../../config';
 import { ApplicationEvent } from '../../event/ApplicationEvent';
 import { AuthFailEvent, LostLoginEvent } from '../../event/events';
 import { OrderEntity } from '../../model/OrderEntity';
-import { SpUtil } from '../utils/SpUtil';
+import { SpUtil } from '../storage/SpUtil';
 import { Toast } from '../utils/Toast';
 import { DioModelControl } from './DioModelControl';
 import { HttpUtil, Timeouts } from './HttpUtil';

@@ -5,7 +5,7 @@ import { Config } from '../../config';
 import { encodeJson, type JsonMap } from '../../model/base/json';
 import type { Entities, EntityName } from '../../model/EntityFactory';
 import { Log } from '../utils/Log';
-import { SpUtil } from '../utils/SpUtil';
+import { SpUtil } from '../storage/SpUtil';
 import { isWebHostUrl } from '../utils/webHost';
 import type { BaseResp } from './BaseResp';
 import { decodeEnvelope, refusalIn, type PayloadOf } from './envelope';

@@ -1,7 +1,7 @@
 import { ApplicationEvent } from '../../event/ApplicationEvent';
 import { AuthFailEvent, LostLoginEvent } from '../../event/events';
 import { Log } from '../utils/Log';
-import { SpUtil } from '../utils/SpUtil';
+import { SpUtil } from '../storage/SpUtil';
 import { Toast } from '../utils/Toast';
 
 /** The texts a failed call carries when the server gave none of its own. */

@@ -8,7 +8,7 @@ import { Colours } from '../../common/style/colors';
 import { WEB_MAX_WIDTH } from '../../common/style/ScreenUtil';
 import { checkNet } from '../../common/utils/checkNet';
 import { Log } from '../../common/utils/Log';
-import { pickFailureText } from '../../common/utils/pickFailure';
+import { pickFailureText } from '../../common/device/pickFailure';
 import { Toast } from '../../common/utils/Toast';
 import { ApplicationEvent } from '../../event/ApplicationEvent';
 import { AppointmentTimeEvent } from '../../event/events';

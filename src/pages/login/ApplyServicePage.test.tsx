@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { SpUtil } from '../../common/utils/SpUtil';
+import { SpUtil } from '../../common/storage/SpUtil';
 import { ApplyEntity } from '../../model/ApplyEntity';
 import { AreaGoodTypeEntity } from '../../model/AreaGoodTypeEntity';
 import { areaText } from './ApplyServicePage';

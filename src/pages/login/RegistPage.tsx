@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { PaddingViewH } from '../../common/style/APPConstant';
 import { Colours } from '../../common/style/colors';
 import { timeText } from '../../common/utils/displayText';
-import { SpUtil } from '../../common/utils/SpUtil';
+import { SpUtil } from '../../common/storage/SpUtil';
 import { UserUserInfoUserWorkerRequestApplyGoodsType } from '../../model/UserEntity';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import { usePageNavigation } from '../../routers/navigation';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AxiosError, type AxiosAdapter } from 'axios';
 
 import { HttpUtil } from '../../common/net/HttpUtil';
-import { SpUtil } from '../../common/utils/SpUtil';
+import { SpUtil } from '../../common/storage/SpUtil';
 import { ApplicationEvent } from '../../event/ApplicationEvent';
 import { LostLoginEvent } from '../../event/events';
 import { cleanUp, openStack, settle, spyToast, stack } from './loginTestKit';

@@ -3,7 +3,7 @@ import { act } from '@testing-library/react-native';
 
 import { DioModelControl } from '../../common/net/DioModelControl';
 import { RequestFailure } from '../../common/net/failures';
-import { SpUtil } from '../../common/utils/SpUtil';
+import { SpUtil } from '../../common/storage/SpUtil';
 import { Toast } from '../../common/utils/Toast';
 import { closeAllDialogs } from '../../widget/dialog/DialogHost';
 import { appNavigation } from '../../routers/navigation';

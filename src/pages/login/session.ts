@@ -1,6 +1,6 @@
 import { FailureText } from '../../common/net/failures';
 import { Log } from '../../common/utils/Log';
-import { SpUtil } from '../../common/utils/SpUtil';
+import { SpUtil } from '../../common/storage/SpUtil';
 import type { ApplyEntity } from '../../model/ApplyEntity';
 import { jsonText } from '../../model/base/json';
 import type { UserEntity } from '../../model/UserEntity';

@@ -1,6 +1,6 @@
 import { DioModelControl } from '../../common/net/DioModelControl';
 import { useMounted } from '../../common/utils/pageHooks';
-import { SpUtil } from '../../common/utils/SpUtil';
+import { SpUtil } from '../../common/storage/SpUtil';
 import { Toast } from '../../common/utils/Toast';
 import type { UserEntity } from '../../model/UserEntity';
 import { usePageNavigation } from '../../routers/navigation';

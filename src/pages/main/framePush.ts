@@ -1,5 +1,5 @@
 import { Log } from '../../common/utils/Log';
-import { SpUtil } from '../../common/utils/SpUtil';
+import { SpUtil } from '../../common/storage/SpUtil';
 import { push, pushSetup, type PushHandlers } from '../../platform/push';
 import { onOpenNotification, onReceiveMessage, onReceiveNotification } from './pushMessages';
 

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Colours } from '../../common/style/colors';
 import { sw } from '../../common/style/ScreenUtil';
-import { SpUtil } from '../../common/utils/SpUtil';
+import { SpUtil } from '../../common/storage/SpUtil';
 import { jsonText } from '../../model/base/json';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import { usePageNavigation } from '../../routers/navigation';

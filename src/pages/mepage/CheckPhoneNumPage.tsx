@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { DioModelControl } from '../../common/net/DioModelControl';
 import { showFailure } from '../../common/net/failures';
 import { Colours } from '../../common/style/colors';
-import { SpUtil } from '../../common/utils/SpUtil';
+import { SpUtil } from '../../common/storage/SpUtil';
 import { useMounted, useOneAtATime } from '../../common/utils/pageHooks';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import { usePageNavigation } from '../../routers/navigation';

@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Colours } from '../../common/style/colors';
-import { SpUtil } from '../../common/utils/SpUtil';
+import { SpUtil } from '../../common/storage/SpUtil';
 import { useOneAtATime } from '../../common/utils/pageHooks';
 import { jsonText } from '../../model/base/json';
 import { useStore } from '../../provides/ValueStore';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { RequestFailure } from '../../common/net/failures';
-import { SpUtil } from '../../common/utils/SpUtil';
+import { SpUtil } from '../../common/storage/SpUtil';
 import { UserEntity } from '../../model/UserEntity';
 import {
   cleanUp,

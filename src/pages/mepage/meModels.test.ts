@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { LosslessNumber } from 'lossless-json';
 
-import { SpUtil } from '../../common/utils/SpUtil';
+import { SpUtil } from '../../common/storage/SpUtil';
 import { WorkInfoEntity } from '../../model/WorkInfoEntity';
 import { maskPhone } from './phone';
 import { settingsView, storeSettingsPrefs } from './settingsModel';

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { LosslessNumber } from 'lossless-json';
 
 import { RequestFailure } from '../../common/net/failures';
-import { SpUtil } from '../../common/utils/SpUtil';
+import { SpUtil } from '../../common/storage/SpUtil';
 import { ProvinceEntity } from '../../model/ProvinceEntity';
 import { WalletEntity } from '../../model/WalletEntity';
 import type { WorkEditInfoEntity } from '../../model/WorkEditInfoEntity';

@@ -1,4 +1,4 @@
-import { SpUtil } from '../../common/utils/SpUtil';
+import { SpUtil } from '../../common/storage/SpUtil';
 import { Config } from '../../config';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import type { Navigation } from '../../routers/navigation';

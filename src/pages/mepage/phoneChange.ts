@@ -1,7 +1,7 @@
 import { DioModelControl } from '../../common/net/DioModelControl';
 import { showFailure } from '../../common/net/failures';
 import { useMounted } from '../../common/utils/pageHooks';
-import { SpUtil } from '../../common/utils/SpUtil';
+import { SpUtil } from '../../common/storage/SpUtil';
 import { ApplicationEvent } from '../../event/ApplicationEvent';
 import { RefreshUserInfoEvent } from '../../event/events';
 import { navigateTo, PageTransition, usePageNavigation } from '../../routers/navigation';

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { DioModelControl } from '../../common/net/DioModelControl';
 import { showFailure } from '../../common/net/failures';
 import { useMounted, useOneAtATime } from '../../common/utils/pageHooks';
-import { NO_PERMISSION_TEXT, pickFailureText } from '../../common/utils/pickFailure';
+import { NO_PERMISSION_TEXT, pickFailureText } from '../../common/device/pickFailure';
 import { Toast } from '../../common/utils/Toast';
 import { ApplicationEvent } from '../../event/ApplicationEvent';
 import { RefreshUserInfoEvent } from '../../event/events';

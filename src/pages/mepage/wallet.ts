@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { DioModelControl } from '../../common/net/DioModelControl';
-import { SpUtil } from '../../common/utils/SpUtil';
+import { SpUtil } from '../../common/storage/SpUtil';
 import { AppointmentWalletEvent } from '../../event/events';
 import { useEvent } from '../../event/useEvent';
 import type { WalletEntity } from '../../model/WalletEntity';

@@ -4,7 +4,7 @@ import { Config } from '../../config';
 import { ServiceInfoEntity } from '../../model/ServiceInfoEntity';
 import { WalletEntity } from '../../model/WalletEntity';
 import { WorkInfoEntity } from '../../model/WorkInfoEntity';
-import { SpUtil } from '../../common/utils/SpUtil';
+import { SpUtil } from '../../common/storage/SpUtil';
 import { appNavigation } from '../../routers/navigation';
 import { cleanUp, openStack, stub } from '../login/loginTestKit';
 

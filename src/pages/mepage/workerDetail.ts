@@ -1,5 +1,5 @@
 import { DioModelControl } from '../../common/net/DioModelControl';
-import { SpUtil } from '../../common/utils/SpUtil';
+import { SpUtil } from '../../common/storage/SpUtil';
 import { RefreshUserInfoEvent } from '../../event/events';
 import { useEvent } from '../../event/useEvent';
 import type { WorkInfoEntity } from '../../model/WorkInfoEntity';

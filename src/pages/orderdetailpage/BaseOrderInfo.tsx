@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colours } from '../../common/style/colors';
 import { realText, shown, timeText } from '../../common/utils/displayText';
-import { SpUtil } from '../../common/utils/SpUtil';
+import { SpUtil } from '../../common/storage/SpUtil';
 import { jsonNumber } from '../../model/base/json';
 import type { OrderDetailOrderMarkup } from '../../model/OrderDetailEntity';
 import { OrderDetailProvider } from '../../provides/holders';

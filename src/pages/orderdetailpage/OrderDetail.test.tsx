@@ -4,7 +4,7 @@ import { seedOrders, type Order } from '../../../server/fixtures/orders';
 import { seedRefunds } from '../../../server/fixtures/refunds';
 import { DioModelControl } from '../../common/net/DioModelControl';
 import { RequestFailure } from '../../common/net/failures';
-import { SpUtil } from '../../common/utils/SpUtil';
+import { SpUtil } from '../../common/storage/SpUtil';
 import { ApplicationEvent } from '../../event/ApplicationEvent';
 import { AppointmentTimeEvent } from '../../event/events';
 import { decodeJson } from '../../model/base/json';

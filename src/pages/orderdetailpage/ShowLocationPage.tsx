@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Log } from '../../common/utils/Log';
 import { useMounted } from '../../common/utils/pageHooks';
-import { requestPermission } from '../../common/utils/Permissions';
+import { requestPermission } from '../../common/device/Permissions';
 import { latLngOf, MapView, type MapController } from '../../platform/map';
 import { markSignArea } from '../sign/signArea';
 import { AppBarWidget } from '../../widget/AppBarWidget';

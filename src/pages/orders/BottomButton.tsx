@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { Log } from '../../common/utils/Log';
-import { SpUtil } from '../../common/utils/SpUtil';
+import { SpUtil } from '../../common/storage/SpUtil';
 import type { OrderDetailEntity } from '../../model/OrderDetailEntity';
 import { Button, MyOutlineButton } from '../../widget/Buttons';
 import { detailBarAction, type OrderAction } from './orderActions';

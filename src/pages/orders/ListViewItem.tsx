@@ -1,7 +1,7 @@
 import React, { memo, useRef } from 'react';
 
 import { CommonUtils } from '../../common/utils/CommonUtils';
-import { SpUtil } from '../../common/utils/SpUtil';
+import { SpUtil } from '../../common/storage/SpUtil';
 import { checkNet } from '../../common/utils/checkNet';
 import { jsonText } from '../../model/base/json';
 import type { OrderRow } from '../../model/OrderEntity';

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 
 import { Log } from '../../common/utils/Log';
-import { Permissions } from '../../common/utils/Permissions';
+import { Permissions } from '../../common/device/Permissions';
 import { PageStack } from '../../routers/navigation';
 import { setUpAgentPush } from '../main/framePush';
 import { TabFrame, type TabItem } from '../main/TabFrame';

@@ -8,7 +8,7 @@ import { Colours } from '../../common/style/colors';
 import { WEB_MAX_WIDTH } from '../../common/style/ScreenUtil';
 import { netOnline } from '../../common/utils/netState';
 import { useMounted } from '../../common/utils/pageHooks';
-import { SpUtil } from '../../common/utils/SpUtil';
+import { SpUtil } from '../../common/storage/SpUtil';
 import type { ServiceAgenInfoEntity } from '../../model/ServiceAgenInfoEntity';
 import type { ServiceInfoEntity } from '../../model/ServiceInfoEntity';
 import { navigateTo, PageTransition, usePageNavigation } from '../../routers/navigation';

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Colours } from '../../common/style/colors';
 import { useOneAtATime } from '../../common/utils/pageHooks';
-import { SpUtil } from '../../common/utils/SpUtil';
+import { SpUtil } from '../../common/storage/SpUtil';
 import { RefreshServerInfoEvent } from '../../event/events';
 import { useEvent } from '../../event/useEvent';
 import { ServerInfoProvider } from '../../provides/holders';

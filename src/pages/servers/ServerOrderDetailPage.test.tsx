@@ -4,7 +4,7 @@ import { demoAgent, tokenFor } from '../../../server/fixtures/accounts';
 import { seedOrders } from '../../../server/fixtures/orders';
 import { HttpUtil } from '../../common/net/HttpUtil';
 import { setNetOnline } from '../../common/utils/netState';
-import { SpUtil } from '../../common/utils/SpUtil';
+import { SpUtil } from '../../common/storage/SpUtil';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import { navigateTo } from '../../routers/navigation';
 import { routeAddress, Routes } from '../../routers/RoutePaths';

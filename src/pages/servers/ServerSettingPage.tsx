@@ -6,7 +6,7 @@ import { showFailure } from '../../common/net/failures';
 import { Colours } from '../../common/style/colors';
 import { ScreenUtil } from '../../common/style/ScreenUtil';
 import { useOneAtATime } from '../../common/utils/pageHooks';
-import { SpUtil } from '../../common/utils/SpUtil';
+import { SpUtil } from '../../common/storage/SpUtil';
 import { Toast } from '../../common/utils/Toast';
 import { ApplicationEvent } from '../../event/ApplicationEvent';
 import { RefreshServerInfoEvent } from '../../event/events';

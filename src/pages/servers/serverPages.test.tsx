@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { setNetOnline } from '../../common/utils/netState';
-import { SpUtil } from '../../common/utils/SpUtil';
+import { SpUtil } from '../../common/storage/SpUtil';
 import { ApplicationEvent } from '../../event/ApplicationEvent';
 import { AppointmentTimeEvent, RefreshServerInfoEvent } from '../../event/events';
 import { CityOrderNumEntity } from '../../model/CityOrderNumEntity';

@@ -1,6 +1,6 @@
 import { useCallback, useRef } from 'react';
 
-import { requestPermission } from '../../common/utils/Permissions';
+import { requestPermission } from '../../common/device/Permissions';
 import { Log } from '../../common/utils/Log';
 import {
   isLatLng,

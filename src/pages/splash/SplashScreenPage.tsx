@@ -1,8 +1,7 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SpUtil } from '../../common/utils/SpUtil';
-import { deferredLoaded, loadDeferred } from '../../routers/deferredRoutes';
+import { SpUtil } from '../../common/storage/SpUtil';
 import { navigateTo, PageTransition, usePageNavigation } from '../../routers/navigation';
 import { routeAddress, Routes, type PageAddress } from '../../routers/RoutePaths';
 import { LoadAssetImage } from '../../widget/LoadAssetImage';
@@ -15,7 +14,13 @@ export function splashTarget(isLogin: boolean, userType: string): PageAddress {
   return routeAddress(Routes.LoginWaySelectPage);
 }
 
-export function SplashScreenPage() {
+/** The pages' code, as the start-up hands it in: whether it is in, and its fetch. */
+export interface PagesCode {
+  loaded(): boolean;
+  load(): Promise<unknown>;
+}
+
+export function SplashScreenPage({ pages }: { pages: PagesCode }) {
   const navigation = usePageNavigation();
 
   useEffect(() => {
@@ -35,14 +40,14 @@ export function SplashScreenPage() {
     // 1 s at least, and on a slow line until the pages' code is in (or could not be fetched, which
     // the page then shows): handing over earlier would show a blank page instead of the splash
     const timer = setTimeout(() => {
-      if (deferredLoaded()) go();
-      else loadDeferred().then(go, go);
+      if (pages.loaded()) go();
+      else pages.load().then(go, go);
     }, 1000);
     return () => {
       routed = true;
       clearTimeout(timer);
     };
-  }, [navigation]);
+  }, [navigation, pages]);
 
   return (
     <View style={styles.page} testID="splash">

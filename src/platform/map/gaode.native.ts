@@ -1,6 +1,6 @@
 import ExpoGaodeMap from 'expo-gaode-map';
 
-import { SpUtil } from '../../common/utils/SpUtil';
+import { SpUtil } from '../../common/storage/SpUtil';
 import { isLatLng, type LatLng } from './geo';
 
 // The map SDK starts nothing, and its view refuses to render, until the app has told it that its

@@ -3,7 +3,7 @@ import React from 'react';
 import { Image } from 'react-native';
 
 import { Log } from '../../common/utils/Log';
-import { SpUtil } from '../../common/utils/SpUtil';
+import { SpUtil } from '../../common/storage/SpUtil';
 import { Config } from '../../config';
 import type { MapController } from './index';
 import { location } from './location.native';

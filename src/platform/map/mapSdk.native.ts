@@ -1,7 +1,7 @@
 import { ErrorLogger } from 'expo-gaode-map';
 
 import { Log } from '../../common/utils/Log';
-import { SpUtil } from '../../common/utils/SpUtil';
+import { SpUtil } from '../../common/storage/SpUtil';
 import { ensureMapPrivacy, rememberMapKeys, withdrawMapConsent } from './gaode.native';
 import type { MapSdk } from './types';
 

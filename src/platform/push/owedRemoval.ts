@@ -1,6 +1,6 @@
 import { Log } from '../../common/utils/Log';
 import { onNetChange } from '../../common/utils/netState';
-import { PHONE_KEYS, SpUtil } from '../../common/utils/SpUtil';
+import { PHONE_KEYS, SpUtil } from '../../common/storage/SpUtil';
 import { Config } from '../../config';
 import { PushPlatformError } from './errors';
 import type { PushBinding, PushHandler, PushHandlers, PushSdk, PushSetup } from './types';

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colours, OwnColours } from '../../common/style/colors';
-import { Utils } from '../../common/utils/Utils';
+import { launchTelURL } from '../../common/device/dialling';
 import { showDialog, type DialogHandle } from './DialogHost';
 
 /** Asks before handing a number to the dialler; the number is shown as given. */
@@ -30,7 +30,7 @@ export function ShowCallPhoneDialog({
             accessibilityRole="button"
             style={styles.action}
             onPress={() => {
-              void Utils.launchTelURL(phone);
+              void launchTelURL(phone);
               dialog?.close();
             }}
           >

@@ -3,7 +3,7 @@ import { act, fireEvent, isHiddenFromAccessibility, screen } from '@testing-libr
 import React from 'react';
 import { AccessibilityInfo, Text } from 'react-native';
 
-import { SpUtil } from '../../common/utils/SpUtil';
+import { SpUtil } from '../../common/storage/SpUtil';
 import { ApplicationEvent } from '../../event/ApplicationEvent';
 import { ReVerifyEvent } from '../../event/events';
 import { fakeDialler } from '../../platform/dialler/fake';

@@ -1,7 +1,7 @@
 import React, { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Utils } from '../../common/utils/Utils';
+import { launchTelURL } from '../../common/device/dialling';
 import { Config } from '../../config';
 import { ApplicationEvent } from '../../event/ApplicationEvent';
 import { ReVerifyEvent } from '../../event/events';
@@ -89,7 +89,7 @@ export function AuthFailDialog({ dialog }: { dialog?: Handle }) {
       }}
       confirmText="联系平台"
       onPressed={() => {
-        void Utils.launchTelURL(Config.servicePhone);
+        void launchTelURL(Config.servicePhone);
         ApplicationEvent.event.fire(new ReVerifyEvent());
         dialog?.close();
       }}

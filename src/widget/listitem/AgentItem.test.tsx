@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { SpUtil } from '../../common/utils/SpUtil';
+import { SpUtil } from '../../common/storage/SpUtil';
 import { AreaGoodTypeProxy } from '../../model/AreaGoodTypeEntity';
 import { fakeDialler } from '../../platform/dialler/fake';
 import { DialogHost } from '../dialog/DialogHost';

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colours } from '../../common/style/colors';
-import { SpUtil } from '../../common/utils/SpUtil';
+import { SpUtil } from '../../common/storage/SpUtil';
 import type { AreaGoodTypeProxy } from '../../model/AreaGoodTypeEntity';
 import type { Insets } from '../AppBarWidget';
 import { MyOutlineButton } from '../Buttons';

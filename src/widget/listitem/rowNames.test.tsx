@@ -2,7 +2,7 @@ import { render, screen, type RenderResult } from '@testing-library/react-native
 import React, { type ReactElement } from 'react';
 import { View } from 'react-native';
 
-import { SpUtil } from '../../common/utils/SpUtil';
+import { SpUtil } from '../../common/storage/SpUtil';
 import { AreaGoodTypeProxy } from '../../model/AreaGoodTypeEntity';
 import { OrderRow } from '../../model/OrderEntity';
 import { RefundListRow } from '../../model/RefundListEntity';

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { decodeJson, encodeJson, isJsonMap } from '../../model/base/json';
 import { secureStore } from '../../platform/secureStore';
-import { Log } from './Log';
+import { Log } from '../utils/Log';
 
 type Stored = string | number | boolean | string[];
 type JsonMap = Record<string, unknown>;

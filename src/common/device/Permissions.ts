@@ -1,5 +1,5 @@
 import { permissions } from '../../platform/permissions';
-import { Toast } from './Toast';
+import { Toast } from '../utils/Toast';
 
 export class Permissions {
   /**
