@@ -37,3 +37,6 @@ jest.mock('./src/platform/dialler', () => require('./src/platform/dialler/fake')
 jest.mock('./src/platform/imagePicker', () => require('./src/platform/imagePicker/fake'));
 jest.mock('./src/platform/push', () => require('./src/platform/push/fake'));
 jest.mock('./src/platform/update', () => require('./src/platform/update/fake'));
+
+// The HTTP layer's log block is on from the start, as the app's start-up leaves it.
+require('./src/common/net/httpLogSwitch').answerLog.on = true;

@@ -87,7 +87,7 @@ const transport: AxiosAdapter = async (config) =>
   }) as AxiosResponse;
 
 function cases(t: Texts) {
-  const page = () => new DioModelControl().getorder(1, { status: '' });
+  const page = () => DioModelControl.getorder(1, { status: '' });
   return [
     ...SIZES.map((n, i) => ({
       name: `${n}-order page`,
@@ -104,7 +104,7 @@ function cases(t: Texts) {
     {
       name: 'order detail',
       text: t.detail,
-      call: () => new DioModelControl().getOrderDetail(t.detailId),
+      call: () => DioModelControl.getOrderDetail(t.detailId),
       entity: 'OrderDetailEntity' as const,
     },
   ];
@@ -119,6 +119,7 @@ async function time(run: () => unknown): Promise<number> {
 async function bench(): Promise<void> {
   // as in a release build; the HTTP layer builds no log line
   Log.setEnabledForTests(false);
+  HttpUtil.isDebug = true; // as the app's start-up leaves it
   HttpUtil.instance.client.defaults.adapter = transport;
   await SpUtil.getInstance();
   SpUtil.setString('token', 'demo-token-bench');

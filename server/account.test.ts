@@ -11,11 +11,10 @@ import { startStandIn, type StandIn } from '../src/test/standIn';
 
 let standIn: StandIn;
 let tenant = 0;
-const api = () => new DioModelControl();
 
 async function logIn(phone: string) {
-  await api().getCode(phone);
-  const answer = (await api().login(phone, (await standIn.smsCode(phone))!))!;
+  await DioModelControl.getCode(phone);
+  const answer = (await DioModelControl.login(phone, (await standIn.smsCode(phone))!))!;
   SpUtil.setString('token', answer.webToken);
   return answer;
 }
@@ -44,12 +43,14 @@ describe('identity check of the demo accounts', () => {
       expect(first.userInfo?.workerAgentGoodsType?.length).toBeGreaterThan(0);
       const events: string[] = [];
       const sub = ApplicationEvent.event.on(AuthFailEvent, () => events.push('authFail'));
-      const result = await api()
-        .authCard('http://x/files/1', 'http://x/files/2', '某师傅')
-        .then(
-          () => null,
-          (e: Error) => e.message,
-        );
+      const result = await DioModelControl.authCard(
+        'http://x/files/1',
+        'http://x/files/2',
+        '某师傅',
+      ).then(
+        () => null,
+        (e: Error) => e.message,
+      );
       await Promise.resolve();
       sub.cancel();
       expect(result).toBe(failure);

@@ -6,7 +6,6 @@ import { demoAgent, demoWorker, tokenFor, unlinkedWorker } from './fixtures/acco
 // The agent account's login and its link to a worker account, one to one.
 
 facadeOnStandIn('agent-link');
-const api = () => new DioModelControl();
 const as = (id: string) => SpUtil.setString('token', tokenFor(id));
 const failure = (p: Promise<unknown>) =>
   p.then(
@@ -17,10 +16,10 @@ const failure = (p: Promise<unknown>) =>
 describe('agent account', () => {
   it('logs the agent in by account and password only', async () => {
     SpUtil.setString('token', null);
-    expect(await failure(api().serviceLogin(demoAgent.username, 'wrong-one'))).toBe(
+    expect(await failure(DioModelControl.serviceLogin(demoAgent.username, 'wrong-one'))).toBe(
       '账号或密码错误',
     );
-    const answer = (await api().serviceLogin(demoAgent.username, demoAgent.password))!;
+    const answer = (await DioModelControl.serviceLogin(demoAgent.username, demoAgent.password))!;
     expect([answer.webToken, answer.userInfo?.userType]).toEqual([
       tokenFor(demoAgent.id),
       'SERVICE',
@@ -29,15 +28,19 @@ describe('agent account', () => {
 
   it('links a worker without one; the agent is then no longer linked to its earlier worker', async () => {
     as(unlinkedWorker.id);
-    expect((await api().getWorkerInfo(unlinkedWorker.id))?.loginServiceId).toBeNull();
-    expect(await failure(api().switchService())).toBe('未绑定服务商账号');
-    expect(await failure(api().bindSrvice(demoAgent.username, 'wrong-one'))).toBe('账号或密码错误');
-    await api().bindSrvice(demoAgent.username, demoAgent.password);
-    expect((await api().getWorkerInfo(unlinkedWorker.id))?.loginServiceId).toBe(demoAgent.id);
-    const agent = (await api().switchService())!;
+    expect((await DioModelControl.getWorkerInfo(unlinkedWorker.id))?.loginServiceId).toBeNull();
+    expect(await failure(DioModelControl.switchService())).toBe('未绑定服务商账号');
+    expect(await failure(DioModelControl.bindSrvice(demoAgent.username, 'wrong-one'))).toBe(
+      '账号或密码错误',
+    );
+    await DioModelControl.bindSrvice(demoAgent.username, demoAgent.password);
+    expect((await DioModelControl.getWorkerInfo(unlinkedWorker.id))?.loginServiceId).toBe(
+      demoAgent.id,
+    );
+    const agent = (await DioModelControl.switchService())!;
     SpUtil.setString('token', agent.webToken);
-    expect((await api().switchWorker())?.userInfo?.id).toBe(unlinkedWorker.id);
+    expect((await DioModelControl.switchWorker())?.userInfo?.id).toBe(unlinkedWorker.id);
     as(demoWorker.id);
-    expect(await failure(api().switchService())).toBe('未绑定服务商账号');
+    expect(await failure(DioModelControl.switchService())).toBe('未绑定服务商账号');
   });
 });

@@ -7,7 +7,6 @@ import { demoWorker, tokenFor } from './fixtures/accounts';
 // Messages and notices come over more than one page, newest first.
 
 facadeOnStandIn('messages');
-const api = () => new DioModelControl();
 beforeEach(() => SpUtil.setString('token', tokenFor(demoWorker.id)));
 
 describe('message centre data', () => {
@@ -15,7 +14,10 @@ describe('message centre data', () => {
     ['SERVICE_MESSAGE', [10, 2], 3],
     ['SYS_MESSAGE', [10, 3], 2],
   ])('%s: pages of %p, newest first, %p unread', async (type, sizes, unread) => {
-    const pages = [await api().mesList(1, 10, type), await api().mesList(2, 10, type)];
+    const pages = [
+      await DioModelControl.mesList(1, 10, type),
+      await DioModelControl.mesList(2, 10, type),
+    ];
     expect(pages.map((p) => p!.pageResult!.rows!.length)).toEqual(sizes);
     expect(pages[0]!.unReadNum).toBe(unread);
     const times = pages.flatMap((p) => p!.pageResult!.rows!.map((r) => r.createTime!));
@@ -24,11 +26,14 @@ describe('message centre data', () => {
   });
 
   it('notices: pages of ten and two, newest first, dated in the platform time before now', async () => {
-    const pages = [await api().meArticle(1, 10, 'notice'), await api().meArticle(2, 10, 'notice')];
+    const pages = [
+      await DioModelControl.meArticle(1, 10, 'notice'),
+      await DioModelControl.meArticle(2, 10, 'notice'),
+    ];
     expect(pages.map((p) => p!.pageList!.length)).toEqual([10, 2]);
     const times = pages.flatMap((p) => p!.pageList!.map((n) => parsePlatformText(n.createTime!)!));
     expect(times.every((t) => t != null && t < Date.now())).toBe(true);
     expect([...times].sort((a, b) => b - a)).toEqual(times);
-    expect((await api().meArticle(1, 10, 'other'))!.pageList).toEqual([]);
+    expect((await DioModelControl.meArticle(1, 10, 'other'))!.pageList).toEqual([]);
   });
 });

@@ -16,7 +16,6 @@ const PNG = Buffer.from(
 
 let standIn: StandIn;
 let tenant = 0;
-const api = () => new DioModelControl();
 const as = (who: 'worker' | 'agent' | null) =>
   SpUtil.setString('token', who && tokenFor(who === 'worker' ? demoWorker.id : demoAgent.id));
 const failure = (p: Promise<unknown>) =>
@@ -42,73 +41,76 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 async function tiles() {
-  return Object.fromEntries((await api().orderStatsStatus()).map((t) => [t.status, t.number]));
+  return Object.fromEntries(
+    (await DioModelControl.orderStatsStatus()).map((t) => [t.status, t.number]),
+  );
 }
 
 async function statusOf(id: string) {
-  return (await api().getOrderDetail(id))?.status;
+  return (await DioModelControl.getOrderDetail(id))?.status;
 }
 
 describe('order life cycle', () => {
   it('takes an order from the appointment to done, and the counts and lists follow', async () => {
-    const first = (await api().getorder(1, { status: 'WAIT_APPOINTMENT', isArrival: 'true' }))!;
+    const first = (await DioModelControl.getorder(1, {
+      status: 'WAIT_APPOINTMENT',
+      isArrival: 'true',
+    }))!;
     const id = first.rows![0].id!;
     const before = await tiles();
 
-    await api()
-      .appointmentTime(id, '2099-01-01 10:00:00')
-      .catch((e) => e);
+    await DioModelControl.appointmentTime(id, '2099-01-01 10:00:00').catch((e) => e);
     expect(await statusOf(id)).toBe('WAIT_APPOINTMENT');
     const soon = new Date(Date.now() + 86400000);
     const pad = (n: number) => String(n).padStart(2, '0');
     const time = `${soon.getFullYear()}-${pad(soon.getMonth() + 1)}-${pad(soon.getDate())} 10:00:00`;
-    await api().appointmentTime(id, time);
+    await DioModelControl.appointmentTime(id, time);
     expect(await statusOf(id)).toBe('WAIT_PICK_UP');
     const booked = await tiles();
     expect(booked.WAIT_APPOINTMENT).toBe(before.WAIT_APPOINTMENT - 1);
     expect(booked.INSERVICE).toBe(before.INSERVICE + 1);
 
-    const photo = (await api().uploadaseFile({ blob: new Blob([PNG]), name: 'p.png' }))!;
-    await api().takeDelivery(id, '外包装完好', false, [photo.url!]);
-    const picked = (await api().getOrderDetail(id))!;
+    const photo = (await DioModelControl.uploadaseFile({ blob: new Blob([PNG]), name: 'p.png' }))!;
+    await DioModelControl.takeDelivery(id, '外包装完好', false, [photo.url!]);
+    const picked = (await DioModelControl.getOrderDetail(id))!;
     expect(picked.status).toBe('WAIT_INSTALL');
     expect(picked.orderGoodsPickUp?.imgs?.map((i) => i.url)).toEqual([photo.url]);
 
-    await api().orderSignIn(id, '120.131425', '30.285316', 'true');
-    const signed = (await api().getOrderDetail(id))!;
+    await DioModelControl.orderSignIn(id, '120.131425', '30.285316', 'true');
+    const signed = (await DioModelControl.getOrderDetail(id))!;
     expect(signed.status).toBe('WAIT_COMPLETE');
     expect(signed.isSignAreaNormal).toBe(true);
     expect(signed.signInTime).toBeGreaterThan(0);
 
-    await api().orderComplete(id, '安装完成', [photo.url!]);
-    const done = (await api().getOrderDetail(id))!;
+    await DioModelControl.orderComplete(id, '安装完成', [photo.url!]);
+    const done = (await DioModelControl.getOrderDetail(id))!;
     expect([done.status, done.verifType]).toEqual(['WAIT_VERIF', 'LAN']);
-    const toVerify = await api().getorder(1, { status: 'WAIT_VERIF' });
+    const toVerify = await DioModelControl.getorder(1, { status: 'WAIT_VERIF' });
     expect(toVerify?.rows?.map((r) => r.id)).toContain(id);
     expect((await tiles()).WAIT_VERIF).toBe(before.WAIT_VERIF + 1);
 
-    await api().orderVerif(id);
+    await DioModelControl.orderVerif(id);
     expect(await statusOf(id)).toBe('DEAL');
     expect((await tiles()).DEAL).toBe(before.DEAL + 1);
   });
 
   it('sends an order that needs no verification to the acceptance once completed', async () => {
-    const id = (await api().getorder(1, { status: 'WAIT_COMPLETE' }))!.rows![0].id!;
-    expect((await api().getOrderDetail(id))!.verifType).toBe('NOT');
-    await api().orderComplete(id, '安装完成', ['https://img.example/x.png']);
+    const id = (await DioModelControl.getorder(1, { status: 'WAIT_COMPLETE' }))!.rows![0].id!;
+    expect((await DioModelControl.getOrderDetail(id))!.verifType).toBe('NOT');
+    await DioModelControl.orderComplete(id, '安装完成', ['https://img.example/x.png']);
     expect(await statusOf(id)).toBe('WAIT_ACCEPT');
   });
 
   it('refuses an action in the wrong state and says why', async () => {
-    const picking = (await api().getorder(1, { status: 'WAIT_PICK_UP' }))!.rows![0].id!;
-    expect(await failure(api().appointmentTime(picking, '2026-01-01 10:00:00'))).toBe(
+    const picking = (await DioModelControl.getorder(1, { status: 'WAIT_PICK_UP' }))!.rows![0].id!;
+    expect(await failure(DioModelControl.appointmentTime(picking, '2026-01-01 10:00:00'))).toBe(
       '订单状态已变化，请刷新后重试',
     );
-    const notArrived = (await api().getorder(1, {
+    const notArrived = (await DioModelControl.getorder(1, {
       status: 'WAIT_APPOINTMENT',
       isArrival: 'false',
     }))!.rows![0].id!;
-    expect(await failure(api().appointmentTime(notArrived, '2026-01-01 10:00:00'))).toBe(
+    expect(await failure(DioModelControl.appointmentTime(notArrived, '2026-01-01 10:00:00'))).toBe(
       '货物未到达，暂不能预约',
     );
     // an action's refusal is said by the page that asked, once it has looked at the order
@@ -117,21 +119,25 @@ describe('order life cycle', () => {
 
   describe('a copy of an action carried out (sent again by the network) is refused', () => {
     const upload = async () =>
-      (await api().uploadaseFile({ blob: new Blob([PNG], { type: 'image/png' }), name: 'p.png' }))!
-        .url!;
+      (await DioModelControl.uploadaseFile({
+        blob: new Blob([PNG], { type: 'image/png' }),
+        name: 'p.png',
+      }))!.url!;
     const first = async (
       status: string,
       pick: (r: { isGoodsAbnormal?: boolean | null }) => boolean = () => true,
-    ) => (await api().getorder(1, { status }))!.rows!.find(pick)!.id!;
+    ) => (await DioModelControl.getorder(1, { status }))!.rows!.find(pick)!.id!;
     it.each<[string, () => Promise<() => Promise<unknown>>, string]>([
       [
         'a booking',
         async () => {
-          const id = (await api().getorder(1, { status: 'WAIT_APPOINTMENT', isArrival: 'true' }))!
-            .rows![0].id!;
+          const id = (await DioModelControl.getorder(1, {
+            status: 'WAIT_APPOINTMENT',
+            isArrival: 'true',
+          }))!.rows![0].id!;
           const soon = new Date(Date.now() + 86400000);
           const time = `${soon.toISOString().slice(0, 10)} 10:00:00`;
-          return () => api().appointmentTime(id, time);
+          return () => DioModelControl.appointmentTime(id, time);
         },
         '订单状态已变化，请刷新后重试',
       ],
@@ -140,7 +146,7 @@ describe('order life cycle', () => {
         async () => {
           const id = await first('WAIT_PICK_UP', (r) => !r.isGoodsAbnormal);
           const url = await upload();
-          return () => api().takeDelivery(id, '', false, [url]);
+          return () => DioModelControl.takeDelivery(id, '', false, [url]);
         },
         '订单状态已变化，请刷新后重试',
       ],
@@ -149,7 +155,7 @@ describe('order life cycle', () => {
         async () => {
           const id = await first('WAIT_PICK_UP', (r) => !r.isGoodsAbnormal);
           const url = await upload();
-          return () => api().takeDelivery(id, '外箱破损', true, [url]);
+          return () => DioModelControl.takeDelivery(id, '外箱破损', true, [url]);
         },
         '订单状态已变化，请刷新后重试',
       ],
@@ -157,7 +163,7 @@ describe('order life cycle', () => {
         'a sign-in',
         async () => {
           const id = await first('WAIT_INSTALL');
-          return () => api().orderSignIn(id, '120.131425', '30.285316', 'true');
+          return () => DioModelControl.orderSignIn(id, '120.131425', '30.285316', 'true');
         },
         '订单状态已变化，请刷新后重试',
       ],
@@ -166,7 +172,7 @@ describe('order life cycle', () => {
         async () => {
           const id = await first('WAIT_VERIF');
           const url = await upload();
-          return () => api().orderComplete(id, '重新完工', [url]);
+          return () => DioModelControl.orderComplete(id, '重新完工', [url]);
         },
         '订单状态已变化，请刷新后重试',
       ],
@@ -174,24 +180,24 @@ describe('order life cycle', () => {
         'a verification',
         async () => {
           const id = await first('WAIT_VERIF');
-          return () => api().orderVerif(id);
+          return () => DioModelControl.orderVerif(id);
         },
         '订单状态已变化，请刷新后重试',
       ],
       [
         'a refund decision',
         async () => {
-          const id = (await api().getRefundList(1, 'WAIT'))!.rows![0].id!;
-          return () => api().refundVerify(id, 'true');
+          const id = (await DioModelControl.getRefundList(1, 'WAIT'))!.rows![0].id!;
+          return () => DioModelControl.refundVerify(id, 'true');
         },
         '退款单已处理',
       ],
       [
         'a withdrawal (its code is used)',
         async () => {
-          await api().getCode(demoWorker.phone);
+          await DioModelControl.getCode(demoWorker.phone);
           const code = (await standIn.smsCode(demoWorker.phone))!;
-          return () => api().withDraw('100', 'ALIPAY', code);
+          return () => DioModelControl.withDraw('100', 'ALIPAY', code);
         },
         '验证码错误或已失效',
       ],
@@ -199,8 +205,8 @@ describe('order life cycle', () => {
         'an assignment',
         async () => {
           as('agent');
-          const id = (await api().getorder(1, { status: 'CAN_ASSIGN' }))!.rows![0].id!;
-          return () => api().orderAssign(id, demoWorker.id);
+          const id = (await DioModelControl.getorder(1, { status: 'CAN_ASSIGN' }))!.rows![0].id!;
+          return () => DioModelControl.orderAssign(id, demoWorker.id);
         },
         '订单状态已变化，请刷新后重试',
       ],
@@ -212,43 +218,46 @@ describe('order life cycle', () => {
 
     it('a completion with new photos is done again', async () => {
       const id = await first('WAIT_VERIF');
-      await api().orderComplete(id, '重新完工', [await upload()]);
-      await api().orderComplete(id, '再次完工', [await upload()]);
-      expect((await api().getOrderDetail(id))!.completeContent).toBe('再次完工');
+      await DioModelControl.orderComplete(id, '重新完工', [await upload()]);
+      await DioModelControl.orderComplete(id, '再次完工', [await upload()]);
+      expect((await DioModelControl.getOrderDetail(id))!.completeContent).toBe('再次完工');
     });
   });
 
   it('keeps an order at the pick-up after abnormal goods until the orderer settles them', async () => {
-    const rows = (await api().getorder(1, { status: 'WAIT_PICK_UP' }))!.rows!;
+    const rows = (await DioModelControl.getorder(1, { status: 'WAIT_PICK_UP' }))!.rows!;
     const id = rows.find((r) => !r.isGoodsAbnormal)!.id!;
-    await api().takeDelivery(id, '外箱破损', true, ['https://img.example/x.png']);
-    const order = (await api().getOrderDetail(id))!;
+    await DioModelControl.takeDelivery(id, '外箱破损', true, ['https://img.example/x.png']);
+    const order = (await DioModelControl.getOrderDetail(id))!;
     expect(order.status).toBe('WAIT_PICK_UP');
     expect(order.isGoodsAbnormal).toBe(true);
-    expect((await api().goodsPickUp(id))?.type).toBe('ABNORMAL');
-    expect(await failure(api().takeDelivery(id, '', false, ['https://img.example/x.png']))).toBe(
-      '货物异常待下单者处理',
-    );
+    expect((await DioModelControl.goodsPickUp(id))?.type).toBe('ABNORMAL');
     expect(
-      (await api().getorder(1, { isGoodsAbnormal: 'true' }))!.rows!.map((r) => r.id),
+      await failure(DioModelControl.takeDelivery(id, '', false, ['https://img.example/x.png'])),
+    ).toBe('货物异常待下单者处理');
+    expect(
+      (await DioModelControl.getorder(1, { isGoodsAbnormal: 'true' }))!.rows!.map((r) => r.id),
     ).toContain(id);
   });
 
   it('lets the agent assign an order to its worker; the city count drops', async () => {
     as('agent');
-    const cities = await api().countGroupByCity();
+    const cities = await DioModelControl.countGroupByCity();
     const hangzhou = cities.find((c) => c.name === '杭州市')!;
-    const toAssign = (await api().getorder(1, { status: 'CAN_ASSIGN', areaCode: hangzhou.code }))!;
+    const toAssign = (await DioModelControl.getorder(1, {
+      status: 'CAN_ASSIGN',
+      areaCode: hangzhou.code,
+    }))!;
     expect(toAssign.total).toBe(hangzhou.count);
     const id = toAssign.rows![0].id!;
-    const own = (await api().getWorker(id, 'OWN_WORKER'))!.rows!.map((w) => w.id);
+    const own = (await DioModelControl.getWorker(id, 'OWN_WORKER'))!.rows!.map((w) => w.id);
     expect(own).toEqual(expect.arrayContaining([demoWorker.id, teamWorkers[0].id]));
 
-    await api().orderAssign(id, demoWorker.id);
-    const after = (await api().countGroupByCity()).find((c) => c.code === hangzhou.code);
+    await DioModelControl.orderAssign(id, demoWorker.id);
+    const after = (await DioModelControl.countGroupByCity()).find((c) => c.code === hangzhou.code);
     expect(after?.count ?? 0).toBe(hangzhou.count! - 1);
     as('worker');
-    const mine = await api().getorder(1, { status: 'WAIT_APPOINTMENT' });
+    const mine = await DioModelControl.getorder(1, { status: 'WAIT_APPOINTMENT' });
     expect(mine?.rows?.map((r) => r.id)).toContain(id);
   });
 });
@@ -256,21 +265,26 @@ describe('order life cycle', () => {
 describe('accounts', () => {
   it('prints the SMS code it sends; only the last code of a number logs in, once', async () => {
     as(null);
-    await api().getCode(demoWorker.phone);
+    await DioModelControl.getCode(demoWorker.phone);
     const first = await standIn.smsCode(demoWorker.phone);
-    await api().getCode(demoWorker.phone);
+    await DioModelControl.getCode(demoWorker.phone);
     const last = (await standIn.smsCode(demoWorker.phone))!;
     expect(standIn.said).toContain(`SMS code for ${demoWorker.phone}: ${last}`);
-    expect(await failure(api().login(demoWorker.phone, first!))).toBe('验证码错误或已失效');
-    const login = (await api().login(demoWorker.phone, last))!;
+    expect(await failure(DioModelControl.login(demoWorker.phone, first!))).toBe(
+      '验证码错误或已失效',
+    );
+    const login = (await DioModelControl.login(demoWorker.phone, last))!;
     expect(login.webToken).toBe(tokenFor(demoWorker.id));
-    expect(await failure(api().login(demoWorker.phone, last))).toBe('验证码错误或已失效');
+    expect(await failure(DioModelControl.login(demoWorker.phone, last))).toBe('验证码错误或已失效');
   });
 
   it('logs a new phone number in as a worker who has not registered yet', async () => {
     as(null);
-    await api().getCode('13512345678');
-    const user = (await api().login('13512345678', (await standIn.smsCode('13512345678'))!))!;
+    await DioModelControl.getCode('13512345678');
+    const user = (await DioModelControl.login(
+      '13512345678',
+      (await standIn.smsCode('13512345678'))!,
+    ))!;
     expect(user.userInfo?.workerIsVerify).toBe(false);
     expect(user.userInfo?.workerAgentGoodsType).toEqual([]);
     expect(user.userInfo?.username).toBe('13512345678');
@@ -278,21 +292,21 @@ describe('accounts', () => {
 
   it('checks the login token, and the role a call needs', async () => {
     as(null);
-    expect(await failure(api().workerWallet())).toBe('登录已失效，请重新登录');
+    expect(await failure(DioModelControl.workerWallet())).toBe('登录已失效，请重新登录');
     SpUtil.setString('token', 'demo-token-0');
-    expect(await failure(api().orderStatsStatus())).toBe('登录已失效，请重新登录');
+    expect(await failure(DioModelControl.orderStatsStatus())).toBe('登录已失效，请重新登录');
     as('worker');
-    expect(await failure(api().serviceInfo())).toBe('请使用服务商账号操作');
-    await expect(api().getNewVersion()).resolves.toHaveLength(2);
+    expect(await failure(DioModelControl.serviceInfo())).toBe('请使用服务商账号操作');
+    await expect(DioModelControl.getNewVersion()).resolves.toHaveLength(2);
   });
 
   it('moves the contact address alone: the service area stays', async () => {
-    const before = (await api().getWorkerInfo(demoWorker.id))!;
+    const before = (await DioModelControl.getWorkerInfo(demoWorker.id))!;
     expect([before.areaCode, before.serviceAreas]).toEqual(['330106', ['浙江省杭州市西湖区']]);
-    await api().modifyWorkerInfo(
+    await DioModelControl.modifyWorkerInfo(
       WorkEditInfoEntity.fromJson({ areaCode: '330203', address: '中山西路 1 号' }),
     );
-    const after = (await api().getWorkerInfo(demoWorker.id))!;
+    const after = (await DioModelControl.getWorkerInfo(demoWorker.id))!;
     expect([after.areaCode, after.areaName, after.address]).toEqual([
       '330203',
       '海曙区',
@@ -302,23 +316,25 @@ describe('accounts', () => {
   });
 
   it('switches between the linked accounts and unlinks them', async () => {
-    const agent = (await api().switchService())!;
+    const agent = (await DioModelControl.switchService())!;
     expect(agent.userInfo?.userType).toBe('SERVICE');
     SpUtil.setString('token', agent.webToken);
-    expect((await api().switchWorker())?.userInfo?.id).toBe(demoWorker.id);
-    await api().serviceUnbind('SWITCH_ACCOUNT');
-    expect((await api().serviceInfo())?.loginWorkerName).toBeNull();
+    expect((await DioModelControl.switchWorker())?.userInfo?.id).toBe(demoWorker.id);
+    await DioModelControl.serviceUnbind('SWITCH_ACCOUNT');
+    expect((await DioModelControl.serviceInfo())?.loginWorkerName).toBeNull();
     as('worker');
-    expect(await failure(api().switchService())).toBe('未绑定服务商账号');
+    expect(await failure(DioModelControl.switchService())).toBe('未绑定服务商账号');
   });
 
   it('withdraws with the code sent to the worker, within the balance', async () => {
-    const before = (await api().workerWallet())!.balance as number;
-    await api().getCode(demoWorker.phone);
+    const before = (await DioModelControl.workerWallet())!.balance as number;
+    await DioModelControl.getCode(demoWorker.phone);
     const code = (await standIn.smsCode(demoWorker.phone))!;
-    expect(await failure(api().withDraw('99999.00', 'ALIPAY', code))).toBe('可提现余额不足');
-    await api().withDraw('100.50', 'ALIPAY', code);
-    const wallet = (await api().workerWallet())!;
+    expect(await failure(DioModelControl.withDraw('99999.00', 'ALIPAY', code))).toBe(
+      '可提现余额不足',
+    );
+    await DioModelControl.withDraw('100.50', 'ALIPAY', code);
+    const wallet = (await DioModelControl.workerWallet())!;
     expect(wallet.balance).toBeCloseTo(before - 100.5, 2);
     expect(wallet.withdrawing).toBe('100.50');
   });
@@ -326,21 +342,22 @@ describe('accounts', () => {
 
 describe('refunds and messages', () => {
   it('decides a waiting refund once: a refusal needs its reason', async () => {
-    const waiting = (await api().getRefundList(1, 'WAIT'))!;
+    const waiting = (await DioModelControl.getRefundList(1, 'WAIT'))!;
     const id = waiting.rows![0].id!;
-    expect(await failure(api().refundVerify(id, 'false', { content: '  ' }))).toBe(
+    expect(await failure(DioModelControl.refundVerify(id, 'false', { content: '  ' }))).toBe(
       '请填写拒绝原因',
     );
-    await api().refundVerify(id, 'false', { content: '已按时上门' });
-    const refund = (await api().refunDetail(id))!;
+    await DioModelControl.refundVerify(id, 'false', { content: '已按时上门' });
+    const refund = (await DioModelControl.refunDetail(id))!;
     expect([refund.status, refund.refuseRefundContent]).toEqual(['REFUSE', '已按时上门']);
-    expect((await api().getRefundList(1, 'WAIT'))!.total).toBe(waiting.total! - 1);
-    expect(await failure(api().refundVerify(id, 'true'))).toBe('退款单已处理');
+    expect((await DioModelControl.getRefundList(1, 'WAIT'))!.total).toBe(waiting.total! - 1);
+    expect(await failure(DioModelControl.refundVerify(id, 'true'))).toBe('退款单已处理');
   });
 
   it('pages the refunds of every state by five, refused ones with and without arbitration', async () => {
     const pages = [];
-    for (let n = 1; n <= 3; n++) pages.push((await api().getRefundList(n, n === 1 ? null : ''))!);
+    for (let n = 1; n <= 3; n++)
+      pages.push((await DioModelControl.getRefundList(n, n === 1 ? null : ''))!);
     const rows = pages.flatMap((p) => p.rows!);
     expect(pages.map((p) => p.rows!.length)).toEqual([5, 5, 1]);
     expect(pages[0].total).toBe(rows.length);
@@ -350,12 +367,16 @@ describe('refunds and messages', () => {
   });
 
   it('marks messages read one by one and all at once', async () => {
-    const page = (await api().mesList(1, 10, 'SERVICE_MESSAGE'))!;
+    const page = (await DioModelControl.mesList(1, 10, 'SERVICE_MESSAGE'))!;
     const unread = page.pageResult!.rows!.find((r) => !r.isRead)!;
-    await api().mesModify(unread.id);
-    expect((await api().mesList(1, 10, 'SERVICE_MESSAGE'))!.unReadNum).toBe(page.unReadNum! - 1);
-    await api().mesAllRead('SERVICE_MESSAGE');
-    expect((await api().mesList(1, 10, 'SERVICE_MESSAGE'))!.unReadNum).toBe(0);
-    expect((await api().mesList(2, 10, 'SERVICE_MESSAGE'))!.pageResult!.rows).toHaveLength(2);
+    await DioModelControl.mesModify(unread.id);
+    expect((await DioModelControl.mesList(1, 10, 'SERVICE_MESSAGE'))!.unReadNum).toBe(
+      page.unReadNum! - 1,
+    );
+    await DioModelControl.mesAllRead('SERVICE_MESSAGE');
+    expect((await DioModelControl.mesList(1, 10, 'SERVICE_MESSAGE'))!.unReadNum).toBe(0);
+    expect(
+      (await DioModelControl.mesList(2, 10, 'SERVICE_MESSAGE'))!.pageResult!.rows,
+    ).toHaveLength(2);
   });
 });

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { answerLog } from './common/net/httpLogSwitch';
 import { ScreenUtil, shownWidth, WEB_MAX_WIDTH } from './common/style/ScreenUtil';
 import { setNetOnline } from './common/utils/netState';
 import { Permissions } from './common/device/Permissions';
@@ -174,6 +175,8 @@ function Root() {
 
 /** Start-up, strictly in order. */
 export async function main(): Promise<void> {
+  // the HTTP layer's log block for every answer (a release build prints nothing)
+  answerLog.on = true;
   registerRootComponent(Root);
   await SpUtil.getInstance();
   setUpRouting();

@@ -274,7 +274,7 @@ const galleryOrder = (json: Record<string, unknown>) =>
 
 function DetailScene({ tab, json }: { tab: 'basic' | 'service'; json: Record<string, unknown> }) {
   useState(() => {
-    DioModelControl.prototype.getOrderDetail = () => Promise.resolve(galleryOrder(json));
+    DioModelControl.getOrderDetail = () => Promise.resolve(galleryOrder(json));
     return null;
   });
   return (

@@ -3,7 +3,7 @@ import { SpUtil } from '../common/storage/SpUtil';
 import { ApplyApplyGoodsType } from './ApplyEntity';
 import { AreaGoodTypeEntity } from './AreaGoodTypeEntity';
 import { decodeJson, encodeJson, jsonText, LosslessNumber, type JsonMap } from './base/json';
-import { JsonMappingError, readFresh } from './base/fields';
+import { JsonMappingError, readByKeys } from './base/fields';
 import { entityClasses, EntityFactory, type EntityName } from './EntityFactory';
 import { FileEntity } from './FileEntity';
 import { HomeTabEntity } from './HomeTabEntity';
@@ -427,7 +427,7 @@ describe('EntityFactory', () => {
         '"orderItems":[{"name":"床","count":2.0,"goodsId":7}]}',
     ) as JsonMap;
     const plain = Object.create(OrderRow.prototype) as OrderRow;
-    readFresh(plain, json, { ...OrderRow.compiled, fill: null }, OrderRow.entityName);
+    readByKeys(plain, json, OrderRow.compiled, OrderRow.entityName);
     const written = EntityFactory.generateOBJ('OrderEntity', { rows: [json] }).rows![0];
     expect(OrderRow.compiled.fill).not.toBeNull();
     expect(written).toEqual(plain);

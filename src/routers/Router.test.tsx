@@ -88,7 +88,7 @@ describe('opening an address', () => {
     '%s builds its list page, which asks with the route’s values',
     async (address, title, query) => {
       const getorder = jest
-        .spyOn(DioModelControl.prototype, 'getorder')
+        .spyOn(DioModelControl, 'getorder')
         .mockResolvedValue(new OrderEntity().fromJson({ rows: [], total: 0 }));
       await open(address);
       expect(screen.getAllByText(title).length).toBeGreaterThan(0);
@@ -110,7 +110,7 @@ describe('opening an address', () => {
   });
 
   it('/select_worker_page hands its page the first value of each key, cut at a second "?"', async () => {
-    const getWorker = jest.spyOn(DioModelControl.prototype, 'getWorker').mockResolvedValue(null);
+    const getWorker = jest.spyOn(DioModelControl, 'getWorker').mockResolvedValue(null);
     await open('/select_worker_page?workerId=138&orderId=%2Flogin_page?x');
     expect(screen.getByText('选择师傅')).toBeTruthy();
     expect(getWorker.mock.calls).toEqual([['/login_page', 'OWN_WORKER']]);

@@ -7,7 +7,7 @@ import { UpdateVersion } from './UpdateVersion';
 /** Asks for the published versions and hands the newest to the updater. */
 export async function checkForUpdate(): Promise<void> {
   try {
-    const versions = await new DioModelControl().getNewVersion();
+    const versions = await DioModelControl.getNewVersion();
     if (versions.length === 0) return;
     await UpdateVersion.updateIfNeed(versions[0].convertBean());
   } catch (e) {

@@ -45,8 +45,8 @@ type Values = Record<string, string>;
 interface Row {
   role: Role;
   /** Calls made first in the same tenant; gives values for the call and its URL. */
-  setup?: (api: DioModelControl, standIn: StandIn) => Promise<Values>;
-  call: (api: DioModelControl, v: Values) => Promise<unknown>;
+  setup?: (api: typeof DioModelControl, standIn: StandIn) => Promise<Values>;
+  call: (api: typeof DioModelControl, v: Values) => Promise<unknown>;
   method: 'GET' | 'POST' | 'PUT';
   url: string | ((v: Values) => string);
   body?: unknown;
@@ -56,7 +56,7 @@ interface Row {
   check?: (result: any) => void;
 }
 
-const sendCode = (phone: string) => async (api: DioModelControl, s: StandIn) => {
+const sendCode = (phone: string) => async (api: typeof DioModelControl, s: StandIn) => {
   await api.getCode(phone);
   return { code: (await s.smsCode(phone))! };
 };
@@ -501,9 +501,7 @@ afterAll(async () => {
 
 describe('DioModelControl', () => {
   it('has one row here for each of its 49 calls', () => {
-    const methods = Object.getOwnPropertyNames(DioModelControl.prototype).filter(
-      (name) => name !== 'constructor' && name !== 'http' && name !== 'url',
-    );
+    const methods = Object.keys(DioModelControl);
     expect(methods).toHaveLength(49);
     expect(Object.keys(rows).sort()).toEqual(methods.sort());
   });
@@ -512,10 +510,9 @@ describe('DioModelControl', () => {
     standIn.useTenant('dio-' + name);
     const token = { worker: tokenFor(demoWorker.id), agent: tokenFor(demoAgent.id), none: null };
     SpUtil.setString('token', token[row.role]);
-    const api = new DioModelControl();
-    const values = row.setup ? await row.setup(api, standIn) : {};
+    const values = row.setup ? await row.setup(DioModelControl, standIn) : {};
 
-    const result = await row.call(api, values);
+    const result = await row.call(DioModelControl, values);
 
     const request = (await standIn.requests()).at(-1)!;
     expect(request.method).toBe(row.method);
@@ -554,9 +551,8 @@ describe('DioModelControl', () => {
     standIn.useTenant('dio-segments');
     SpUtil.setString('token', tokenFor(demoWorker.id));
     jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-    const api = new DioModelControl();
-    await expect(api.getOrderDetail('1/../2?x=1')).rejects.toThrow('订单不存在');
-    await api.getorder(2, { status: 'DEAL', endTime: '2026-03-01 00:00:00' });
+    await expect(DioModelControl.getOrderDetail('1/../2?x=1')).rejects.toThrow('订单不存在');
+    await DioModelControl.getorder(2, { status: 'DEAL', endTime: '2026-03-01 00:00:00' });
     const [detail, list] = (await standIn.requests()).slice(-2);
     expect(detail.url).toBe('/order/api/order/1%2F..%2F2%3Fx%3D1');
     expect(list.url).toBe(
@@ -570,11 +566,10 @@ describe('DioModelControl', () => {
     async (id) => {
       standIn.useTenant('dio-dot-ids');
       SpUtil.setString('token', tokenFor(demoWorker.id));
-      const api = new DioModelControl();
       const before = (await standIn.requests()).length;
-      await expect(api.getOrderDetail(id)).rejects.toThrow('数据请求失败');
-      await expect(api.orderVerif(id)).rejects.toThrow('数据请求失败');
-      await expect(api.refundVerify(id, 'true')).rejects.toThrow('数据请求失败');
+      await expect(DioModelControl.getOrderDetail(id)).rejects.toThrow('数据请求失败');
+      await expect(DioModelControl.orderVerif(id)).rejects.toThrow('数据请求失败');
+      await expect(DioModelControl.refundVerify(id, 'true')).rejects.toThrow('数据请求失败');
       expect(await standIn.requests()).toHaveLength(before);
     },
   );
@@ -582,7 +577,7 @@ describe('DioModelControl', () => {
   it('gets back an uploaded photo from the address the upload answers', async () => {
     standIn.useTenant('dio-upload-served');
     SpUtil.setString('token', tokenFor(demoWorker.id));
-    const file = await new DioModelControl().uploadaseFile({
+    const file = await DioModelControl.uploadaseFile({
       blob: new Blob([PNG]),
       name: 'a.png',
     });
@@ -601,7 +596,7 @@ describe.each(PHONE_ZONES)('the order lists on a phone at %s', (zone) => {
   it("ask up to the platform's now, so the orders of the last hours are listed", async () => {
     standIn.useTenant(`dio-zone-${zone}`);
     SpUtil.setString('token', tokenFor(demoAgent.id));
-    const answer = await new DioModelControl().getorder(1, { status: 'CAN_ASSIGN' });
+    const answer = await DioModelControl.getorder(1, { status: 'CAN_ASSIGN' });
     expect((await standIn.requests()).at(-1)!.query).toBe(
       'pageNum=1&pageSize=5&status=CAN_ASSIGN&isArrival&startTime' +
         '&endTime=2026-03-05+14%3A07%3A09&isGoodsAbnormal&assignStartTime&assignEndTime&areaCode',

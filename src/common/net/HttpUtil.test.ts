@@ -12,7 +12,8 @@ import { OrderEntity } from '../../model/OrderEntity';
 import { SpUtil } from '../storage/SpUtil';
 import { Toast } from '../utils/Toast';
 import { DioModelControl } from './DioModelControl';
-import { HttpUtil, RequestFailure, Timeouts } from './HttpUtil';
+import { HttpUtil, Timeouts } from './HttpUtil';
+import { RequestFailure } from './failures';
 
 // The real HttpUtil against a transport that answers what each case needs.
 
@@ -69,7 +70,6 @@ beforeEach(() => {
   lostLogins = 0;
   toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   SpUtil.setString('token', 'tk-3f9a');
-  new DioModelControl();
 });
 
 afterEach(() => toast.mockRestore());
@@ -440,7 +440,7 @@ describe('HttpUtil: whose refusal it is', () => {
 });
 
 describe('HttpUtil: what a failure says of the request', () => {
-  const verify = () => new DioModelControl().orderVerif('1352846194827370001');
+  const verify = () => DioModelControl.orderVerif('1352846194827370001');
 
   // [case, answer, carried out or not is unknown]
   it.each<[string, Answer, boolean]>([
@@ -464,7 +464,7 @@ describe('HttpUtil: what a failure says of the request', () => {
 
   it("takes the identity check's 7001 for its verdict, not for a lost login", async () => {
     answer = envelope({ code: 7001, message: '实名认证未通过' });
-    const { error } = await outcome(() => new DioModelControl().authCard('f', 'b', '张三'));
+    const { error } = await outcome(() => DioModelControl.authCard('f', 'b', '张三'));
     expect(authFails).toBe(1);
     expect(lostLogins).toBe(0);
     expect(error).toMatchObject({ message: '实名认证未通过', shown: true, lostLogin: false });
@@ -635,7 +635,11 @@ describe('HttpUtil: requests', () => {
 });
 
 describe('HttpUtil: the console', () => {
-  beforeEach(() => (console.log as jest.Mock).mockClear());
+  beforeEach(() => {
+    // as the app's start-up leaves it
+    HttpUtil.isDebug = true;
+    (console.log as jest.Mock).mockClear();
+  });
 
   const logged = () =>
     (console.log as jest.Mock).mock.calls.map((args) => args.map(String).join(' ')).join('\n');
@@ -679,12 +683,11 @@ describe('HttpUtil: the console', () => {
       code: 0,
       data: { webToken: 'wt-SECRET-2', userInfo: { id: '1', userType: 'WORKER' } },
     });
-    const dio = new DioModelControl();
-    await dio.login('13800138000', '864209');
-    await dio.serviceLogin('agent001', 'pw SECRET/3');
-    await dio.withDraw('10.00', 'ALIPAY', '551177');
+    await DioModelControl.login('13800138000', '864209');
+    await DioModelControl.serviceLogin('agent001', 'pw SECRET/3');
+    await DioModelControl.withDraw('10.00', 'ALIPAY', '551177');
     answer = { status: 500, body: '{"webToken":"wt-SECRET-2"}' };
-    await outcome(() => dio.bindWorker('13800138000', '551177'));
+    await outcome(() => DioModelControl.bindWorker('13800138000', '551177'));
 
     const text = logged();
     for (const secret of [

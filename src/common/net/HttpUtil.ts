@@ -17,12 +17,10 @@ import {
   RequestFailure,
   type RefusalRules,
 } from './failures';
-import { answerLog, installClientLog, printFailureLog, _printHttpLog } from './httpLog';
+import { installClientLog, printFailureLog, _printHttpLog } from './httpLog';
+import { answerLog } from './httpLogSwitch';
 import { Method, type HttpMethod } from './Method';
 import { withQuery, type QueryParams } from './query';
-
-// callers take a call's failures from the HTTP layer
-export { FailureText, RequestFailure, showFailure } from './failures';
 
 export const Timeouts = {
   /** The longest silence: no byte of the answer (or of an upload's body) for this long. */
@@ -114,7 +112,7 @@ function baseName(uri: string): string {
  */
 export class HttpUtil {
   private static _singleton: HttpUtil | null = null;
-  /** Prints the per-answer log block; switched on by the first `DioModelControl`. */
+  /** Prints the per-answer log block; the app's start-up switches it on. */
   static get isDebug(): boolean {
     return answerLog.on;
   }

@@ -2,11 +2,9 @@ import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'a
 
 import { encodeJson } from '../../model/base/json';
 import { Log } from '../utils/Log';
+import { answerLog } from './httpLogSwitch';
 import { maskBody, maskHeaders, maskQueryMap, maskUrl } from './logMask';
 import { queryValueText, type QueryParams } from './query';
-
-/** The per-answer log block's switch (`HttpUtil.isDebug`). */
-export const answerLog = { on: false };
 
 function lines(...parts: string[]): string {
   return parts.join('\n');

@@ -74,7 +74,7 @@ export function generatedRecord<S extends Schema>(entityName: string, schema: S)
   abstract class Generated extends JsonConvert {
     static readonly entityName = entityName;
     static readonly schema: Schema = schema;
-    static readonly compiled = compile(schema);
+    static readonly compiled = compile(entityName, schema);
   }
   return Generated as unknown as RecordBase<JsonConvert, S>;
 }
@@ -84,7 +84,7 @@ export function handWrittenRecord<S extends Schema>(entityName: string, schema: 
   abstract class HandWritten extends JsonRecord {
     static readonly entityName = entityName;
     static readonly schema: Schema = schema;
-    static readonly compiled = compile(schema);
+    static readonly compiled = compile(entityName, schema);
   }
   return HandWritten as unknown as RecordBase<JsonRecord, S> & {
     fromJson<R>(this: new () => R, json: JsonMap): R;

@@ -7,6 +7,7 @@ import {
   type JsonMap,
   type LosslessNumber,
 } from './json';
+import { fills } from './fills.generated';
 
 /** A value that a record's mapping cannot take; the whole answer fails to decode. */
 export class JsonMappingError extends Error {
@@ -55,37 +56,36 @@ export interface RecordClass {
   readonly schema: Schema;
 }
 
+/** Reads a JSON object into a record: every key of a schema, null where absent. */
+export type Fill = (record: Record<string, unknown>, json: JsonMap) => void;
+
 /** A schema as the mapping loops walk it: its keys in order with their fields. */
 export interface CompiledSchema {
+  /** The record's name (`entityName`), by which its fill is found. */
+  readonly name: string;
   readonly keys: readonly string[];
   readonly fields: readonly AnyField[];
-  /** `readFresh`'s loop written out for these keys; null where the platform makes no code. */
-  readonly fill: ((record: object, json: JsonMap) => void) | null;
+  /** `readFresh`'s loop with the keys written in: made at build time, in fills.generated.ts. */
+  readonly fill: Fill;
 }
 
-export function compile(schema: Schema): CompiledSchema {
+/** Every schema compiled so far: what the fills are generated from (npm run gen:fills). */
+export const compiledSchemas: CompiledSchema[] = [];
+
+export function compile(name: string, schema: Schema): CompiledSchema {
   const keys = Object.keys(schema);
   const fields = keys.map((k) => schema[k]);
-  return { keys, fields, fill: writtenOut(keys, fields) };
+  const written = fills[name];
+  const compiled = { name, keys, fields, fill: written ? written(fields) : unwritten(name) };
+  compiledSchemas.push(compiled);
+  return compiled;
 }
 
-/**
- * The fill loop with each key written in: a loop over the keys makes every read and write one of
- * varying names, which costs an engine several times the reading itself. The keys are the schema's
- * own, each written as a string literal.
- */
-function writtenOut(keys: readonly string[], fields: readonly AnyField[]): CompiledSchema['fill'] {
-  const body = keys
-    .map((key, i) => {
-      const name = JSON.stringify(key);
-      return `v = json[${name}]; r[${name}] = v == null ? null : f[${i}].read(v);`;
-    })
-    .join('\n');
-  try {
-    return new Function('f', `return function (r, json) { var v;\n${body}\n};`)(fields);
-  } catch {
-    return null;
-  }
+// Without its generated fill a record cannot be read: loudly, so that no build ships without it.
+function unwritten(name: string): Fill {
+  return () => {
+    throw new Error(`${name} has no generated fill: run npm run gen:fills`);
+  };
 }
 
 const same = <V>(value: V) => value;
@@ -361,14 +361,26 @@ export function readFresh<R extends object>(
   compiled: CompiledSchema,
   className: string,
 ): R {
-  if (compiled.fill) {
-    try {
-      compiled.fill(record, json);
-      return record;
-    } catch {
-      // the loop below reads it again and names the key that failed
-    }
+  try {
+    compiled.fill(record as Record<string, unknown>, json);
+    return record;
+  } catch (e) {
+    if (!(e instanceof JsonMappingError)) throw e;
   }
+  // read again key by key, so that the error names the key that failed
+  return readByKeys(record, json, compiled, className);
+}
+
+/**
+ * `readFresh` as a loop over the keys: the same record, or the failure with its key named. Slower
+ * than the written-out fill (each read and write is one of varying names).
+ */
+export function readByKeys<R extends object>(
+  record: R,
+  json: JsonMap,
+  compiled: CompiledSchema,
+  className: string,
+): R {
   const target = record as Record<string, unknown>;
   const { keys, fields } = compiled;
   let i = 0;

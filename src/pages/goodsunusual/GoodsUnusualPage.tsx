@@ -3,7 +3,7 @@ import { Keyboard, ScrollView, StyleSheet, Text, View, useWindowDimensions } fro
 
 import { outcomeAfter, sayOutcome } from '../../common/net/actionOutcome';
 import { DioModelControl } from '../../common/net/DioModelControl';
-import { RequestFailure } from '../../common/net/HttpUtil';
+import { RequestFailure } from '../../common/net/failures';
 import { Colours } from '../../common/style/colors';
 import { WEB_MAX_WIDTH } from '../../common/style/ScreenUtil';
 import { checkNet } from '../../common/utils/checkNet';
@@ -101,11 +101,10 @@ export function GoodsUnusualPage({ orderId, maxImages, title, state }: GoodsUnus
   };
 
   const finalCall = (content: string, imgs: string[]) => {
-    const api = new DioModelControl();
     const id = orderId ?? '';
     return mode.step === 'complete'
-      ? api.orderComplete(id, content, imgs)
-      : api.takeDelivery(id, content, mode.step === 'goodsUnusual', imgs);
+      ? DioModelControl.orderComplete(id, content, imgs)
+      : DioModelControl.takeDelivery(id, content, mode.step === 'goodsUnusual', imgs);
   };
 
   const submit = async () => {
@@ -136,7 +135,7 @@ export function GoodsUnusualPage({ orderId, maxImages, title, state }: GoodsUnus
       for (const photo of photos) {
         let url = uploaded.current.get(photo);
         if (!url) {
-          const file = await new DioModelControl().uploadaseFile({
+          const file = await DioModelControl.uploadaseFile({
             uri: photo.uri,
             blob: photo.file,
             name: photo.name,

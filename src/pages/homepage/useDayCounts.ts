@@ -28,7 +28,7 @@ export function useDayCounts(status?: string) {
     async (offset: number) => {
       const mine = ++latest.current;
       try {
-        const list = await new DioModelControl().getOrderNumu({ offset: String(offset), status });
+        const list = await DioModelControl.getOrderNumu({ offset: String(offset), status });
         if (!alive.current || mine !== latest.current) return;
         if (status) Log.d(() => '统计：' + JSON.stringify(list.map((e) => e.toJson())));
         holder.setOrderNumProvice(list);

@@ -38,8 +38,7 @@ export function useHomeOrders() {
 
   const getNum = useCallback(
     (log: boolean) =>
-      new DioModelControl()
-        .orderStatsStatus()
+      DioModelControl.orderStatsStatus()
         .then((list) => {
           if (log) Log.d('刷新首页订单数字');
           if (alive.value) setTiles((t) => copyCounts(t, list.slice(0, 8)));
@@ -56,7 +55,7 @@ export function useHomeOrders() {
           void getNum(true);
           // the calendar's day counts of the month it shows
           void loadDayCounts(monthOffset(shownMonth.value));
-          const answer = await new DioModelControl().getorder(page, {
+          const answer = await DioModelControl.getorder(page, {
             status: 'WORKER_DAY_ORDER',
             assignStartTime: day.value.start,
             assignEndTime: day.value.end,

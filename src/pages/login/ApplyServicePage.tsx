@@ -57,8 +57,7 @@ export function ApplyServicePage({
   // getDataList
   useEffect(() => {
     if (!queryCode) return;
-    new DioModelControl()
-      .areaGoodType(queryCode)
+    DioModelControl.areaGoodType(queryCode)
       .then((answer) => {
         if (!mounted.current) return;
         const list = answer?.unProxy ?? [];
@@ -87,7 +86,7 @@ export function ApplyServicePage({
     oneAtATime(async () => {
       let answer;
       try {
-        answer = await new DioModelControl().applyService(
+        answer = await DioModelControl.applyService(
           SpUtil.getString('login_phone'),
           queryCode,
           applicant,

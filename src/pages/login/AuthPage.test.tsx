@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { RequestFailure } from '../../common/net/HttpUtil';
+import { RequestFailure } from '../../common/net/failures';
 import { SpUtil } from '../../common/storage/SpUtil';
 import { ApplicationEvent } from '../../event/ApplicationEvent';
 import { AuthFailEvent } from '../../event/events';

@@ -2,7 +2,7 @@ import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DioModelControl } from '../../common/net/DioModelControl';
-import { showFailure } from '../../common/net/HttpUtil';
+import { showFailure } from '../../common/net/failures';
 import { PaddingViewH, PaddingViewW } from '../../common/style/APPConstant';
 import { Colours } from '../../common/style/colors';
 import { sw } from '../../common/style/ScreenUtil';
@@ -65,7 +65,7 @@ export function AuthPage() {
         return;
       }
       try {
-        await new DioModelControl().authCard(zheng, fan, sent);
+        await DioModelControl.authCard(zheng, fan, sent);
       } catch (e) {
         // 7001 opens the dialog; anything the HTTP layer has not said is said here
         showFailure(e);
@@ -83,7 +83,7 @@ export function AuthPage() {
   const upLoadFile = async (file: { uri: string; file?: Blob; name: string }, side: CardSide) => {
     const loading = DialogWidget.show('提交中...');
     try {
-      const answer = await new DioModelControl().uploadIdCard({
+      const answer = await DioModelControl.uploadIdCard({
         uri: file.uri,
         blob: file.file,
         name: file.name,

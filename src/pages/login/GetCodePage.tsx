@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DioModelControl } from '../../common/net/DioModelControl';
-import { showFailure } from '../../common/net/HttpUtil';
+import { showFailure } from '../../common/net/failures';
 import { PaddingViewH } from '../../common/style/APPConstant';
 import { Colours } from '../../common/style/colors';
 import { useBusy, useMounted } from '../../common/utils/pageHooks';
@@ -89,7 +89,7 @@ export function GetCodePage({ phoneNum, formPage, type, amount, payway }: GetCod
     if (seconds.current > 0) return;
     restartCountdown();
     const beforeLogin = codeJob(formPage, type) === 'login';
-    new DioModelControl().getCode(phoneNum, { beforeLogin }).catch((e) => {
+    DioModelControl.getCode(phoneNum, { beforeLogin }).catch((e) => {
       // the code did not go out: the link is usable again at once
       if (!mounted.current) return;
       showFailure(e);

@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DioModelControl } from '../../common/net/DioModelControl';
-import { showFailure } from '../../common/net/HttpUtil';
+import { showFailure } from '../../common/net/failures';
 import { PaddingViewH } from '../../common/style/APPConstant';
 import { SpUtil } from '../../common/storage/SpUtil';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
@@ -37,7 +37,7 @@ export function PhoneNumLoginPage({ title, type }: { title: string | null; type:
       try {
         // the code for a login is asked for where no login is held (an agent linking a worker
         // holds the agent's)
-        await new DioModelControl().getCode(phone, { beforeLogin: type !== 'worker_bind' });
+        await DioModelControl.getCode(phone, { beforeLogin: type !== 'worker_bind' });
       } catch (e) {
         if (mounted.current) showFailure(e);
         return;

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
 
 import { DioModelControl } from '../../common/net/DioModelControl';
-import { RequestFailure } from '../../common/net/HttpUtil';
+import { RequestFailure } from '../../common/net/failures';
 import { SpUtil } from '../../common/storage/SpUtil';
 import { Toast } from '../../common/utils/Toast';
 import { closeAllDialogs } from '../../widget/dialog/DialogHost';
@@ -14,7 +14,7 @@ import { addressFromText, Routes } from '../../routers/RoutePaths';
 
 // Shared steps of the login pages' tests: the app on a given stack, the facade's calls stubbed.
 
-export type Facade = DioModelControl;
+export type Facade = typeof DioModelControl;
 type Method = {
   [K in keyof Facade]: Facade[K] extends (...a: never[]) => unknown ? K : never;
 }[keyof Facade];
@@ -22,7 +22,7 @@ type Method = {
 /** Stubs one facade call for every instance; the mock records the arguments. */
 export function stub<K extends Method>(name: K, impl?: (...args: unknown[]) => unknown) {
   return jest
-    .spyOn(DioModelControl.prototype, name)
+    .spyOn(DioModelControl, name)
     .mockImplementation((impl ?? (() => Promise.resolve(null))) as never);
 }
 

@@ -1,4 +1,4 @@
-import { FailureText } from '../../common/net/HttpUtil';
+import { FailureText } from '../../common/net/failures';
 import { Log } from '../../common/utils/Log';
 import { SpUtil } from '../../common/storage/SpUtil';
 import type { ApplyEntity } from '../../model/ApplyEntity';

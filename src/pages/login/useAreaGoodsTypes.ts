@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { DioModelControl } from '../../common/net/DioModelControl';
-import { showFailure } from '../../common/net/HttpUtil';
+import { showFailure } from '../../common/net/failures';
 import { useMounted, useOneAtATime } from '../../common/utils/pageHooks';
 import { Toast } from '../../common/utils/Toast';
 import { AreaGoodsTypeProvider } from '../../provides/holders';
@@ -36,7 +36,7 @@ export function useAreaGoodsTypes() {
     oneAtATime(async () => {
       let answer;
       try {
-        answer = await new DioModelControl().areaGoodType(areaCode);
+        answer = await DioModelControl.areaGoodType(areaCode);
       } catch (e) {
         // said; "确定" stays for another try
         if (mounted.current && pick === choice.current) showFailure(e);

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { DioModelControl } from '../../common/net/DioModelControl';
-import { showFailure } from '../../common/net/HttpUtil';
+import { showFailure } from '../../common/net/failures';
 import { useMounted } from '../../common/utils/pageHooks';
 import { Toast } from '../../common/utils/Toast';
 import type { ProvinceEntity } from '../../model/ProvinceEntity';
@@ -45,8 +45,7 @@ export function useAreaPick(onPick: () => void) {
 
   /** The provinces; with `open`, the sheet opens on them (a tap after a failed load retries). */
   const loadProvinces = (open: boolean) => {
-    new DioModelControl()
-      .userCustomerProvince()
+    DioModelControl.userCustomerProvince()
       .then((list) => {
         if (!mounted.current) return;
         provinceOptions.current = list;
@@ -70,8 +69,7 @@ export function useAreaPick(onPick: () => void) {
   const userCustomerChildren = (parent: ProvinceEntity, level: 2 | 3, pick: number) => {
     const load = { loading: true, openWhenDone: levelLoads.current[level].openWhenDone };
     levelLoads.current[level] = load;
-    new DioModelControl()
-      .userCustomerChildren(parent.code)
+    DioModelControl.userCustomerChildren(parent.code)
       .then((list) => {
         if (!mounted.current || pick !== choice.current) return;
         load.loading = false;

@@ -44,7 +44,7 @@ export function useCodeLogin(phoneNum: string | null): (code: string) => Promise
   const mounted = useMounted();
   return async (code) => {
     try {
-      const answer = await new DioModelControl().login(phoneNum, code);
+      const answer = await DioModelControl.login(phoneNum, code);
       if (!mounted.current) return;
       storeWorkerLogin(answer, phoneNum);
       const next = nextAfterLogin(answer!);

@@ -93,7 +93,7 @@ describe('worker frame', () => {
   });
 
   it('keeps hidden tabs built: the home tab reloads its counts while another tab shows', async () => {
-    const counts = jest.spyOn(DioModelControl.prototype, 'orderStatsStatus').mockResolvedValue([]);
+    const counts = jest.spyOn(DioModelControl, 'orderStatsStatus').mockResolvedValue([]);
     await openFrame();
     const atStart = counts.mock.calls.length;
     await tapTab(1);
@@ -109,8 +109,8 @@ describe('worker frame', () => {
   });
 
   it('"我的" loads the wallet and the detail at start; its page is built when first shown', async () => {
-    const wallet = jest.spyOn(DioModelControl.prototype, 'workerWallet');
-    const detail = jest.spyOn(DioModelControl.prototype, 'getWorkerInfo');
+    const wallet = jest.spyOn(DioModelControl, 'workerWallet');
+    const detail = jest.spyOn(DioModelControl, 'getWorkerInfo');
     await openFrame();
     expect(wallet).toHaveBeenCalledTimes(1);
     expect(detail).toHaveBeenCalledTimes(1);

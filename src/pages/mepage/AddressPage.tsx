@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DioModelControl } from '../../common/net/DioModelControl';
-import { showFailure } from '../../common/net/HttpUtil';
+import { showFailure } from '../../common/net/failures';
 import { Colours } from '../../common/style/colors';
 import { SpUtil } from '../../common/storage/SpUtil';
 import { useMounted } from '../../common/utils/pageHooks';
@@ -37,8 +37,7 @@ export function AddressPage() {
   const hint = SpUtil.getString('provinceName') || '请选择地区';
 
   const loadProvinces = () => {
-    provinceLoad.current ??= new DioModelControl()
-      .userCustomerProvince()
+    provinceLoad.current ??= DioModelControl.userCustomerProvince()
       .then((list) => {
         if (!mounted.current || !list) return;
         provinces.current = list;
@@ -71,7 +70,7 @@ export function AddressPage() {
     if (provinces.current.length === 0) loadProvinces();
     const picker = new RegionPicker(
       provinces.current,
-      (code) => new DioModelControl().userCustomerChildren(code),
+      (code) => DioModelControl.userCustomerChildren(code),
       (picks) => {
         if (!mounted.current) return;
         setRegionText(picks.map((p) => p.name ?? '').join(''));

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DioModelControl } from '../../common/net/DioModelControl';
-import { showFailure } from '../../common/net/HttpUtil';
+import { showFailure } from '../../common/net/failures';
 import { Colours } from '../../common/style/colors';
 import { Toast } from '../../common/utils/Toast';
 import { useMounted, useOneAtATime } from '../../common/utils/pageHooks';
@@ -28,7 +28,7 @@ export function BindZfbPage() {
   const bind = () =>
     oneAtATime(async () => {
       try {
-        await new DioModelControl().bindZfbPage('ALIPAY', account);
+        await DioModelControl.bindZfbPage('ALIPAY', account);
       } catch (e) {
         // the typed account stays for another try
         if (mounted.current) showFailure(e);

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DioModelControl } from '../../common/net/DioModelControl';
-import { showFailure } from '../../common/net/HttpUtil';
+import { showFailure } from '../../common/net/failures';
 import { Colours } from '../../common/style/colors';
 import { SpUtil } from '../../common/storage/SpUtil';
 import { useMounted, useOneAtATime } from '../../common/utils/pageHooks';
@@ -32,7 +32,7 @@ export function CheckPhoneNumPage({ title, amount, payway }: CheckPhoneNumPagePr
     oneAtATime(async () => {
       const phone = SpUtil.getString('username');
       try {
-        await new DioModelControl().getCode(phone);
+        await DioModelControl.getCode(phone);
       } catch (e) {
         showFailure(e);
         return;

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DioModelControl } from '../../common/net/DioModelControl';
-import { showFailure } from '../../common/net/HttpUtil';
+import { showFailure } from '../../common/net/failures';
 import { Colours } from '../../common/style/colors';
 import { useMounted, useOneAtATime } from '../../common/utils/pageHooks';
 import { navigateTo, PageTransition, usePageNavigation } from '../../routers/navigation';
@@ -24,7 +24,7 @@ export function NewPhoneNumCheckPage() {
     oneAtATime(async () => {
       const number = typed;
       try {
-        await new DioModelControl().getCode(number);
+        await DioModelControl.getCode(number);
       } catch (e) {
         showFailure(e);
         return;

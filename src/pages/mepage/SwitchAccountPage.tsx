@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DioModelControl } from '../../common/net/DioModelControl';
-import { FailureText, showFailure } from '../../common/net/HttpUtil';
+import { FailureText, showFailure } from '../../common/net/failures';
 import { PaddingViewH } from '../../common/style/APPConstant';
 import { Colours } from '../../common/style/colors';
 import { useMounted, useOneAtATime } from '../../common/utils/pageHooks';
@@ -54,14 +54,13 @@ export function SwitchAccountPage({ title, type }: { title: string | null; type:
       // sent as typed
       const name = account;
       const secret = password;
-      const api = new DioModelControl();
       try {
         if (isLogin) {
-          enter(await api.serviceLogin(name, secret));
+          enter(await DioModelControl.serviceLogin(name, secret));
         } else {
-          await api.bindSrvice(name, secret);
+          await DioModelControl.bindSrvice(name, secret);
           // linked now; a failed switch leaves the worker logged in on this page
-          enter(await new DioModelControl().switchService());
+          enter(await DioModelControl.switchService());
         }
       } catch (e) {
         if (mounted.current) showFailure(e);

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { LosslessNumber } from 'lossless-json';
 
-import { RequestFailure } from '../../common/net/HttpUtil';
+import { RequestFailure } from '../../common/net/failures';
 import { SpUtil } from '../../common/storage/SpUtil';
 import { ProvinceEntity } from '../../model/ProvinceEntity';
 import { WalletEntity } from '../../model/WalletEntity';

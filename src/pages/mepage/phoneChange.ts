@@ -1,5 +1,5 @@
 import { DioModelControl } from '../../common/net/DioModelControl';
-import { showFailure } from '../../common/net/HttpUtil';
+import { showFailure } from '../../common/net/failures';
 import { useMounted } from '../../common/utils/pageHooks';
 import { SpUtil } from '../../common/storage/SpUtil';
 import { ApplicationEvent } from '../../event/ApplicationEvent';
@@ -26,7 +26,7 @@ export function usePhoneChange(phoneNum: string | null): {
   const rebind = async (code: string) => {
     ApplicationEvent.event.fire(new RefreshUserInfoEvent());
     try {
-      await new DioModelControl().rebindPhoneNum(phoneNum, code);
+      await DioModelControl.rebindPhoneNum(phoneNum, code);
     } catch (e) {
       if (mounted.current) showFailure(e);
       return;

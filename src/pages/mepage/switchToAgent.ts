@@ -1,5 +1,5 @@
 import { DioModelControl } from '../../common/net/DioModelControl';
-import { FailureText, showFailure } from '../../common/net/HttpUtil';
+import { FailureText, showFailure } from '../../common/net/failures';
 import { Toast } from '../../common/utils/Toast';
 import type { UserEntity } from '../../model/UserEntity';
 import type { Navigation } from '../../routers/navigation';
@@ -49,7 +49,7 @@ export function switchToAgent(
       title: '绑定服务商',
       type: 'Service_bind',
     }),
-    call: () => new DioModelControl().switchService(),
+    call: () => DioModelControl.switchService(),
     route: Routes.server_home,
   });
 }

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { showFailure } from '../../common/net/HttpUtil';
+import { showFailure } from '../../common/net/failures';
 
 /**
  * A page's load that runs at start and again on every `reload()`. Only the answer of the newest

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import { DioModelControl } from '../../common/net/DioModelControl';
-import { showFailure } from '../../common/net/HttpUtil';
+import { showFailure } from '../../common/net/failures';
 import { Toast } from '../../common/utils/Toast';
 import { useMounted } from '../../common/utils/pageHooks';
 import { wechat, type WeChatAuthAnswer } from '../../platform/wechat';
@@ -33,13 +33,13 @@ export function useWechatBinding(onBound: () => void): () => void {
   const bind = useCallback(
     async (code: string) => {
       try {
-        const info = await new DioModelControl().getWechatInfo(code);
+        const info = await DioModelControl.getWechatInfo(code);
         if (!mounted.current) return;
         if (!info?.openId) {
           Toast.show(WECHAT_AUTH_FAILED);
           return;
         }
-        await new DioModelControl().BindWechatPage(info.openId, info.avatar, info.nickname);
+        await DioModelControl.BindWechatPage(info.openId, info.avatar, info.nickname);
       } catch (e) {
         if (mounted.current) showFailure(e);
         return;

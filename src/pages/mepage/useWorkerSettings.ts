@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 
 import { DioModelControl } from '../../common/net/DioModelControl';
-import { showFailure } from '../../common/net/HttpUtil';
+import { showFailure } from '../../common/net/failures';
 import { useMounted, useOneAtATime } from '../../common/utils/pageHooks';
 import { NO_PERMISSION_TEXT, pickFailureText } from '../../common/device/pickFailure';
 import { Toast } from '../../common/utils/Toast';
@@ -83,7 +83,7 @@ export function useWorkerSettings(navigation: Navigation) {
       request.gender = next.gender;
       request.avatar = next.avatar;
       try {
-        await new DioModelControl().modifyWorkerInfo(request);
+        await DioModelControl.modifyWorkerInfo(request);
       } catch (e) {
         // the rows keep what was picked; the worker can change it again
         if (mounted.current) showFailure(e);
@@ -147,7 +147,7 @@ export function useAvatarUpload(onUploaded: (url: string) => void) {
   const upLoadFile = async (image: PickedImage) => {
     let url: string | null | undefined;
     try {
-      const file = await new DioModelControl().uploadaseFile({
+      const file = await DioModelControl.uploadaseFile({
         uri: image.uri,
         blob: image.file,
         name: image.name,
@@ -213,7 +213,7 @@ export function useAccountSwitches(
     switching(async () => {
       const isTake = !refuse;
       try {
-        await new DioModelControl().modifyOrderTake(String(isTake));
+        await DioModelControl.modifyOrderTake(String(isTake));
       } catch (e) {
         if (mounted.current) showFailure(e);
         return;
@@ -225,7 +225,7 @@ export function useAccountSwitches(
   const unbind = (type: 'WECHAT_WITHDRAWAL' | 'ALIPAY_WITHDRAWAL') =>
     unbinding(async () => {
       try {
-        await new DioModelControl().workerUnbind(type);
+        await DioModelControl.workerUnbind(type);
       } catch (e) {
         if (mounted.current) showFailure(e);
         return;

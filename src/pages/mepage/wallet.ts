@@ -86,7 +86,7 @@ export function useWorkerWallet(): WalletLoad {
   const load = useLatestLoad(
     () => {
       setState((s) => (s.settled || s.failed ? { ...s, settled: false, failed: false } : s));
-      return new DioModelControl().workerWallet();
+      return DioModelControl.workerWallet();
     },
     (answer) => {
       SpUtil.putObject('user_Wallet', answer);

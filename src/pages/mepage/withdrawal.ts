@@ -1,7 +1,6 @@
 import { outcomeAfter, sayOutcome } from '../../common/net/actionOutcome';
 import { DioModelControl } from '../../common/net/DioModelControl';
-import { isLostLogin } from '../../common/net/failures';
-import { RequestFailure } from '../../common/net/HttpUtil';
+import { isLostLogin, RequestFailure } from '../../common/net/failures';
 import { useMounted } from '../../common/utils/pageHooks';
 import { ApplicationEvent } from '../../event/ApplicationEvent';
 import { AppointmentWalletEvent } from '../../event/events';
@@ -27,7 +26,7 @@ export function useWithdrawal(
     // what the wallet showed before the request: a failure is judged against it
     const before = walletAnswers.getSnapshot()?.wallet ?? null;
     try {
-      await new DioModelControl().withDraw(amount, payway, code);
+      await DioModelControl.withDraw(amount, payway, code);
     } catch (e) {
       // until the wallet is loaded again, no page shows or checks against the balance it had
       if (!isLostLogin(e)) walletAnswers.forget();

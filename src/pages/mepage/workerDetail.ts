@@ -7,7 +7,7 @@ import { useLatestLoad } from './useLatestLoad';
 
 /** The logged-in worker's detail (the stored "userid"). */
 export function loadWorkerDetail(): Promise<WorkInfoEntity | null> {
-  return new DioModelControl().getWorkerInfo(SpUtil.getString('userid'));
+  return DioModelControl.getWorkerInfo(SpUtil.getString('userid'));
 }
 
 /** Loads the worker's detail at start and on every `RefreshUserInfoEvent`; the newest one wins. */

@@ -15,7 +15,7 @@ import { PAGE_SIZE, PagedMessageList, useMessageList } from './pagedList';
 export function AnnouncementPage() {
   const navigation = usePageNavigation();
   const list = useMessageList(async (page: number) => {
-    const answer = await new DioModelControl().meArticle(page, PAGE_SIZE, 'notice');
+    const answer = await DioModelControl.meArticle(page, PAGE_SIZE, 'notice');
     return answer?.pageList ? { rows: answer.pageList } : null;
   });
 

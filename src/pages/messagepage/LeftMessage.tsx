@@ -27,7 +27,7 @@ export function LeftMessage() {
 
   const list = useMessageList(
     async (page: number) => {
-      const answer = await new DioModelControl().mesList(page, PAGE_SIZE, SERVICE_MESSAGE);
+      const answer = await DioModelControl.mesList(page, PAGE_SIZE, SERVICE_MESSAGE);
       const result = answer?.pageResult;
       if (!answer || !result) return null;
       return { rows: result.rows ?? [], unReadNum: answer.unReadNum };
@@ -49,7 +49,7 @@ export function LeftMessage() {
   const allRead = () =>
     allAtOnce(async () => {
       try {
-        await new DioModelControl().mesAllRead(SERVICE_MESSAGE);
+        await DioModelControl.mesAllRead(SERVICE_MESSAGE);
       } catch (e) {
         const outcome = await outcomeAfter(e, allReadCheck(SERVICE_MESSAGE, PAGE_SIZE));
         if (outcome.kind === 'lostLogin') return;

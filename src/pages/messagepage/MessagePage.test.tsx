@@ -3,7 +3,7 @@ import { FlatList } from 'react-native';
 
 import { setNetOnline } from '../../common/utils/netState';
 import { DioModelControl } from '../../common/net/DioModelControl';
-import { RequestFailure } from '../../common/net/HttpUtil';
+import { RequestFailure } from '../../common/net/failures';
 import { Config } from '../../config';
 import { ArticleEntity } from '../../model/ArticleEntity';
 import { MessageEntity } from '../../model/MessageEntity';
@@ -38,7 +38,7 @@ const page = (rows: Json[], unReadNum = 1) =>
   MessageEntity.fromJson({ unReadNum, pageResult: { total: rows.length, rows } });
 
 type Facade = Record<string, (...args: unknown[]) => unknown>;
-const proto = DioModelControl.prototype as unknown as Facade;
+const proto = DioModelControl as unknown as Facade;
 
 /** The message list's answers by type and page; a function may answer anything. */
 function serve(pages: Record<string, ((n: number) => unknown) | unknown[]>) {

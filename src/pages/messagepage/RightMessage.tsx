@@ -10,7 +10,7 @@ import { PAGE_SIZE, PagedMessageList, useMessageList } from './pagedList';
 /** The platform's system messages: a tap anywhere on a card marks it read; nothing opens. */
 export function RightMessage() {
   const list = useMessageList(async (page: number) => {
-    const answer = await new DioModelControl().mesList(page, PAGE_SIZE, 'SYS_MESSAGE');
+    const answer = await DioModelControl.mesList(page, PAGE_SIZE, 'SYS_MESSAGE');
     const result = answer?.pageResult;
     return result ? { rows: result.rows ?? [] } : null;
   });

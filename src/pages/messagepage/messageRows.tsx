@@ -41,7 +41,7 @@ export function useMarkRead(
   return (row: MessagePageresultRow, then?: () => void) =>
     oneAtATime(async () => {
       try {
-        await new DioModelControl().mesModify(row.id);
+        await DioModelControl.mesModify(row.id);
       } catch (e) {
         const outcome = await outcomeAfter(e, messageReadCheck(type, PAGE_SIZE, row.id));
         if (outcome.kind === 'lostLogin' || !mounted.current) return;

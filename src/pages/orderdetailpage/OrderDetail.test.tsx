@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { seedOrders, type Order } from '../../../server/fixtures/orders';
 import { seedRefunds } from '../../../server/fixtures/refunds';
 import { DioModelControl } from '../../common/net/DioModelControl';
-import { RequestFailure } from '../../common/net/HttpUtil';
+import { RequestFailure } from '../../common/net/failures';
 import { SpUtil } from '../../common/storage/SpUtil';
 import { ApplicationEvent } from '../../event/ApplicationEvent';
 import { AppointmentTimeEvent } from '../../event/events';
@@ -103,9 +103,7 @@ describe('the basic tab', () => {
   });
 
   it('before the first answer: the labels with empty values, "-¥0.0", no mark-ups, no bar', async () => {
-    jest
-      .spyOn(DioModelControl.prototype, 'getOrderDetail')
-      .mockReturnValue(new Promise(() => undefined));
+    jest.spyOn(DioModelControl, 'getOrderDetail').mockReturnValue(new Promise(() => undefined));
     await open('/order-detail?orderId=1');
     expect(screen.getByText('商品类目:')).toBeTruthy();
     expect(screen.getByText('无')).toBeTruthy();
@@ -122,7 +120,7 @@ describe('the basic tab', () => {
   it('a rebate of 5 prints 5.0; an agent sees no step strip', async () => {
     SpUtil.setString('userType', 'SERVICE');
     jest
-      .spyOn(DioModelControl.prototype, 'getOrderDetail')
+      .spyOn(DioModelControl, 'getOrderDetail')
       .mockResolvedValue(
         detail(
           '{"orderNo":"TW1","status":"WAIT_ASSIGN","bonusRebate":5,"expectedTime":"2020-06-01 14:00:00"}',
@@ -141,7 +139,7 @@ describe('the basic tab', () => {
     const second = deferred<OrderDetailEntity | null>();
     const third = deferred<OrderDetailEntity | null>();
     jest
-      .spyOn(DioModelControl.prototype, 'getOrderDetail')
+      .spyOn(DioModelControl, 'getOrderDetail')
       .mockReturnValueOnce(first.promise)
       .mockReturnValueOnce(second.promise)
       .mockReturnValueOnce(third.promise);
@@ -166,7 +164,7 @@ describe('the basic tab', () => {
 const at = (text: string) => Date.parse(text.replace(' ', 'T') + '+08:00');
 const answer = (json: Record<string, unknown>) =>
   jest
-    .spyOn(DioModelControl.prototype, 'getOrderDetail')
+    .spyOn(DioModelControl, 'getOrderDetail')
     .mockResolvedValue(detail(JSON.stringify({ orderNo: 'TW1', ...json })));
 type Element = ReturnType<typeof screen.getByTestId>;
 
@@ -262,7 +260,7 @@ describe('the action bar', () => {
 
 describe('bad answers', () => {
   it('missing sections, nulls and odd kinds: the tabs show what there is', async () => {
-    jest.spyOn(DioModelControl.prototype, 'getOrderDetail').mockResolvedValue(
+    jest.spyOn(DioModelControl, 'getOrderDetail').mockResolvedValue(
       detail(
         JSON.stringify({
           orderNo: 20210305123456,
@@ -295,9 +293,7 @@ describe('bad answers', () => {
   it.each([['服务器错误'], ['数据解析异常2'], ['数据请求失败']])(
     'a load failing with "%s" says it and keeps the empty cards',
     async (text) => {
-      jest
-        .spyOn(DioModelControl.prototype, 'getOrderDetail')
-        .mockRejectedValue(new RequestFailure(text));
+      jest.spyOn(DioModelControl, 'getOrderDetail').mockRejectedValue(new RequestFailure(text));
       await open('/order-detail?orderId=1');
       await waitFor(() => expect(screen.getByTestId('toast')).toHaveTextContent(text));
       expect(screen.getByText('客户姓名:')).toBeTruthy();
@@ -404,7 +400,7 @@ describe('the service tab', () => {
         ...handled,
       }),
     );
-    jest.spyOn(DioModelControl.prototype, 'getOrderDetail').mockImplementation(async () => current);
+    jest.spyOn(DioModelControl, 'getOrderDetail').mockImplementation(async () => current);
     await open('/order-detail?orderId=1');
     fireEvent.press(await screen.findByTestId('tab-1'));
     await screen.findByTestId('pickup-card');
@@ -483,9 +479,9 @@ describe('the refund tab', () => {
 
   it('whole amounts print as reals', async () => {
     const refund = refundIn('SUCCESS');
-    const real = (await new DioModelControl().refunDetail(refund.id))!;
+    const real = (await DioModelControl.refunDetail(refund.id))!;
     jest
-      .spyOn(DioModelControl.prototype, 'refunDetail')
+      .spyOn(DioModelControl, 'refunDetail')
       .mockResolvedValue(
         RefundInfoEntity.fromJson({ ...real.toJson(), applyRefundAmount: 100, refundAmount: 88 }),
       );
@@ -496,9 +492,9 @@ describe('the refund tab', () => {
 
   it('a reload draws the new answer; a state the tab does not know and no pictures keep theirs', async () => {
     const refund = refundIn('REFUSE');
-    const real = (await new DioModelControl().refunDetail(refund.id))!;
+    const real = (await DioModelControl.refunDetail(refund.id))!;
     let current = real;
-    jest.spyOn(DioModelControl.prototype, 'refunDetail').mockImplementation(async () => current);
+    jest.spyOn(DioModelControl, 'refunDetail').mockImplementation(async () => current);
     await openRefund(refund.id);
     await waitFor(() => expect(texts('refund-status-label')).toEqual(['退款拒绝']));
     expect(screen.getByTestId('refund-images')).toBeTruthy();

@@ -34,7 +34,7 @@ export function RefundOrderInfo({ refundId }: { orderId?: string | null; refundI
   const [s, setS] = useState<Kept>({ statusName: '', imgs: [] });
 
   useDetailLoad(
-    () => new DioModelControl().refunDetail(refundId),
+    () => DioModelControl.refunDetail(refundId),
     (refund) => {
       provider.setfundInfo(refund);
       const imgs = imageUrls(refund.imgs);

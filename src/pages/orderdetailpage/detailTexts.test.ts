@@ -86,7 +86,7 @@ describe('refund status labels', () => {
 });
 
 describe('amounts as the cards print them', () => {
-  // a real from the decoder: whole numbers read as reals (ruling 13) and print with ".0"
+  // a real from the decoder: a whole number in a real key reads as a real and prints with ".0"
   const info = (json: string) => RefundInfoEntity.fromJson(decodeJson(json) as never);
 
   it.each([

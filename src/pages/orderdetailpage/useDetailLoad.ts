@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import { DioModelControl } from '../../common/net/DioModelControl';
-import { showFailure } from '../../common/net/HttpUtil';
+import { showFailure } from '../../common/net/failures';
 import { useMounted } from '../../common/utils/pageHooks';
 import { Log } from '../../common/utils/Log';
 import { AppointmentTimeEvent } from '../../event/events';
@@ -41,5 +41,5 @@ export function useDetailLoad<T>(load: () => Promise<T | null>, apply: (value: T
 
 /** An order tab's load; without an order id there is nothing to ask for and the cards stay empty. */
 export function loadOrderDetail(orderId: string | null) {
-  return orderId ? new DioModelControl().getOrderDetail(orderId) : Promise.resolve(null);
+  return orderId ? DioModelControl.getOrderDetail(orderId) : Promise.resolve(null);
 }

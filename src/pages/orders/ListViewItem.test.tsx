@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { DioModelControl } from '../../common/net/DioModelControl';
-import { RequestFailure } from '../../common/net/HttpUtil';
+import { RequestFailure } from '../../common/net/failures';
 import { setNetOnline } from '../../common/utils/netState';
 import { SpUtil } from '../../common/storage/SpUtil';
 import { Toast, ToastOverlay } from '../../common/utils/Toast';
@@ -83,9 +83,7 @@ afterEach(() => {
 describe('order card', () => {
   it('verification: a double tap sends one request; success closes the box, toasts, fires once', async () => {
     const call = deferred();
-    const verif = jest
-      .spyOn(DioModelControl.prototype, 'orderVerif')
-      .mockReturnValue(call.promise as never);
+    const verif = jest.spyOn(DioModelControl, 'orderVerif').mockReturnValue(call.promise as never);
     renderCard(row({ status: 'WAIT_VERIF' }));
     fireEvent.press(screen.getByTestId('action-verif'));
     // the second tap reaches the card under the box that the first one opened
@@ -101,9 +99,7 @@ describe('order card', () => {
   });
 
   it('after a verification the button stays off until the list brings the order anew', async () => {
-    const verif = jest
-      .spyOn(DioModelControl.prototype, 'orderVerif')
-      .mockResolvedValue({ code: 0 } as never);
+    const verif = jest.spyOn(DioModelControl, 'orderVerif').mockResolvedValue({ code: 0 } as never);
     const order = row({ status: 'WAIT_VERIF' });
     renderCard(order);
     await act(async () => fireEvent.press(screen.getByTestId('action-verif')));
@@ -160,10 +156,10 @@ describe('order card', () => {
     ],
     ['a lost login: its prompt alone, nothing loaded', lost, null, []],
   ])('a verification failed by %s', async (_case, failure, load, said) => {
-    jest.spyOn(DioModelControl.prototype, 'orderVerif').mockRejectedValue(failure);
+    jest.spyOn(DioModelControl, 'orderVerif').mockRejectedValue(failure);
     const loaded = deferred();
     const getOrderDetail = jest
-      .spyOn(DioModelControl.prototype, 'getOrderDetail')
+      .spyOn(DioModelControl, 'getOrderDetail')
       .mockReturnValue(loaded.promise as never);
     const toast = jest.spyOn(Toast, 'show');
     renderCard(row({ status: 'WAIT_VERIF' }));
@@ -183,16 +179,16 @@ describe('order card', () => {
     // the lists load again after any failure; the card acts again only on the order loaded anew
     expect(fired).toBe(load ? 1 : 0);
     await act(async () => fireEvent.press(screen.getByTestId('action-verif')));
-    expect(DioModelControl.prototype.orderVerif).toHaveBeenCalledTimes(load ? 1 : 2);
+    expect(DioModelControl.orderVerif).toHaveBeenCalledTimes(load ? 1 : 2);
   });
 
   it('the remark keeps what was typed after a failed save and sends it again', async () => {
     const remark = jest
-      .spyOn(DioModelControl.prototype, 'orderRemark')
+      .spyOn(DioModelControl, 'orderRemark')
       .mockRejectedValueOnce(new RequestFailure('服务器错误'))
       .mockResolvedValueOnce({ code: 0 } as never);
     jest
-      .spyOn(DioModelControl.prototype, 'getOrderDetail')
+      .spyOn(DioModelControl, 'getOrderDetail')
       .mockResolvedValue(detail('WAIT_VERIF', { workerRemark: null }));
     renderCard(row({ status: 'WAIT_VERIF' }));
     expect(screen.getByTestId('card-remark')).toHaveTextContent('点击添加备注');
@@ -216,11 +212,9 @@ describe('order card', () => {
   });
 
   it('a remark saved, whose answer was lost, is said as saved', async () => {
+    jest.spyOn(DioModelControl, 'orderRemark').mockRejectedValue(RequestFailure.noAnswer());
     jest
-      .spyOn(DioModelControl.prototype, 'orderRemark')
-      .mockRejectedValue(RequestFailure.noAnswer());
-    jest
-      .spyOn(DioModelControl.prototype, 'getOrderDetail')
+      .spyOn(DioModelControl, 'getOrderDetail')
       .mockResolvedValue(detail('WAIT_VERIF', { workerRemark: '带梯子' }));
     renderCard(row({ status: 'WAIT_VERIF' }));
     fireEvent.press(screen.getByTestId('card-remark'));
@@ -237,7 +231,7 @@ describe('order card', () => {
     expect(screen.queryByText('物流单号：')).toBeNull();
     expect(screen.getByTestId('action-reassign')).toHaveTextContent('重新指派');
     const detail = jest
-      .spyOn(DioModelControl.prototype, 'getOrderDetail')
+      .spyOn(DioModelControl, 'getOrderDetail')
       .mockReturnValue(new Promise(() => undefined));
     const push = jest.spyOn(NavigatorUtils, 'push');
     await act(async () => fireEvent.press(screen.getByTestId('order-card-1352846194827370009')));

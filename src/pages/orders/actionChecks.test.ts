@@ -7,7 +7,7 @@ import {
   type StateCheck,
   type Verdict,
 } from '../../common/net/actionOutcome';
-import { RequestFailure } from '../../common/net/HttpUtil';
+import { RequestFailure } from '../../common/net/failures';
 import type { JsonMap } from '../../model/base/json';
 import { MessageEntity } from '../../model/MessageEntity';
 import { OrderDetailEntity } from '../../model/OrderDetailEntity';

@@ -37,7 +37,7 @@ function orderCheck(
   judge: (order: OrderDetailEntity) => Verdict,
 ): StateCheck<OrderDetailEntity> {
   return {
-    load: async () => (orderId ? new DioModelControl().getOrderDetail(orderId) : null),
+    load: async () => (orderId ? DioModelControl.getOrderDetail(orderId) : null),
     judge,
   };
 }
@@ -116,7 +116,7 @@ export const refundDecisionCheck = (
   refundId: string | null,
   decision: 'agree' | 'refuse',
 ): StateCheck<RefundInfoEntity> => ({
-  load: async () => (refundId ? new DioModelControl().refunDetail(refundId) : null),
+  load: async () => (refundId ? DioModelControl.refunDetail(refundId) : null),
   judge: (r) => {
     if (r.status == null || !REFUND_STATES.includes(r.status)) return null;
     if (r.status === 'WAIT') return false;
@@ -125,7 +125,7 @@ export const refundDecisionCheck = (
 });
 
 function firstMessages(type: string, pageSize: number): () => Promise<MessageEntity | null> {
-  return () => new DioModelControl().mesList(1, pageSize, type);
+  return () => DioModelControl.mesList(1, pageSize, type);
 }
 
 /** The message shows read on the first page of its list; not there, the page cannot tell. */
@@ -156,7 +156,7 @@ export const withdrawalCheck = (
   amountFen: number | null,
   before: WalletEntity | null,
 ): StateCheck<WalletEntity> => ({
-  load: () => new DioModelControl().workerWallet(),
+  load: () => DioModelControl.workerWallet(),
   judge: (after) => {
     const fen = (value: unknown) => readMoney(value)?.fen ?? null;
     const figures = [

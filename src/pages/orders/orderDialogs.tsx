@@ -71,7 +71,7 @@ function RemarkDialog({
     if (sending.current) return;
     sending.current = true;
     try {
-      await new DioModelControl().orderRemark(orderId, text);
+      await DioModelControl.orderRemark(orderId, text);
     } catch (e) {
       const outcome = await outcomeAfter(e, remarkCheck(orderId, text));
       sending.current = false;

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 
 import { outcomeAfter, sayOutcome, type StateCheck } from '../../common/net/actionOutcome';
 import { DioModelControl } from '../../common/net/DioModelControl';
-import { showFailure } from '../../common/net/HttpUtil';
+import { showFailure } from '../../common/net/failures';
 import { CommonUtils } from '../../common/utils/CommonUtils';
 import { Log } from '../../common/utils/Log';
 import { Toast } from '../../common/utils/Toast';
@@ -64,13 +64,15 @@ export function useOrderFlows(
     call: () => Promise<unknown>,
     done: string,
     check: StateCheck<S>,
+    /** The development log's line for the answer, where the action has one. */
+    logAnswer?: (answer: unknown) => string,
   ) => {
     if (blocked()) return;
     busy.current = true;
     const box = DialogWidget.show(label);
     try {
       const answer = await call();
-      if (label === '预约中...') Log.d(() => '预约时间' + String(answer));
+      if (logAnswer) Log.d(() => logAnswer(answer));
     } catch (e) {
       const outcome = await outcomeAfter(e, check);
       box.close();
@@ -110,9 +112,10 @@ export function useOrderFlows(
         const time = formatAppointment(picked.current);
         void withLoading(
           '预约中...',
-          () => new DioModelControl().appointmentTime(id, time),
+          () => DioModelControl.appointmentTime(id, time),
           '预约成功',
           bookingCheck(id, time),
+          (answer) => '预约时间' + String(answer),
         );
       },
     });
@@ -122,7 +125,7 @@ export function useOrderFlows(
     if (blocked()) return;
     busy.current = true;
     try {
-      const record = await new DioModelControl().goodsPickUp(id);
+      const record = await DioModelControl.goodsPickUp(id);
       if (!record) return;
       const urls = (record.imgs ?? []).map((img) => img?.url ?? '').filter((u) => u !== '');
       showAbnormalDialog(
@@ -152,7 +155,7 @@ export function useOrderFlows(
         Log.d(action.text);
         void withLoading(
           '核销...',
-          () => new DioModelControl().orderVerif(id),
+          () => DioModelControl.orderVerif(id),
           '核销成功',
           verificationCheck(id),
         );

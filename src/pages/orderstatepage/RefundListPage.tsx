@@ -31,7 +31,7 @@ export async function loadRefunds(
   status: string | null | undefined,
 ): Promise<PageAnswer<RefundListRow>> {
   requireNet();
-  const answer = await new DioModelControl().getRefundList(page, status);
+  const answer = await DioModelControl.getRefundList(page, status);
   return { rows: answer?.rows ?? null, total: answer?.total ?? null };
 }
 

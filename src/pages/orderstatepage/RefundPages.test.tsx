@@ -4,7 +4,7 @@ import { setNetOnline } from '../../common/utils/netState';
 import { seedOrders } from '../../../server/fixtures/orders';
 import { seedRefunds } from '../../../server/fixtures/refunds';
 import { DioModelControl } from '../../common/net/DioModelControl';
-import { RequestFailure } from '../../common/net/HttpUtil';
+import { RequestFailure } from '../../common/net/failures';
 import { ApplicationEvent } from '../../event/ApplicationEvent';
 import { AppointmentTimeEvent } from '../../event/events';
 import { appNavigation } from '../../routers/navigation';
@@ -83,7 +83,7 @@ describe('the refusal page', () => {
     await open(address);
     type(' 客户改期 ');
     const verify = jest
-      .spyOn(DioModelControl.prototype, 'refundVerify')
+      .spyOn(DioModelControl, 'refundVerify')
       .mockRejectedValueOnce(new RequestFailure('服务器错误'));
     await act(async () => fireEvent.press(submit()));
     expect(await screen.findByText('服务器错误')).toBeTruthy();
@@ -153,7 +153,7 @@ describe('the review page', () => {
 
   it('decides nothing on a refund it could not load: the failure is said, the retry loads it', async () => {
     const load = jest
-      .spyOn(DioModelControl.prototype, 'refunDetail')
+      .spyOn(DioModelControl, 'refunDetail')
       .mockRejectedValueOnce(new RequestFailure('数据解析异常2'));
     await open(address);
     expect(await screen.findByText('数据解析异常2')).toBeTruthy();
@@ -176,11 +176,11 @@ describe('the review page', () => {
     expect(screen.getByTestId('check-allowance')).toHaveTextContent('￥20.0');
     // the orderer raised the allowance meanwhile, as the page's hint invites
     jest
-      .spyOn(DioModelControl.prototype, 'refundVerify')
+      .spyOn(DioModelControl, 'refundVerify')
       .mockRejectedValueOnce(new RequestFailure('补贴金额已变更'));
-    const load = DioModelControl.prototype.refunDetail;
-    jest.spyOn(DioModelControl.prototype, 'refunDetail').mockImplementation(async function (
-      this: DioModelControl,
+    const load = DioModelControl.refunDetail;
+    jest.spyOn(DioModelControl, 'refunDetail').mockImplementation(async function (
+      this: typeof DioModelControl,
       id: string,
     ) {
       const refund = await load.call(this, id);
@@ -194,9 +194,7 @@ describe('the review page', () => {
   });
 
   it('takes no decision before its loads have come', async () => {
-    jest
-      .spyOn(DioModelControl.prototype, 'refunDetail')
-      .mockReturnValue(new Promise(() => undefined));
+    jest.spyOn(DioModelControl, 'refunDetail').mockReturnValue(new Promise(() => undefined));
     await open(address);
     await screen.findByText(order.orderNo);
     await act(async () => fireEvent.press(screen.getByTestId('refund-agree')));
@@ -212,13 +210,13 @@ describe('a decision whose request failed: the refund loaded after it says what 
   const DECIDED = '退款单已处理';
   type Decision = 'agree' | 'refuse';
   const isAgree = (d: Decision) => (d === 'agree' ? 'true' : 'false');
-  const real = DioModelControl.prototype.refundVerify;
-  const asked = (api: DioModelControl, d: Decision) =>
+  const real = DioModelControl.refundVerify;
+  const asked = (api: typeof DioModelControl, d: Decision) =>
     real.call(api, waiting.id, isAgree(d), d === 'refuse' ? { content: '客户改期' } : {});
   const other = (d: Decision): Decision => (d === 'agree' ? 'refuse' : 'agree');
 
   // how the request fails: what reached the platform, and what the app hears
-  const failures: Record<string, (api: DioModelControl, d: Decision) => Promise<never>> = {
+  const failures: Record<string, (api: typeof DioModelControl, d: Decision) => Promise<never>> = {
     // carried out, the answer cut; the network's copy is refused
     'its copy refused': async (api, d) => {
       await asked(api, d);
@@ -259,8 +257,8 @@ describe('a decision whose request failed: the refund loaded after it says what 
     await open(routeAddress(Routes.refundheckPage, { orderId: order.id, refundId: waiting.id }));
     await screen.findByText(waiting.reason);
     await screen.findByText(order.orderNo);
-    jest.spyOn(DioModelControl.prototype, 'refundVerify').mockImplementationOnce(function (
-      this: DioModelControl,
+    jest.spyOn(DioModelControl, 'refundVerify').mockImplementationOnce(function (
+      this: typeof DioModelControl,
     ) {
       return failures[failure](this, decision);
     });

@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { outcomeAfter, sayOutcome } from '../../common/net/actionOutcome';
-import { RequestFailure, showFailure } from '../../common/net/HttpUtil';
+import { RequestFailure, showFailure } from '../../common/net/failures';
 import { DioModelControl } from '../../common/net/DioModelControl';
 import { Colours } from '../../common/style/colors';
 import { checkNet } from '../../common/utils/checkNet';
@@ -100,7 +100,7 @@ export function RefundheckPage({
     const getOrderDetail = async () => {
       if (!checkNet() || !orderId) return setFailed(true);
       try {
-        const detail = await new DioModelControl().getOrderDetail(orderId);
+        const detail = await DioModelControl.getOrderDetail(orderId);
         if (!mounted.current) return;
         if (!detail) return setFailed(true);
         orderHolder.setOrderDatilInfo(detail);
@@ -113,7 +113,7 @@ export function RefundheckPage({
     const refunDetail = async () => {
       if (!checkNet() || !refundId) return setFailed(true);
       try {
-        const info = await new DioModelControl().refunDetail(refundId);
+        const info = await DioModelControl.refunDetail(refundId);
         if (!mounted.current) return;
         if (!info) return setFailed(true);
         refundHolder.setfundInfo(info);
@@ -150,7 +150,7 @@ export function RefundheckPage({
     once(async () => {
       if (!refundId || !ready || decided.current) return;
       try {
-        await new DioModelControl().refundVerify(refundId, 'true');
+        await DioModelControl.refundVerify(refundId, 'true');
       } catch (e) {
         // the refund says what became of it: agreed (the network's copy of an agreement that
         // went through may be what was refused), still waiting, or decided otherwise

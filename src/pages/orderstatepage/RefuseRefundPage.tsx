@@ -50,7 +50,7 @@ export function RefuseRefundPage({
       // offline: nothing is sent and the reason stays
       if (!checkNet()) return;
       try {
-        await new DioModelControl().refundVerify(refundId, 'false', { content: reason });
+        await DioModelControl.refundVerify(refundId, 'false', { content: reason });
       } catch (e) {
         // the refund as it stands now says what became of it, before another try
         const outcome = await outcomeAfter(e, refundDecisionCheck(refundId, 'refuse'));

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { DioModelControl } from '../../common/net/DioModelControl';
-import { showFailure } from '../../common/net/HttpUtil';
+import { showFailure } from '../../common/net/failures';
 import { checkNet } from '../../common/utils/checkNet';
 import { Log } from '../../common/utils/Log';
 import { netOnline, useNetOnline } from '../../common/utils/netState';
@@ -10,7 +10,7 @@ import { useEvent } from '../../event/useEvent';
 import type { OrderRow } from '../../model/OrderEntity';
 import { PagedListController, type PageAnswer } from '../../widget/pull/PagedListController';
 
-export type OrderQuery = NonNullable<Parameters<DioModelControl['getorder']>[1]>;
+export type OrderQuery = NonNullable<Parameters<(typeof DioModelControl)['getorder']>[1]>;
 
 export class Offline extends Error {}
 
@@ -36,7 +36,7 @@ export function sayLoadFailure(error: unknown): void {
 /** One page of orders for `query`. */
 export async function loadOrders(page: number, query: OrderQuery): Promise<PageAnswer<OrderRow>> {
   requireNet();
-  const answer = await new DioModelControl().getorder(page, query);
+  const answer = await DioModelControl.getorder(page, query);
   return { rows: answer?.rows ?? null, total: answer?.total ?? null };
 }
 

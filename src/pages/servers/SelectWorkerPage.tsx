@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { outcomeAfter, sayOutcome } from '../../common/net/actionOutcome';
 import { DioModelControl } from '../../common/net/DioModelControl';
-import { RequestFailure } from '../../common/net/HttpUtil';
+import { RequestFailure } from '../../common/net/failures';
 import { Colours } from '../../common/style/colors';
 import { Log } from '../../common/utils/Log';
 import { useBusy, useMounted } from '../../common/utils/pageHooks';
@@ -67,7 +67,7 @@ export async function loadWorkers(
   orderId: string | null,
   type: WorkerType,
 ): Promise<PageAnswer<WorkerListRow>> {
-  const answer = await new DioModelControl().getWorker(orderId, type);
+  const answer = await DioModelControl.getWorker(orderId, type);
   if (!answer) return {};
   return { rows: answer.rows ?? [] };
 }
@@ -97,7 +97,7 @@ function AssignDialog({
   const confirm = () =>
     run(async () => {
       try {
-        await new DioModelControl().orderAssign(choice.orderId, row.id);
+        await DioModelControl.orderAssign(choice.orderId, row.id);
       } catch (e) {
         // the order says whether it went to this worker (the network's copy of an assignment
         // that went through may be what was refused)

@@ -20,7 +20,7 @@ import { requireNet, sayLoadFailure, useNetGate } from '../orderstatepage/useOrd
 /** The cities with orders waiting for a worker, in the server's order; the list is not paged. */
 export async function loadCities(): Promise<PageAnswer<CityOrderNumEntity>> {
   requireNet();
-  return { rows: await new DioModelControl().countGroupByCity() };
+  return { rows: await DioModelControl.countGroupByCity() };
 }
 
 /** The list of a city's orders to assign. */

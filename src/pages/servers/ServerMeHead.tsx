@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DioModelControl } from '../../common/net/DioModelControl';
-import { showFailure } from '../../common/net/HttpUtil';
+import { showFailure } from '../../common/net/failures';
 import { Colours } from '../../common/style/colors';
 import { WEB_MAX_WIDTH } from '../../common/style/ScreenUtil';
 import { netOnline } from '../../common/utils/netState';
@@ -72,8 +72,7 @@ export function ServerMeHead({ serviceInfo }: { serviceInfo: ServiceInfoEntity |
   const [texts, setTexts] = useState<AgentTexts>(NO_AGENT_TEXTS);
 
   useEffect(() => {
-    new DioModelControl()
-      .serviceAgentInfo()
+    DioModelControl.serviceAgentInfo()
       .then((info) => {
         if (!info || !mounted.current) return;
         const next = agentTexts(info);

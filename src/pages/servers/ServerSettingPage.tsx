@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { DioModelControl } from '../../common/net/DioModelControl';
-import { showFailure } from '../../common/net/HttpUtil';
+import { showFailure } from '../../common/net/failures';
 import { Colours } from '../../common/style/colors';
 import { ScreenUtil } from '../../common/style/ScreenUtil';
 import { useOneAtATime } from '../../common/utils/pageHooks';
@@ -33,7 +33,7 @@ export function ServerSettingPage() {
   const unbind = () =>
     unbinding(async () => {
       try {
-        await new DioModelControl().serviceUnbind('SWITCH_ACCOUNT');
+        await DioModelControl.serviceUnbind('SWITCH_ACCOUNT');
       } catch (e) {
         showFailure(e);
         return;

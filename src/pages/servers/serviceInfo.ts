@@ -6,7 +6,7 @@ import { useLatestLoad } from '../mepage/useLatestLoad';
 /** The logged-in agent's profile; offline, the user is told and nothing is asked. */
 export function loadServiceInfo(): Promise<ServiceInfoEntity | null> {
   if (!checkNet()) return Promise.resolve(null);
-  return new DioModelControl().serviceInfo();
+  return DioModelControl.serviceInfo();
 }
 
 /** Loads the agent's profile at start and on every `reload()`; the newest answer wins. */

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 
 import { DioModelControl } from '../../common/net/DioModelControl';
-import { showFailure } from '../../common/net/HttpUtil';
+import { showFailure } from '../../common/net/failures';
 import { useMounted } from '../../common/utils/pageHooks';
 import { usePageNavigation, type Navigation } from '../../routers/navigation';
 import { routeAddress, Routes } from '../../routers/RoutePaths';
@@ -21,7 +21,7 @@ export const LINK_WORKER_ADDRESS = routeAddress(Routes.login, {
 export function switchToWorker(navigation: Navigation, loginWorkerName: string): Promise<void> {
   return switchToLinkedAccount(navigation, loginWorkerName, {
     linkAddress: LINK_WORKER_ADDRESS,
-    call: () => new DioModelControl().switchWorker(),
+    call: () => DioModelControl.switchWorker(),
     route: Routes.home,
   });
 }
@@ -36,13 +36,12 @@ export function useWorkerLink(phoneNum: string | null): (code: string) => Promis
   const mounted = useMounted();
   const bound = useRef(false);
   return async (code) => {
-    const api = new DioModelControl();
     try {
       if (!bound.current) {
-        await api.bindWorker(phoneNum, code);
+        await DioModelControl.bindWorker(phoneNum, code);
         bound.current = true;
       }
-      const answer = await new DioModelControl().switchWorker();
+      const answer = await DioModelControl.switchWorker();
       if (!mounted.current || !answer) return;
       switchLogin(navigation, loginAnswer(answer), Routes.home, true);
     } catch (e) {

@@ -58,7 +58,7 @@ async function openMap(address: string, loaded = true) {
 
 /** The time the page sees from now on (the stand-in's data stays as seeded). */
 async function lateBy(minutes: number, seconds = 0) {
-  await new DioModelControl().getOrderDetail(toSignIn.id);
+  await DioModelControl.getOrderDetail(toSignIn.id);
   jest.setSystemTime(toSignIn.signInOverTime! + minutes * 60000 + seconds * 1000);
 }
 

@@ -26,7 +26,7 @@ export function SignResultPage({ isSignAreaNormal, orderId }: SignResultPageProp
       if (!checkNet()) return;
       if (!orderId) return;
       try {
-        const detail = await new DioModelControl().getOrderDetail(orderId);
+        const detail = await DioModelControl.getOrderDetail(orderId);
         if (!alive || !detail) return;
         provider.setOrderDatilInfo(detail);
       } catch {

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { DioModelControl } from '../../common/net/DioModelControl';
-import { showFailure } from '../../common/net/HttpUtil';
+import { showFailure } from '../../common/net/failures';
 import { checkNet } from '../../common/utils/checkNet';
 import { latLngOf } from '../../platform/map';
 import type { OrderDetailProvider } from '../../provides/holders';
@@ -30,7 +30,7 @@ export function useSignDetail(
       return;
     }
     try {
-      const detail = await new DioModelControl().getOrderDetail(orderId);
+      const detail = await DioModelControl.getOrderDetail(orderId);
       if (!mounted.current) return;
       if (!detail) {
         setDetailState('failed');

@@ -2,7 +2,7 @@ import { useCallback, useRef } from 'react';
 
 import { outcomeAfter, sayOutcome } from '../../common/net/actionOutcome';
 import { DioModelControl } from '../../common/net/DioModelControl';
-import { RequestFailure } from '../../common/net/HttpUtil';
+import { RequestFailure } from '../../common/net/failures';
 import { useOneAtATime } from '../../common/utils/pageHooks';
 import { Toast } from '../../common/utils/Toast';
 import { ApplicationEvent } from '../../event/ApplicationEvent';
@@ -47,7 +47,7 @@ export function useSignIn(
         }
         const normal = state.isSign ? 'true' : 'false';
         try {
-          await new DioModelControl().orderSignIn(
+          await DioModelControl.orderSignIn(
             orderId ?? '',
             String(position.longitude),
             String(position.latitude),

@@ -26,13 +26,14 @@ export function usePullDown(
     refreshRef.current = onRefresh;
   });
 
-  // the spinner's settling must not outlive the list
+  // the spinner, and its settling, must not outlive the list
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {
       if (settle.current) clearTimeout(settle.current);
+      offset.stopAnimation();
     },
-    [],
+    [offset],
   );
 
   /** Fires the refresh, shows the spinner for a moment, then lets it rise again. */
