@@ -157,6 +157,20 @@ describe('a withdrawal whose submit failed: the wallet loaded after it says what
   const bound = { ...worker, cashOutAccountAlipay: 'a@x.com' };
   type Money = { balance: string; withdrawing: string };
   const walletOf = (m: Money) => WalletEntity.fromJson({ ...m });
+  /** From the wallet to the code page of a withdrawal of 100. */
+  const openWithdrawalCode = async () => {
+    await openStack(['/my_wallet_page'], bound);
+    await settle();
+    await press('wallet-withdraw');
+    await act(async () => fireEvent.changeText(screen.getByTestId('withdraw-amount'), '100'));
+    await press('withdraw-confirm');
+    await press('check-phone-send');
+    await settle();
+  };
+  const submitCode = async () => {
+    await act(async () => fireEvent.changeText(screen.getByTestId('code-input'), '482913'));
+    await press('code-submit');
+  };
 
   // how the submit fails, what the platform holds afterwards (null: its wallet does not load),
   // what is said, and the page on top then
@@ -209,16 +223,9 @@ describe('a withdrawal whose submit failed: the wallet loaded after it says what
     });
     stub('getCode', () => Promise.resolve({ code: 0 }));
     const withDraw = stub('withDraw', () => Promise.reject(failure()));
-    await openStack(['/my_wallet_page'], bound);
-    await settle();
-    await press('wallet-withdraw');
-    await act(async () => fireEvent.changeText(screen.getByTestId('withdraw-amount'), '100'));
-    await press('withdraw-confirm');
-    await press('check-phone-send');
-    await settle();
+    await openWithdrawalCode();
     const toast = spyToast();
-    await act(async () => fireEvent.changeText(screen.getByTestId('code-input'), '482913'));
-    await press('code-submit');
+    await submitCode();
     await settle();
     expect(withDraw.mock.calls).toEqual([['100', 'ALIPAY', '482913']]);
     expect(toast.mock.calls).toEqual(said.map((t) => [t]));
@@ -240,6 +247,7 @@ describe('a withdrawal whose submit failed: the wallet loaded after it says what
       ).toBeNull();
     }
   });
+
   it('left while the wallet is loaded after it: the withdrawal page holds no balance until it comes', async () => {
     const checked = deferred<WalletEntity>();
     const answers = [Promise.resolve(walletOf({ balance: '3268.5', withdrawing: '0.00' }))];
@@ -248,15 +256,8 @@ describe('a withdrawal whose submit failed: the wallet loaded after it says what
     const withDraw = stub('withDraw', () =>
       Promise.reject(new RequestFailure('验证码错误或已失效')),
     );
-    await openStack(['/my_wallet_page'], bound);
-    await settle();
-    await press('wallet-withdraw');
-    await act(async () => fireEvent.changeText(screen.getByTestId('withdraw-amount'), '100'));
-    await press('withdraw-confirm');
-    await press('check-phone-send');
-    await settle();
-    await act(async () => fireEvent.changeText(screen.getByTestId('code-input'), '482913'));
-    await press('code-submit');
+    await openWithdrawalCode();
+    await submitCode();
     // back to the withdrawal page before the wallet has come: no balance shows, none is checked
     await act(async () => appNavigation.goBack());
     await act(async () => appNavigation.goBack());
